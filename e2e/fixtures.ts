@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { buildApp, type AppOptions } from '../server/app';
+
+export const DEMO_PASSWORD = 'demo1234';
+export const TEACHER = 'teacher@example.com';
+
+interface Fixtures {
+  /** The demo server for this test file: the built app and a freshly seeded API. */
+  server: { url: string; app: Awaited<ReturnType<typeof buildApp>> };
+  /** A page of the app, at the login screen. */
+  app: Page;
+  /** A page of the app with the teacher signed in, on the home shell. */
+  teacher: Page;
+}
+
+/** Options of the demo server per test file (`test.use({ serverOptions: … })`). */
+export const test = base.extend<
+  Fixtures,
+  { serverOptions: AppOptions; workerServer: Fixtures['server'] }
+>({
+  serverOptions: [{}, { scope: 'worker', option: true }],
+  workerServer: [
+    async ({ serverOptions }, use) => {
+      const app = await buildApp({ staticDir: 'dist', password: DEMO_PASSWORD, ...serverOptions });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      await use({ url: `http://127.0.0.1:${port}`, app });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => use(workerServer),
+  app: async ({ page, server }, use) => {
+    await page.goto(server.url);
+    await use(page);
+  },
+  teacher: async ({ app }, use) => {
+    await signIn(app, TEACHER);
+    await use(app);
+  },
+});
+
+/** Signs in through the login screen. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+}
+
+export { expect };

@@ -1,0 +1,21 @@
+import { buildApp } from './app';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const password = process.env.DEMO_PASSWORD ?? 'demo1234';
+
+const loopback = host === 'localhost' || host === '::1' || host.startsWith('127.');
+if (!loopback) {
+  console.warn(
+    `Warning: listening on ${host}, not loopback: anyone on this network can reach the demo server.`,
+  );
+}
+
+const app = await buildApp({ staticDir: 'dist', password, simulatorSpeed: 1 });
+await app.listen({ port, host });
+console.log(
+  `Kobala teacher app and demo API: http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+);
+console.log(
+  `Demo accounts: teacher@example.com, admin@example.com, student@example.com — password ${password}`,
+);

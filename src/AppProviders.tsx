@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Kobala } from './theme/theme';
+import { OverlayHost } from './nav/overlays';
+import { ToastHost } from './screens/common/toast';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const theme = Kobala.light();
+const stillTheme = Kobala.light({ transitions: false });
+
+/** Everything every page stands in: RTL styles, the theme, the dialog and snack-bar hosts. */
+export function AppProviders({
+  children,
+  transitions = true,
+}: {
+  children: ReactNode;
+  /** Off in component tests, so closing dialogs leave at once. */
+  transitions?: boolean;
+}) {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={transitions ? theme : stillTheme}>
+        <CssBaseline />
+        {children}
+        <OverlayHost />
+        <ToastHost />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

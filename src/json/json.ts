@@ -1,0 +1,65 @@
+/** A decoded JSON value, as the server's records are held and read by key. */
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export type JsonObject = { [key: string]: Json };
+
+/** The value when it is a JSON object (not an array, not null). */
+export function asObject(value: unknown): JsonObject | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : undefined;
+}
+
+/** The value when it is a JSON array. */
+export function asArray(value: unknown): Json[] | undefined {
+  return Array.isArray(value) ? (value as Json[]) : undefined;
+}
+
+/** The objects of an array, others left out. */
+export function objectsOf(value: unknown): JsonObject[] {
+  return (asArray(value) ?? []).flatMap((v) => {
+    const object = asObject(v);
+    return object ? [object] : [];
+  });
+}
+
+/** True for JSON true or the number 1: the server writes flags either way. */
+export function isTrueOrOne(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+/**
+ * A number that must be written with a fractional part ("8.0", not "8"). JavaScript has one
+ * number type, so the intent travels in this wrapper until `encodeJson` writes it.
+ */
+export class Decimal {
+  constructor(readonly value: number) {}
+}
+
+/** A value that `encodeJson` can write: JSON plus `Decimal`. */
+export type Encodable =
+  | null
+  | boolean
+  | number
+  | string
+  | Decimal
+  | Encodable[]
+  | { [key: string]: Encodable | undefined };
+
+/** JSON text of a value; a `Decimal` keeps a fractional part, keys keep their order. */
+export function encodeJson(value: Encodable): string {
+  if (value instanceof Decimal) return decimalText(value.value);
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const members = Object.entries(value).flatMap(([key, member]) =>
+      member === undefined ? [] : [`${JSON.stringify(key)}:${encodeJson(member)}`],
+    );
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function decimalText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const text = String(n);
+  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { useNavigator } from '../../nav/PageStack';
+
+/**
+ * A full page: the app bar (back button on pushed pages, title at the start side, actions at
+ * the end) over a body that fills the rest of the height. The body's scrolling is the child's
+ * own (a `Loader` scrolls its content), so a page keeps its scroll position under pushed pages.
+ */
+export function Scaffold({
+  title,
+  actions,
+  back = true,
+  children,
+  floating,
+  bottom,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  back?: boolean;
+  children: ReactNode;
+  /** A floating action button, drawn over the body's end corner. */
+  floating?: ReactNode;
+  /** A bar under the body (the home shell's navigation). */
+  bottom?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <AppBar>
+        <Toolbar>
+          {back && (
+            <Tooltip title="رجوع">
+              {/* Back points right in a right-to-left layout. */}
+              <IconButton edge="start" aria-label="رجوع" onClick={() => navigator.pop()}>
+                <ArrowForward />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, fontSize: 22, fontWeight: 700, textAlign: 'start' }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </Box>
+      {floating && (
+        <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: bottom ? 84 : 16, zIndex: 5 }}>
+          {floating}
+        </Box>
+      )}
+      {bottom}
+    </Box>
+  );
+}
+
+/** A plain scrolling body for pages without a `Loader`. */
+export function ScrollBody({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>;
+}
