@@ -14,3 +14,8 @@ export function useStillShown(): () => boolean {
   }, []);
   return useCallback(() => shown.current, []);
 }
+
+/** The screen a tool runs over: its dialogs and toasts are skipped once it has closed. */
+export interface Host {
+  stillShown(): boolean;
+}

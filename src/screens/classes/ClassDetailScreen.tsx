@@ -1,0 +1,4 @@
+// Placeholder until the class screen lands.
+export function ClassDetailScreen(_props: { cohortId: string }) {
+  return null;
+}

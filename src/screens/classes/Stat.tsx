@@ -1,0 +1,19 @@
+import { Card, Typography } from '@mui/material';
+
+/** A statistic card taking an equal share of its row: the value over its label. */
+export function Stat({ value, label, color }: { value: string; label: string; color?: string }) {
+  return (
+    <Card sx={{ flex: '1 1 0', minWidth: 0, py: 2, px: 1, textAlign: 'center' }}>
+      <Typography
+        variant="h5"
+        component="p"
+        sx={{ fontWeight: 700, color: color ?? 'text.primary' }}
+      >
+        {value}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: 0.5, color: 'text.secondary' }} noWrap>
+        {label}
+      </Typography>
+    </Card>
+  );
+}
