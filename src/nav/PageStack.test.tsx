@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderPage } from '../test/render';
+import { useNavigator, type Navigator } from './PageStack';
+import { showDialog } from './overlays';
+
+let nav: Navigator;
+
+function Page({ name }: { name: string }) {
+  nav = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {name}:{count}
+    </button>
+  );
+}
+
+const shown = () => screen.getAllByRole('button').map((b) => b.textContent);
+
+describe('PageStack', () => {
+  it('push resolves with what pop returns, and the page below keeps its state', async () => {
+    renderPage(<Page name="home" />);
+    fireEvent.click(screen.getByRole('button', { name: 'home:0' }));
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.push(<Page name="detail" />);
+    });
+    // The page below stays mounted but is hidden from the accessibility tree.
+    expect(shown()).toEqual(['detail:0']);
+    act(() => nav.pop('saved'));
+    await expect(result!).resolves.toBe('saved');
+    expect(shown()).toEqual(['home:1']);
+  });
+
+  it('replace takes the top page’s place and answers whoever pushed it', async () => {
+    renderPage(<Page name="class" />);
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.push(<Page name="composer" />);
+    });
+    act(() => nav.replace(<Page name="board" />));
+    expect(shown()).toEqual(['board:0']);
+    act(() => nav.pop());
+    await expect(result!).resolves.toBeUndefined();
+    expect(shown()).toEqual(['class:0']);
+  });
+
+  it('clear leaves one page and resolves every dropped push with nothing', async () => {
+    renderPage(<Page name="home" />);
+    let first: Promise<unknown>;
+    act(() => {
+      first = nav.push(<Page name="a" />);
+      void nav.push(<Page name="b" />);
+    });
+    act(() => nav.clear(<Page name="login" />));
+    await expect(first!).resolves.toBeUndefined();
+    expect(shown()).toEqual(['login:0']);
+    act(() => nav.pop());
+    expect(shown()).toEqual(['login:0']);
+  });
+
+  it('the back action pops the top page, then an open dialog first', async () => {
+    renderPage(<Page name="home" />, { history: true });
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.push(<Page name="detail" />);
+    });
+    let dialog: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <p>نافذة</p>);
+    });
+    expect(screen.getByText('نافذة')).toBeInTheDocument();
+
+    act(() => window.history.back());
+    await expect(dialog!).resolves.toBeUndefined();
+    await waitFor(() => expect(shown()).toEqual(['detail:0']));
+
+    act(() => window.history.back());
+    await expect(result!).resolves.toBeUndefined();
+    await waitFor(() => expect(shown()).toEqual(['home:0']));
+  });
+
+  it('keeps history in step with programmatic pops', async () => {
+    renderPage(<Page name="home" />, { history: true });
+    act(() => {
+      void nav.push(<Page name="a" />);
+      void nav.push(<Page name="b" />);
+    });
+    act(() => nav.pop());
+    // The echoed popstate of our own history.back() must not pop a second page.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(shown()).toEqual(['a:0']);
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['home:0']));
+  });
+});
