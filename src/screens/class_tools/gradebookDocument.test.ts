@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'csv-parse/sync';
+import type { JsonObject } from '../../json/json';
 import { gradebookDocument } from './gradebookDocument';
 import { aGradebook, aGradebookStudent } from '../gradebook/gradebookFixtures';
 
@@ -47,7 +48,7 @@ describe('gradebookDocument', () => {
   });
 
   it('counts a component only when "counted" is exactly true', () => {
-    const counted = [true, false, null, 1, 'true', undefined].map((flag) =>
+    const counted = [true, false, null, 1, 'true', undefined].map((flag): JsonObject =>
       flag === undefined ? { percent: 80 } : { counted: flag, percent: 80 },
     );
     const { text } = gradebookDocument(
