@@ -1,21 +1,150 @@
-import type { JsonObject } from '../../json/json';
+import { useState } from 'react';
+import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ShareIcon from '@mui/icons-material/Share';
+import { Api } from '../../api/Api';
+import { failureText } from '../../api/ApiError';
+import { defaultBaseUrl } from '../../config';
+import { isTrueOrOne, type JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { useStillShown, type Host } from '../../nav/useStillShown';
+import { platform } from '../../platform';
+import { toast } from '../common/toast';
+import { Kobala } from '../../theme/palette';
+import { askClassName } from './RenameDialog';
+import { cohortPath } from './paths';
+import { shareText } from './studentTools';
 
-// Placeholders until the class settings and join-code tools land; same props.
-
-/** The header's settings menu (three dots, tooltip "إعدادات الصف"). */
-export function ClassSettingsMenu(_props: {
+interface ClassToolProps {
   cohort: JsonObject;
   cohortId: string;
   reload: () => Promise<void>;
-}) {
-  return null;
+}
+
+type Setting = 'rename' | 'join' | 'archive';
+
+/** The invitation students receive: where to sign in and which code to type. */
+export function classInvite(cohort: JsonObject): string {
+  return (
+    `انضم إلى صف «${textForm(cohort.title)}» على منصة كوبالا:\n` +
+    `1) افتح ${defaultBaseUrl}\n` +
+    '2) أنشئ حساباً أو سجّل الدخول\n' +
+    `3) اكتب رمز الصف: ${textForm(cohort.joinCode)}`
+  );
+}
+
+function settingsEntries(cohort: JsonObject): { value: Setting; text: string }[] {
+  return [
+    { value: 'rename', text: 'إعادة التسمية' },
+    {
+      value: 'join',
+      text: isTrueOrOne(cohort.joinOpen) ? 'إيقاف الانضمام بالرمز' : 'فتح الانضمام بالرمز',
+    },
+    {
+      value: 'archive',
+      text: isTrueOrOne(cohort.archived) ? 'استعادة من الأرشيف' : 'أرشفة الصف',
+    },
+  ];
+}
+
+/** Applies one settings entry; the change shows through the reload. */
+async function changeSetting(
+  host: Host,
+  { cohort, cohortId, reload }: ClassToolProps,
+  setting: Setting,
+): Promise<void> {
+  let body: { title: string } | { joinOpen: boolean } | { archived: boolean };
+  if (setting === 'rename') {
+    const title = await askClassName(textForm(cohort.title));
+    if (!title) return;
+    body = { title };
+  } else if (setting === 'join') {
+    body = { joinOpen: !isTrueOrOne(cohort.joinOpen) };
+  } else {
+    body = { archived: !isTrueOrOne(cohort.archived) };
+  }
+  try {
+    await Api.i.patch(cohortPath(cohortId), body);
+  } catch (error) {
+    if (host.stillShown()) toast(failureText(error));
+    return;
+  }
+  await reload();
+}
+
+/** The header's settings menu (three dots, tooltip "إعدادات الصف"). */
+export function ClassSettingsMenu(props: ClassToolProps) {
+  const stillShown = useStillShown();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="إعدادات الصف">
+        <IconButton sx={{ color: 'common.white' }} onClick={(e) => setAnchor(e.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {/* Built on each opening from the record as last loaded. */}
+        {anchor &&
+          settingsEntries(props.cohort).map((entry) => (
+            <MenuItem
+              key={entry.value}
+              onClick={() => {
+                setAnchor(null);
+                void changeSetting({ stillShown }, props, entry.value);
+              }}
+            >
+              {entry.text}
+            </MenuItem>
+          ))}
+      </Menu>
+    </>
+  );
+}
+
+function copyCode(host: Host, cohort: JsonObject): void {
+  // Not waited for; a refusal replaces the confirmation rather than leaving it standing.
+  platform()
+    .clipboard.setText(textForm(cohort.joinCode))
+    .catch(() => {
+      if (host.stillShown()) toast('تعذّر نسخ الرمز.');
+    });
+  toast('نُسخ الرمز.');
+}
+
+async function rotateCode(host: Host, { cohortId, reload }: ClassToolProps): Promise<void> {
+  try {
+    await Api.i.post(cohortPath(cohortId, 'rotate-code'), {});
+  } catch (error) {
+    if (host.stillShown()) toast(failureText(error));
+    return;
+  }
+  await reload();
 }
 
 /** The header's three join-code buttons: copy, share an invitation, new code. */
-export function JoinCodeButtons(_props: {
-  cohort: JsonObject;
-  cohortId: string;
-  reload: () => Promise<void>;
-}) {
-  return null;
+export function JoinCodeButtons(props: ClassToolProps) {
+  const stillShown = useStillShown();
+  const color = Kobala.css(Kobala.deep(Kobala.forId(props.cohortId)));
+  return (
+    <>
+      <Tooltip title="نسخ الرمز">
+        <IconButton sx={{ color }} onClick={() => copyCode({ stillShown }, props.cohort)}>
+          <ContentCopyIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="إرسال دعوة">
+        <IconButton sx={{ color }} onClick={() => void shareText(classInvite(props.cohort))}>
+          <ShareIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="رمز جديد">
+        <IconButton sx={{ color }} onClick={() => void rotateCode({ stillShown }, props)}>
+          <RefreshIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
 }

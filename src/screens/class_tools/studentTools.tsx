@@ -1,24 +1,232 @@
-import type { JsonObject } from '../../json/json';
-import type { Host } from '../../nav/useStillShown';
+import { useState, type ReactNode } from 'react';
+import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
+import KeyIcon from '@mui/icons-material/Key';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
+import { Api } from '../../api/Api';
+import { failureText } from '../../api/ApiError';
+import { defaultBaseUrl } from '../../config';
+import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { useStillShown, type Host } from '../../nav/useStillShown';
+import { platform } from '../../platform';
+import { toast } from '../common/toast';
+import { confirm } from './ConfirmDialog';
+import { askRosterNames, showRosterResult } from './rosterDialogs';
+import { showTempPassword } from './passwordDialogs';
+import { cohortPath } from './paths';
 
-// Placeholders until the student account tools land; same signatures.
+export const UNCLEAR_REPLY_MESSAGE = 'وصل من الخادم ردّ غير مفهوم. أعد المحاولة.';
+export const NO_ACCOUNT_MESSAGE = 'لا يُعرف حساب هذا الطالب على الخادم.';
+export const UNSAFE_LINK_MESSAGE = 'وصل من الخادم رابط غير صالح لوليّ الأمر، فلم يُشارَك.';
+export const SHARE_FAILED_MESSAGE = 'تعذّرت المشاركة.';
 
-export async function shareText(_text: string): Promise<void> {}
-
-export async function addRoster(
-  _host: Host,
-  _cohortId: string,
-  _classTitle: string,
-): Promise<boolean> {
-  return false;
+/** Hands `text` to the share sheet; a share that cannot be made says so instead of failing. */
+export async function shareText(text: string): Promise<void> {
+  try {
+    await platform().share.shareText(text);
+  } catch {
+    toast(SHARE_FAILED_MESSAGE);
+  }
 }
 
+function present(value: Json | undefined): value is Json {
+  return value !== undefined && value !== null;
+}
+
+/**
+ * Adds students by name: the server makes their accounts, which are shown once. True when the
+ * server created accounts (the class screen then reloads).
+ */
+export async function addRoster(
+  host: Host,
+  cohortId: string,
+  classTitle: string,
+): Promise<boolean> {
+  const names = await askRosterNames();
+  if (names === undefined || names.trim() === '') return false;
+  let created: JsonObject[];
+  try {
+    // Sent as typed: the server splits the lines.
+    const reply = asObject(await Api.i.post(cohortPath(cohortId, 'roster'), { names }));
+    const records = asArray(reply?.created);
+    if (!records || objectsOf(records).length !== records.length) {
+      if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
+      return false;
+    }
+    created = objectsOf(records);
+  } catch (error) {
+    if (host.stillShown()) toast(failureText(error));
+    return false;
+  }
+  const list = created
+    .map((a) => `${textForm(a.name)}: ${textForm(a.login)} / ${textForm(a.password)}`)
+    .join('\n');
+  if (!host.stillShown()) return true;
+  await showRosterResult(created, () => {
+    void shareText(`حسابات صف «${classTitle}» على ${defaultBaseUrl}\n${list}`);
+  });
+  return true;
+}
+
+/** Issues a temporary password to one student and shows it once; no reload follows. */
+export async function issueTempPassword(
+  host: Host,
+  cohortId: string,
+  member: JsonObject,
+): Promise<void> {
+  if (!present(member.userId)) {
+    toast(NO_ACCOUNT_MESSAGE);
+    return;
+  }
+  const name = textForm(member.name);
+  const yes = await confirm(
+    `كلمة مرور مؤقتة لـ ${name}؟`,
+    'إصدار',
+    'تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».',
+  );
+  if (!yes) return;
+  let password: string;
+  try {
+    const path = cohortPath(cohortId, 'members', textForm(member.userId), 'password');
+    const reply = asObject(await Api.i.post(path, {}));
+    const value = reply?.password;
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
+      return;
+    }
+    password = textForm(value);
+  } catch (error) {
+    if (host.stillShown()) toast(failureText(error));
+    return;
+  }
+  if (!host.stillShown()) return;
+  const email = textForm(member.email);
+  await showTempPassword({ name, email, password }, () => {
+    void shareText(
+      `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${email}\nكلمة المرور المؤقتة: ${password}`,
+    );
+  });
+}
+
+/**
+ * The follow address for a reply's path, or nothing when the path could lead off the platform's
+ * web address ("//host", "@host", ".host", a full URL): it must be a single "/" and a path.
+ */
+export function parentLinkUrl(path: string): string | undefined {
+  if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return undefined;
+  const url = `${defaultBaseUrl}${path}`;
+  try {
+    if (new URL(url).origin !== new URL(defaultBaseUrl).origin) return undefined;
+  } catch {
+    return undefined;
+  }
+  return url;
+}
+
+/** Shares the page on which a parent follows one student. */
+export async function shareParentLink(
+  host: Host,
+  cohortId: string,
+  cohort: JsonObject,
+  member: JsonObject,
+): Promise<void> {
+  if (!present(member.userId)) {
+    toast(NO_ACCOUNT_MESSAGE);
+    return;
+  }
+  let url: string | undefined;
+  try {
+    const path = cohortPath(cohortId, 'members', textForm(member.userId), 'parent-link');
+    const reply = asObject(await Api.i.post(path, {}));
+    if (!reply) {
+      if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
+      return;
+    }
+    url = typeof reply.path === 'string' ? parentLinkUrl(reply.path) : undefined;
+  } catch (error) {
+    if (host.stillShown()) toast(failureText(error));
+    return;
+  }
+  if (url === undefined) {
+    if (host.stillShown()) toast(UNSAFE_LINK_MESSAGE);
+    return;
+  }
+  await shareText(
+    `متابعة ${textForm(member.name)} في «${textForm(cohort.title)}» على منصة كوبالا:\n${url}`,
+  );
+}
+
+/** Removes a student from the class after a confirmation; reloads on success. */
+export async function removeMember(
+  host: Host,
+  cohortId: string,
+  member: JsonObject,
+  reload: () => Promise<void>,
+): Promise<void> {
+  const id = present(member.userId) ? member.userId : member.id;
+  if (!present(id)) {
+    toast(NO_ACCOUNT_MESSAGE);
+    return;
+  }
+  if (!(await confirm(`إزالة ${textForm(member.name)}؟`, 'إزالة'))) return;
+  try {
+    await Api.i.delete(cohortPath(cohortId, 'members', textForm(id)));
+  } catch (error) {
+    if (host.stillShown()) toast(failureText(error));
+    return;
+  }
+  await reload();
+}
+
+type StudentAction = 'parent' | 'password' | 'remove';
+
+const STUDENT_ENTRIES: { value: StudentAction; text: string; icon: ReactNode }[] = [
+  { value: 'parent', text: 'رابط وليّ الأمر', icon: <FamilyRestroomIcon /> },
+  { value: 'password', text: 'كلمة مرور مؤقتة', icon: <KeyIcon /> },
+  { value: 'remove', text: 'إزالة من الصف', icon: <PersonRemoveIcon /> },
+];
+
 /** The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal. */
-export function StudentMenu(_props: {
+export function StudentMenu(props: {
   cohortId: string;
   cohort: JsonObject;
   member: JsonObject;
   reload: () => Promise<void>;
 }) {
-  return null;
+  const stillShown = useStillShown();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  function run(action: StudentAction) {
+    const host: Host = { stillShown };
+    const { cohortId, cohort, member, reload } = props;
+    if (action === 'parent') void shareParentLink(host, cohortId, cohort, member);
+    else if (action === 'password') void issueTempPassword(host, cohortId, member);
+    else void removeMember(host, cohortId, member, reload);
+  }
+
+  return (
+    <>
+      <Tooltip title="خيارات الطالب">
+        <IconButton edge="end" onClick={(e) => setAnchor(e.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {STUDENT_ENTRIES.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            onClick={() => {
+              setAnchor(null);
+              run(entry.value);
+            }}
+          >
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText>{entry.text}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
 }

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { Typography, type TypographyProps } from '@mui/material';
+
+/**
+ * Text that must read left to right inside the RTL layout (codes, e-mails, logins, passwords,
+ * addresses), selectable so the teacher can copy it.
+ */
+export function LtrText({ children, sx, ...rest }: TypographyProps & { children: ReactNode }) {
+  return (
+    <Typography
+      dir="ltr"
+      {...rest}
+      sx={{ textAlign: 'left', userSelect: 'text', overflowWrap: 'anywhere', ...sx }}
+    >
+      {children}
+    </Typography>
+  );
+}

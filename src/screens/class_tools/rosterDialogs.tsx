@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  TextField,
+  Typography,
+} from '@mui/material';
+import ShareIcon from '@mui/icons-material/Share';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { showDialog, type Close } from '../../nav/overlays';
+import { defaultBaseUrl } from '../../config';
+import { LtrText } from './ltr';
+
+function RosterInputDialog({ close }: { close: Close<string> }) {
+  const [names, setNames] = useState('');
+  return (
+    <>
+      <DialogTitle>إضافة طلاب بالأسماء</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ mb: 2 }}>
+          اكتب أو الصق أسماء طلابك، كل اسم في سطر. يُنشأ لكل طالب اسم دخول وكلمة مرور دون بريد، ويُضاف
+          إلى الصف.
+        </DialogContentText>
+        <TextField
+          multiline
+          minRows={5}
+          maxRows={10}
+          fullWidth
+          variant="outlined"
+          value={names}
+          onChange={(event) => setNames(event.target.value)}
+          placeholder={'أحمد الخطيب\nريم الحسن'}
+          slotProps={{ htmlInput: { 'aria-label': 'أسماء الطلاب', enterKeyHint: 'enter' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>إلغاء</Button>
+        <Button onClick={() => close(names)}>إنشاء الحسابات</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks for the students' names, one a line; the text exactly as typed, or nothing. */
+export function askRosterNames(): Promise<string | undefined> {
+  return showDialog<string>((close) => <RosterInputDialog close={close} />);
+}
+
+function RosterResultDialog(props: {
+  created: JsonObject[];
+  onShare: () => void;
+  close: Close<void>;
+}) {
+  return (
+    <>
+      <DialogTitle>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
+      <DialogContent dividers>
+        <Typography variant="body2">
+          كلمات المرور لا تظهر مرة أخرى — شاركها الآن. الموقع للدخول:
+        </Typography>
+        <LtrText variant="body2" sx={{ fontWeight: 700, mt: 0.5 }}>
+          {defaultBaseUrl}
+        </LtrText>
+        <Divider sx={{ my: 1.5 }} />
+        {props.created.map((account, index) => (
+          <Box key={index} sx={{ py: 0.75 }}>
+            <Typography variant="body2" sx={{ fontWeight: 700 }}>
+              {textForm(account.name)}
+            </Typography>
+            {/* Pre-wrapped so the three spaces between login and password survive. */}
+            <LtrText variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
+              {`${textForm(account.login)}   ${textForm(account.password)}`}
+            </LtrText>
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>إغلاق</Button>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<ShareIcon />}
+          onClick={props.onShare}
+        >
+          مشاركة القائمة
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Shows the created accounts once; completes when the teacher closes the dialog. */
+export async function showRosterResult(created: JsonObject[], onShare: () => void): Promise<void> {
+  await showDialog<void>((close) => (
+    <RosterResultDialog created={created} onShare={onShare} close={close} />
+  ));
+}
