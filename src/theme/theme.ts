@@ -2,47 +2,59 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD } from '@mui/material/locale';
 import { Kobala as palette, colors, css } from './palette';
 
-const font = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-serif';
+/** The app's one type family; the fallbacks only cover the moment before the font has loaded. */
+export const fontFamily = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-serif';
+
 const c = (argb: number) => css(argb);
 
 /** The app's one light theme, right to left, with the toolkit's Arabic texts. */
 function light(options: { transitions?: boolean } = {}): Theme {
   const outline = c(colors.outline);
+  const ink = c(colors.ink);
+  const muted = c(colors.muted);
+  const white = c(colors.white);
+  const brand = c(colors.brand);
+  const brandDark = c(colors.brandDark);
+  const label = (size: number, weight = 700) => ({ fontFamily, fontSize: size, fontWeight: weight });
+
   return createTheme(
     {
       direction: 'rtl',
       palette: {
         mode: 'light',
-        primary: { main: c(colors.brand), dark: c(colors.brandDark), contrastText: '#ffffff' },
-        secondary: { main: c(colors.accent), contrastText: c(colors.ink) },
+        primary: { main: brand, dark: brandDark, contrastText: white },
+        secondary: { main: c(colors.accent), contrastText: ink },
         error: { main: c(palette.deep(colors.red)) },
         success: { main: c(colors.green) },
         warning: { main: c(colors.amber) },
-        background: { default: c(colors.page), paper: c(colors.white) },
-        text: { primary: c(colors.ink), secondary: c(colors.muted) },
+        background: { default: c(colors.page), paper: white },
+        text: { primary: ink, secondary: muted },
         divider: outline,
       },
       shape: { borderRadius: 14 },
       typography: {
-        fontFamily: font,
-        // Material 3 names mapped onto MUI's variants: headlineSmall → h5, titleLarge → h6,
-        // titleMedium → subtitle1, labelLarge → button.
+        fontFamily,
+        // Material 3 names mapped onto MUI's variants: display → h1–h3, headlineSmall → h5,
+        // titleLarge → h6, titleMedium → subtitle1, labelLarge → button.
+        h1: { color: ink },
+        h2: { color: ink },
+        h3: { color: ink },
         h5: { fontSize: 24, fontWeight: 700 },
         h6: { fontSize: 22, fontWeight: 700 },
         subtitle1: { fontSize: 16, fontWeight: 700 },
         button: { fontSize: 15, fontWeight: 700, textTransform: 'none' },
-        body1: { color: c(colors.ink) },
-        body2: { color: c(colors.ink) },
+        body1: { color: ink },
+        body2: { color: ink },
       },
       ...(options.transitions === false ? { transitions: { create: () => 'none' } } : {}),
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: c(colors.page) } },
+          styleOverrides: { body: { backgroundColor: c(colors.page), color: ink } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, position: 'static', color: 'inherit' },
           styleOverrides: {
-            root: { backgroundColor: c(colors.page), color: c(colors.ink), boxShadow: 'none' },
+            root: { backgroundColor: c(colors.page), color: ink, boxShadow: 'none' },
           },
         },
         MuiToolbar: {
@@ -52,49 +64,56 @@ function light(options: { transitions?: boolean } = {}): Theme {
           defaultProps: { elevation: 0 },
           styleOverrides: {
             root: {
-              backgroundColor: c(colors.white),
+              backgroundColor: white,
               borderRadius: 16,
               border: `1px solid ${outline}`,
               margin: 0,
             },
           },
         },
-        MuiListItemIcon: { styleOverrides: { root: { color: c(colors.muted), minWidth: 40 } } },
+        MuiListItemIcon: { styleOverrides: { root: { color: muted, minWidth: 40 } } },
         MuiButton: {
+          defaultProps: { disableElevation: true },
           styleOverrides: {
-            root: { minHeight: 48, minWidth: 48, borderRadius: 14, fontSize: 15, fontWeight: 700 },
-            outlined: { borderWidth: 1.5, borderColor: outline },
+            root: { minHeight: 48, minWidth: 48, borderRadius: 14, ...label(15) },
+            outlined: { borderWidth: 1.5, borderColor: outline, '&:hover': { borderWidth: 1.5 } },
           },
         },
         MuiFab: {
           styleOverrides: {
             root: {
-              backgroundColor: c(colors.brand),
-              color: '#ffffff',
+              backgroundColor: brand,
+              color: white,
               borderRadius: 18,
-              fontSize: 16,
-              fontWeight: 700,
               textTransform: 'none',
-              '&:hover': { backgroundColor: c(colors.brandDark) },
+              ...label(16),
+              '&:hover': { backgroundColor: brandDark },
             },
           },
         },
         MuiChip: {
           styleOverrides: {
             root: { borderRadius: 10, border: `1px solid ${outline}` },
-            label: { fontWeight: 500, color: c(colors.ink) },
+            label: { fontWeight: 500, color: ink },
           },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
-              backgroundColor: c(colors.white),
+              backgroundColor: white,
               borderRadius: 14,
               '& .MuiOutlinedInput-notchedOutline': { borderColor: outline, borderWidth: 1.5 },
-              '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderWidth: 1 },
+              // Hovering a field is no state of its own on a phone: keep the enabled border.
+              '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: outline,
+              },
+              '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+                borderColor: outline,
+                borderWidth: 1,
+              },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                borderColor: c(colors.brand),
+                borderColor: brand,
                 borderWidth: 2,
               },
             },
@@ -103,24 +122,42 @@ function light(options: { transitions?: boolean } = {}): Theme {
         MuiBottomNavigation: {
           styleOverrides: {
             root: {
-              backgroundColor: c(colors.white),
+              backgroundColor: white,
               borderTop: `1px solid ${outline}`,
-              height: 68,
+              height: 'auto',
+              minHeight: 72,
+              paddingBottom: 'env(safe-area-inset-bottom)',
             },
           },
         },
         MuiBottomNavigationAction: {
+          defaultProps: { showLabel: true },
           styleOverrides: {
             root: {
-              color: c(colors.muted),
-              '& .MuiBottomNavigationAction-label': { fontSize: 13, fontWeight: 500 },
-              '&.Mui-selected': { color: c(colors.brandDark) },
-              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 13, fontWeight: 700 },
+              color: muted,
+              gap: 4,
+              paddingTop: 10,
+              paddingBottom: 8,
+              // The selection indicator: a pill behind the icon.
+              '& .MuiSvgIcon-root': {
+                boxSizing: 'content-box',
+                padding: '4px 20px',
+                borderRadius: 16,
+                transition: 'background-color 150ms',
+              },
+              '&.Mui-selected': { color: brandDark },
+              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(palette.tint(colors.brand)) },
+            },
+            label: {
+              ...label(13, 500),
+              '&.Mui-selected': { fontSize: 13, fontWeight: 700 },
             },
           },
         },
         MuiSnackbarContent: {
-          styleOverrides: { root: { backgroundColor: c(colors.ink), color: '#ffffff' } },
+          styleOverrides: {
+            root: { backgroundColor: ink, color: white, fontFamily, borderRadius: 12 },
+          },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: outline } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 20 } } },
