@@ -1,4 +1,140 @@
-// Placeholder until the class screen lands.
-export function ClassDetailScreen(_props: { cohortId: string }) {
-  return null;
+import { Box, Card, List, Typography } from '@mui/material';
+import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
+import Bolt from '@mui/icons-material/Bolt';
+import GroupAdd from '@mui/icons-material/GroupAdd';
+import TableChart from '@mui/icons-material/TableChart';
+import { Api } from '../../api/Api';
+import { textForm } from '../../json/textForm';
+import { useNavigator } from '../../nav/PageStack';
+import { useStillShown } from '../../nav/useStillShown';
+import { colors } from '../../theme/palette';
+import { PushButton } from '../../theme/PushButton';
+import { AssignmentComposer } from '../assignments/AssignmentComposer';
+import { AssignmentResultsScreen } from '../assignments/AssignmentResultsScreen';
+import { addRoster } from '../class_tools/studentTools';
+import { Loader } from '../common/Loader';
+import { Scaffold } from '../common/Scaffold';
+import { GradebookScreen } from '../gradebook/GradebookScreen';
+import { LiveComposer } from '../live/LiveComposer';
+import { WrittenSection } from '../written/WrittenSection';
+import { ActionTile } from './ActionTile';
+import { AssignmentCard } from './AssignmentCard';
+import { ClassHero } from './ClassHero';
+import { classDetail, type ClassDetail } from './classRecords';
+import { MemberRow } from './MemberRow';
+import { Stat } from './Stat';
+
+/** The class screen: header with the join code, the ways into class work, assignments, students. */
+export function ClassDetailScreen({ cohortId }: { cohortId: string }) {
+  return (
+    <Scaffold title="الصف">
+      <Loader
+        load={async () => classDetail(await Api.i.get(`/cohorts/${cohortId}`))}
+        builder={(detail, reload) => (
+          <ClassContent cohortId={cohortId} detail={detail} reload={reload} />
+        )}
+      />
+    </Scaffold>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function ClassContent({
+  cohortId,
+  detail: { cohort, members, assignments },
+  reload,
+}: {
+  cohortId: string;
+  detail: ClassDetail;
+  reload: () => Promise<void>;
+}) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const host = { stillShown };
+
+  const compose = async () => {
+    await navigator.push(<AssignmentComposer cohort={cohort} />);
+    // Whatever the composer returned: it may have saved before the teacher went back.
+    void reload();
+  };
+  const addStudents = async () => {
+    if (await addRoster(host, cohortId, textForm(cohort.title))) await reload();
+  };
+
+  return (
+    <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <ClassHero cohort={cohort} cohortId={cohortId} reload={reload} />
+      <PushButton label="تكليف جديد" icon={<AssignmentAdd />} action={() => void compose()} />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <ActionTile
+          icon={<Bolt />}
+          label="اختبار حي"
+          color={colors.amber}
+          onTap={() => void navigator.push(<LiveComposer cohort={cohort} />)}
+        />
+        <ActionTile
+          icon={<TableChart />}
+          label="سجل الدرجات"
+          color={colors.green}
+          onTap={() => void navigator.push(<GradebookScreen cohort={cohort} />)}
+        />
+        <ActionTile
+          icon={<GroupAdd />}
+          label="إضافة طلاب"
+          color={colors.brand}
+          onTap={() => void addStudents()}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Stat value={String(members.length)} label="طلاب" />
+        <Stat value={String(assignments.length)} label="تكليفات" />
+      </Box>
+      <WrittenSection cohortId={cohortId} />
+      <Heading>التكليفات</Heading>
+      {assignments.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
+          لا توجد تكليفات بعد.
+        </Typography>
+      ) : (
+        <Box component="ul" aria-label="التكليفات" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+          {assignments.map((assignment, index) => (
+            <li key={`${index}:${textForm(assignment.id)}`}>
+              <AssignmentCard
+                assignment={assignment}
+                students={members.length}
+                onTap={() =>
+                  void navigator.push(
+                    <AssignmentResultsScreen assignmentId={textForm(assignment.id)} />,
+                  )
+                }
+              />
+            </li>
+          ))}
+        </Box>
+      )}
+      <Heading>الطلاب</Heading>
+      {members.length > 0 && (
+        <Card>
+          <List aria-label="الطلاب" disablePadding>
+            {members.map((member, index) => (
+              <MemberRow
+                key={`${index}:${textForm(member.userId ?? member.id)}`}
+                cohortId={cohortId}
+                cohort={cohort}
+                member={member}
+                reload={reload}
+              />
+            ))}
+          </List>
+        </Card>
+      )}
+    </Box>
+  );
 }

@@ -1,0 +1,43 @@
+import { Card, ListItemButton, ListItemText, Typography } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { Kobala, colors } from '../../theme/palette';
+import { countText, statusLabel } from './classRecords';
+
+/** One assignment of the class: title, status and hand-ins, and the class average if any. */
+export function AssignmentCard({
+  assignment,
+  students,
+  onTap,
+}: {
+  assignment: JsonObject;
+  students: number;
+  onTap: () => void;
+}) {
+  const avg = assignment.avgScore;
+  return (
+    <Card>
+      <ListItemButton onClick={onTap} sx={{ py: 1.25, gap: 1.5 }}>
+        <ListItemText
+          primary={textForm(assignment.title)}
+          secondary={`${statusLabel(assignment.status)} · سلّم ${countText(assignment.submittedCount)} من ${students}`}
+          slotProps={{
+            primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } },
+            secondary: { sx: { color: Kobala.css(colors.muted) } },
+          }}
+        />
+        {typeof avg === 'number' ? (
+          <Typography
+            dir="ltr"
+            sx={{ fontSize: 18, fontWeight: 700, color: Kobala.css(Kobala.scoreColor(avg)) }}
+          >
+            {textForm(avg)}%
+          </Typography>
+        ) : (
+          <ChevronLeft sx={{ color: Kobala.css(colors.muted) }} data-testid="chevron" />
+        )}
+      </ListItemButton>
+    </Card>
+  );
+}

@@ -1,0 +1,93 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import Groups from '@mui/icons-material/Groups';
+import Lock from '@mui/icons-material/Lock';
+import LockOpen from '@mui/icons-material/LockOpen';
+import { isTrueOrOne, type JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { Kobala, colors } from '../../theme/palette';
+import { countText, optionalText } from './classRecords';
+
+const muted = Kobala.css(colors.muted);
+
+/** One class of the list: a band in the class colour, then its students and joining state. */
+export function ClassCard({ cohort, onTap }: { cohort: JsonObject; onTap: () => void }) {
+  const color = Kobala.forId(textForm(cohort.id));
+  const term = optionalText(cohort.term);
+  const open = isTrueOrOne(cohort.joinOpen);
+  return (
+    <Card>
+      <CardActionArea onClick={onTap}>
+        <Box
+          sx={{
+            bgcolor: Kobala.css(color),
+            px: 2,
+            py: 1.75,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              variant="h6"
+              component="h2"
+              sx={{
+                color: 'common.white',
+                lineHeight: 1.35,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {textForm(cohort.title)}
+            </Typography>
+            {term !== '' && (
+              <Typography noWrap sx={{ color: 'common.white', opacity: 0.88, fontSize: 14, mt: 0.25 }}>
+                {term}
+              </Typography>
+            )}
+          </Box>
+          <Box
+            dir="ltr"
+            data-testid="join-code"
+            sx={{
+              flexShrink: 0,
+              bgcolor: 'common.white',
+              color: Kobala.css(Kobala.deep(color)),
+              borderRadius: 999,
+              px: 1.5,
+              py: 0.5,
+              fontWeight: 700,
+              fontSize: 15,
+              letterSpacing: 2,
+              unicodeBidi: 'isolate',
+            }}
+          >
+            {textForm(cohort.joinCode)}
+          </Box>
+        </Box>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 2, py: 1.25, color: muted }}
+        >
+          <Groups fontSize="small" />
+          <Typography sx={{ flexShrink: 0, fontSize: 14 }}>
+            {countText(cohort.memberCount)} طالباً
+          </Typography>
+          <Box sx={{ width: 12, flexShrink: 0 }} />
+          {open ? (
+            <LockOpen fontSize="small" data-testid="lock-open" />
+          ) : (
+            <Lock fontSize="small" data-testid="lock-closed" />
+          )}
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, color: muted }}>
+            {open ? 'الانضمام مفتوح' : 'الانضمام مغلق'}
+          </Typography>
+          <ChevronLeft sx={{ flexShrink: 0 }} />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,74 @@
+import { Box, Typography } from '@mui/material';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { Kobala, colors } from '../../theme/palette';
+import { ClassSettingsMenu, JoinCodeButtons } from '../class_tools/classSettings';
+import { optionalText } from './classRecords';
+
+/** The class screen's header in the class colour: title, settings, term and the join code. */
+export function ClassHero({
+  cohort,
+  cohortId,
+  reload,
+}: {
+  cohort: JsonObject;
+  cohortId: string;
+  reload: () => Promise<void>;
+}) {
+  const color = Kobala.forId(cohortId);
+  const term = optionalText(cohort.term);
+  return (
+    <Box
+      component="header"
+      sx={{ bgcolor: Kobala.css(color), borderRadius: '24px', p: 2, pt: 1.5, color: 'common.white' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
+        <Typography
+          variant="h5"
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, color: 'common.white', overflowWrap: 'anywhere' }}
+        >
+          {textForm(cohort.title)}
+        </Typography>
+        <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
+      </Box>
+      {term !== '' && (
+        <Typography sx={{ color: 'common.white', opacity: 0.88, mt: 0.25 }}>{term}</Typography>
+      )}
+      <Box
+        sx={{
+          mt: 2,
+          bgcolor: 'common.white',
+          borderRadius: '16px',
+          px: 2,
+          py: 1.25,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, color: Kobala.css(colors.muted) }}>
+            رمز انضمام الطلاب
+          </Typography>
+          <Typography
+            sx={{
+              fontSize: 28,
+              fontWeight: 700,
+              letterSpacing: '3px',
+              lineHeight: 1.3,
+              color: Kobala.css(Kobala.deep(color)),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {/* An isolated left-to-right island: the page direction never reorders a code. */}
+            <bdi dir="ltr" data-testid="hero-join-code">
+              {textForm(cohort.joinCode)}
+            </bdi>
+          </Typography>
+        </Box>
+        <JoinCodeButtons cohort={cohort} cohortId={cohortId} reload={reload} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { Kobala, colors } from '../../theme/palette';
+import { StudentMenu } from '../class_tools/studentTools';
+import { initialOf, optionalText } from './classRecords';
+
+/** One student of the class: avatar in the student's colour, name, e-mail and the menu. */
+export function MemberRow({
+  cohortId,
+  cohort,
+  member,
+  reload,
+}: {
+  cohortId: string;
+  cohort: JsonObject;
+  member: JsonObject;
+  reload: () => Promise<void>;
+}) {
+  const color = Kobala.forId(textForm(member.userId ?? member.id));
+  const email = optionalText(member.email);
+  return (
+    <ListItem
+      secondaryAction={
+        <StudentMenu cohortId={cohortId} cohort={cohort} member={member} reload={reload} />
+      }
+    >
+      <ListItemAvatar>
+        <Avatar
+          aria-hidden
+          sx={{
+            bgcolor: Kobala.css(Kobala.tint(color)),
+            color: Kobala.css(Kobala.deep(color)),
+            fontWeight: 700,
+          }}
+        >
+          {initialOf(member.name)}
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText
+        primary={optionalText(member.name)}
+        secondary={email !== '' ? <bdi dir="ltr">{email}</bdi> : undefined}
+        slotProps={{
+          primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } },
+          secondary: { sx: { color: Kobala.css(colors.muted), overflowWrap: 'anywhere' } },
+        }}
+      />
+    </ListItem>
+  );
+}
