@@ -228,8 +228,17 @@ export class Api {
     await this._write(this._session(), false);
   }
 
+  /** The one transport: undici under Node, the browser's fetch elsewhere. */
   protected _makeClient(): HttpClient {
-    return new FetchHttpClient();
+    if (!runsOnNode()) return new FetchHttpClient();
+    const { connectMs } = this.timeouts;
+    const { wildcardDnsSuffix } = this.settings;
+    return new DeferredClient(async () => {
+      const { NodeHttpClient } = (await import(
+        /* @vite-ignore */ nodeTransport
+      )) as typeof import('./nodeClient');
+      return new NodeHttpClient({ connectMs, wildcardDnsSuffix });
+    });
   }
 
   private _session(): Session {
@@ -263,6 +272,28 @@ export class Api {
 
   private _stores(): ApiStores {
     return this.stores ?? platform();
+  }
+}
+
+// A name the bundler cannot follow, so the browser build never carries undici.
+const nodeTransport = './nodeClient.ts';
+
+function runsOnNode(): boolean {
+  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+}
+
+/** A transport made on first use (its module loads asynchronously). */
+class DeferredClient implements HttpClient {
+  private client?: Promise<HttpClient>;
+
+  constructor(private readonly make: () => Promise<HttpClient>) {}
+
+  async send(...args: Parameters<HttpClient['send']>): Promise<HttpReply> {
+    this.client ??= this.make().catch((error: unknown) => {
+      this.client = undefined;
+      throw error;
+    });
+    return (await this.client).send(...args);
   }
 }
 
