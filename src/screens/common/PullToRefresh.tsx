@@ -83,13 +83,15 @@ export function PullToRefresh({
             position: 'absolute',
             zIndex: 2,
             top: 0,
-            left: '50%',
+            // Centred by margins: the RTL style pass would flip a `left: 50%` but not its translate.
+            insetInline: 0,
+            mx: 'auto',
             width: 40,
             height: 40,
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            transform: `translate(-50%, ${indicatorY - 44}px)`,
+            transform: `translateY(${indicatorY - 44}px)`,
             transition: start.current === undefined ? 'transform 150ms' : 'none',
           }}
         >

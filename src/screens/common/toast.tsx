@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Snackbar } from '@mui/material';
 
 interface Message {
@@ -37,11 +37,21 @@ export function ToastHost() {
   );
   const current = pending[0];
   const [open, setOpen] = useState(false);
+  // The message whose snack bar has been opened; only an opened one has an exit to wait for.
+  const opened = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (!current) return;
-    // A newer message is waiting: hide the current one now.
-    setOpen(pending.length === 1);
+    if (pending.length === 1) {
+      opened.current = current.key;
+      setOpen(true);
+    } else if (opened.current === current.key) {
+      // A newer message is waiting: hide the current one now; its exit brings the next.
+      setOpen(false);
+    } else {
+      // Superseded before it was ever shown (toasts in one burst): skip it.
+      publish(queue.slice(1));
+    }
   }, [current, pending.length]);
 
   return (
