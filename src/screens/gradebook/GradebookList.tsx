@@ -1,0 +1,57 @@
+import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { asObject, objectsOf, type JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { Kobala, css } from '../../theme/palette';
+import { emptyList } from '../common/emptyList';
+import { Stat } from '../classes/Stat';
+
+export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
+
+/** The loaded gradebook: the class totals over one card per student. */
+export function GradebookList({ gradebook }: { gradebook: JsonObject }) {
+  const students = objectsOf(gradebook.students);
+  if (students.length === 0) return emptyList(NO_STUDENTS);
+  const totals = asObject(gradebook.totals) ?? {};
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Stat value={textForm(totals.students)} label="طلاب" />
+        <Stat value={textForm(totals.assignments)} label="تكليفات" />
+        <Stat value={textForm(totals.liveSessions)} label="اختبارات حية" />
+      </Box>
+      <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {students.map((student, index) => (
+          <StudentRow key={index} student={student} />
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+function StudentRow({ student }: { student: JsonObject }) {
+  const percent = typeof student.percent === 'number' ? student.percent : null;
+  const hasPercent = student.percent !== null && student.percent !== undefined;
+  const subtitle = hasPercent
+    ? `${textForm(student.percent)}%${percent !== null && percent < 50 ? ' · دون النصف' : ''}`
+    : 'لا بيانات بعد';
+  const mark = student.mark === null || student.mark === undefined ? '—' : textForm(student.mark);
+  return (
+    <Card component="li">
+      <ListItem component="div" sx={{ py: 1, gap: 1 }}>
+        <ListItemText
+          primary={textForm(student.name)}
+          secondary={subtitle}
+          slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+        />
+        <Typography
+          variant="h6"
+          component="span"
+          data-testid="mark"
+          sx={{ fontWeight: 700, color: css(Kobala.scoreColor(percent)), flexShrink: 0 }}
+        >
+          {mark}
+        </Typography>
+      </ListItem>
+    </Card>
+  );
+}
