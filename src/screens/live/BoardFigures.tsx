@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { Box } from '@mui/material';
+import { css, Kobala } from '../../theme/palette';
+import { Stat } from '../classes/Stat';
+
+/** Joined, finished and the average score, from the reply's "summary". */
+export const BoardFigures = memo(function BoardFigures({
+  joined,
+  finished,
+  avgScore,
+  avgText,
+}: {
+  joined: string;
+  finished: string;
+  avgScore: number | null;
+  /** The text form of "avgScore", kept as received (66.7 stays 66.7). */
+  avgText: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <Stat value={joined} label="انضموا" />
+      <Stat value={finished} label="أنهوا" />
+      <Stat
+        value={avgScore === null ? '—' : `${avgText}%`}
+        label="المتوسط"
+        color={css(Kobala.scoreColor(avgScore))}
+      />
+    </Box>
+  );
+});

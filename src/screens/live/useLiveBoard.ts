@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Api } from '../../api/Api';
+import { failureText } from '../../api/ApiError';
+import type { JsonObject } from '../../json/json';
+import { useStillShown } from '../../nav/useStillShown';
+import { toast } from '../common/toast';
+import { asBoard } from './boardReply';
+
+export const POLL_PERIOD_MS = 5000;
+
+export type SessionState = 'open' | 'closed';
+
+export interface LiveBoard {
+  /** The last board reply that arrived. */
+  data?: JsonObject;
+  /** The failure of the last poll, cleared by the next one that succeeds. */
+  error?: string;
+  /** Loads the board once; never fails. */
+  poll: () => Promise<void>;
+  /** Asks the server for the session state, then polls at once; never fails. */
+  setState_: (state: SessionState) => Promise<void>;
+}
+
+interface Shown {
+  data?: JsonObject;
+  error?: string;
+}
+
+/**
+ * The board's state: a poll at once and every 5 s while shown. Polls may overlap (a tick never
+ * waits for a slow one); each reply that completes replaces the shown one, so the last completed
+ * reply wins. Only the latest reply is held, so a lesson-long session stays at constant memory.
+ */
+export function useLiveBoard(sessionId: string): LiveBoard {
+  const [shown, setShown] = useState<Shown>({});
+  const stillShown = useStillShown();
+  const path = `/live-sessions/${encodeURIComponent(sessionId)}`;
+
+  const poll = useCallback(async () => {
+    let board: JsonObject;
+    try {
+      board = asBoard(await Api.i.get(path));
+    } catch (error) {
+      if (!stillShown()) return;
+      const text = failureText(error);
+      setShown((s) => (s.error === text ? s : { data: s.data, error: text }));
+      return;
+    }
+    if (!stillShown()) return;
+    setShown({ data: board });
+  }, [path, stillShown]);
+
+  useEffect(() => {
+    void poll();
+    const timer = setInterval(() => void poll(), POLL_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [poll]);
+
+  const setState_ = useCallback(
+    async (state: SessionState) => {
+      try {
+        await Api.i.patch(path, { state });
+      } catch (error) {
+        if (stillShown()) toast(failureText(error));
+        return;
+      }
+      if (!stillShown()) return;
+      await poll();
+    },
+    [path, poll, stillShown],
+  );
+
+  return { ...shown, poll, setState_ };
+}
