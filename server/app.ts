@@ -1,7 +1,18 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Writable } from 'node:stream';
+import type { Context } from './context';
+import { HttpError, Messages } from './errors';
+import { authRoutes } from './routes/auth';
+import { cohortRoutes } from './routes/cohorts';
+import { seedStore } from './seed';
+import { Store } from './store';
 
 export interface AppOptions {
   /** Folder of the built app to serve at "/" (omitted in API-only tests). */
@@ -13,19 +24,113 @@ export interface AppOptions {
   /** Live simulator: off, or on at a speed factor (1 = real time). */
   simulatorSpeed?: number;
   logger?: boolean;
+  /** Where log lines go when `logger` is on (standard output otherwise). */
+  logStream?: Writable;
+}
+
+/** Bodies are small JSON objects; a roster of 500 names fits many times over. */
+export const BODY_LIMIT = 256 * 1024;
+
+const STATUS_TEXT: Record<number, string> = {
+  401: Messages.signedOut,
+  403: Messages.teachersOnly,
+  404: Messages.notFound,
+  413: Messages.tooLarge,
+};
+
+function loggerOptions(options: AppOptions): FastifyServerOptions['logger'] {
+  if (!options.logger) return false;
+  return {
+    level: 'info',
+    ...(options.logStream ? { stream: options.logStream } : {}),
+    // Only what identifies the request: never headers (Authorization) nor bodies (passwords).
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        url: request.url.split('?')[0],
+        remoteAddress: request.ip,
+      }),
+    },
+    redact: ['req.headers', 'headers.authorization', '*.password', '*.token'],
+  };
 }
 
 /** The demo platform server: the REST contract under "/api" and the built app at "/". */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/api/')) {
-        return reply.code(404).send({ error: 'المسار غير موجود.' });
-      }
-      return reply.sendFile('index.html');
-    });
+  const app = Fastify({
+    logger: loggerOptions(options),
+    bodyLimit: BODY_LIMIT,
+    // Strict bodies: "8" is not a number and unknown keys are refused, not silently dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  const store = new Store();
+  const seed = options.seed ?? 1;
+  await seedStore(store, seed, options.password ?? 'demo1234');
+  const context: Context = { store, seed };
+
+  app.decorateRequest('account', null);
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/api/') || (request.method === 'POST' && path === '/api/auth/login')) {
+      return;
+    }
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
+    const userId = match ? store.tokens.get(match[1]) : undefined;
+    const user = userId ? store.users.get(userId) : undefined;
+    if (!user) {
+      reply.header('WWW-Authenticate', 'Bearer');
+      throw new HttpError(401, Messages.signedOut);
+    }
+    if (user.role !== 'professor' && user.role !== 'admin') {
+      throw new HttpError(403, Messages.teachersOnly);
+    }
+    request.account = user;
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
+    if (error.validation) {
+      return reply.code(400).send({ error: Messages.badRequest });
+    }
+    switch (error.code) {
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        return reply.code(413).send({ error: Messages.tooLarge });
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+        return reply.code(400).send({ error: Messages.badJson });
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        return reply.code(400).send({ error: Messages.badMediaType });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const known = STATUS_TEXT[status];
+      return reply.code(known ? status : 400).send({ error: known ?? Messages.badRequest });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ error: Messages.serverError });
+  });
+
+  const staticDir =
+    options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
+  if (staticDir) {
+    await app.register(fastifyStatic, { root: resolve(staticDir), wildcard: false });
   }
+  app.setNotFoundHandler((request, reply) => {
+    if (!staticDir || request.url === '/api' || request.url.startsWith('/api/')) {
+      return reply.code(404).send({ error: Messages.notFound });
+    }
+    return reply.sendFile('index.html');
+  });
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, context);
+      cohortRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
   return app;
 }

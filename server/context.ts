@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError, Messages } from './errors';
+import type { Store, User } from './store';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in account, set by the auth hook for every route but sign-in. */
+    account: User | null;
+  }
+}
+
+/** What every group of routes works with. */
+export interface Context {
+  store: Store;
+  seed: number;
+}
+
+/** The signed-in teacher of a request that passed the auth hook. */
+export function teacherOf(request: FastifyRequest): User {
+  if (!request.account) throw new HttpError(401, Messages.signedOut);
+  return request.account;
+}
+
+/** Trims and folds runs of white space (names and titles typed on phones often carry doubles). */
+export function cleanText(text: string): string {
+  return text.trim().replace(/\s+/g, ' ');
+}

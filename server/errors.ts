@@ -1,0 +1,41 @@
+/** A refusal that reaches the client as {"error": message} with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: 400 | 401 | 403 | 404 | 413,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const Messages = {
+  badRequest: 'بيانات الطلب غير صالحة.',
+  badJson: 'تعذّرت قراءة الطلب: صيغة JSON غير صحيحة.',
+  badMediaType: 'نوع محتوى الطلب غير مدعوم؛ أرسل JSON.',
+  tooLarge: 'حجم الطلب أكبر من المسموح.',
+  signedOut: 'انتهت الجلسة أو لم تسجّل الدخول. سجّل الدخول من جديد.',
+  wrongCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+  teachersOnly: 'هذه الخدمة للمعلمين فقط.',
+  notFound: 'المسار غير موجود.',
+  cohortNotFound: 'الصف غير موجود.',
+  memberNotFound: 'الطالب غير موجود في هذا الصف.',
+  memberWithoutAccount: 'لا حساب لهذا الطالب بعد.',
+  courseNotFound: 'المقرر غير موجود.',
+  assignmentNotFound: 'التكليف غير موجود.',
+  writtenNotFound: 'المهمة الكتابية غير موجودة.',
+  sessionNotFound: 'الجلسة غير موجودة.',
+  titleRequired: 'اكتب اسماً غير فارغ.',
+  oneChange: 'أرسل تغييراً واحداً فقط: الاسم أو الانضمام أو الأرشفة.',
+  noNames: 'لم تُكتب أي أسماء.',
+  tooManyNames: (max: number) => `يمكن إضافة ${max} طالب على الأكثر في المرة الواحدة.`,
+  nameTooLong: (line: number, max: number) => `الاسم في السطر ${line} أطول من ${max} حرفاً.`,
+  lessonsRequired: 'اختر درساً واحداً على الأقل.',
+  lessonNotInCourse: 'أحد الدروس المختارة ليس من مقرر الصف أو لا أسئلة فيه.',
+  courseMismatch: 'المقرر لا يطابق مقرر الصف.',
+  badDueDate: 'موعد التسليم غير صالح.',
+  closeDraft: 'لا يمكن إغلاق تكليف لم يُنشر بعد.',
+  markRange: (max: number) => `العلامة يجب أن تكون بين 0 و${max}.`,
+  notAnswered: 'لم يسلّم هذا الطالب إجابة بعد.',
+  badScale: 'المقياس يجب أن يكون 10 أو 20 أو 100.',
+  serverError: 'حدث خطأ في الخادم. أعد المحاولة لاحقاً.',
+} as const;
