@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Api } from '../../api/Api';
+import { ApiError } from '../../api/ApiError';
+import type { Json, JsonObject } from '../../json/json';
+import type { Host } from '../../nav/useStillShown';
+import { renderPage } from '../../test/render';
+import { aCohort, aMember } from '../../test/fixtures';
+import {
+  StudentMenu,
+  UNCLEAR_REPLY_MESSAGE,
+  UNSAFE_LINK_MESSAGE,
+  addRoster,
+  issueTempPassword,
+  shareParentLink,
+} from './studentTools';
+import { Closable, later, standInPlatform } from './toolsStandIn';
+
+const WEB_URL = 'https://kobala.example.org';
+
+let share: ReturnType<typeof standInPlatform>['share'];
+let shown: boolean;
+const host: Host = { stillShown: () => shown };
+
+beforeEach(() => {
+  share = standInPlatform().share;
+  shown = true;
+  renderPage(<></>);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+// A closed dialog stays mounted for a moment; wait until it has left.
+const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+function memberWithout(key: string, overrides: JsonObject = {}): JsonObject {
+  const member = aMember(overrides);
+  delete member[key];
+  return member;
+}
+
+describe('addRoster', () => {
+  async function typeNames(text: string) {
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+    const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
+    expect(field).toHaveAttribute('placeholder', 'أحمد الخطيب\nريم الحسن');
+    if (text) await userEvent.type(field, text);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' }));
+  }
+
+  it.each([
+    ['empty', ''],
+    ['spaces and line breaks only', '   {Enter}{Enter}  '],
+  ])('an %s text completes with false and sends nothing', async (_case, text) => {
+    const post = vi.spyOn(Api.i, 'post');
+    const done = addRoster(host, 'c1', 'الرياضيات');
+    await typeNames(text);
+    expect(await done).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('cancelling completes with false and sends nothing', async () => {
+    const post = vi.spyOn(Api.i, 'post');
+    const done = addRoster(host, 'c1', 'الرياضيات');
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+    expect(await done).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the text as typed, shows the accounts once and shares them as one list', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({
+      created: [
+        { name: 'أحمد الخطيب', login: 'ahmad.k', password: 'p1x' },
+        { name: 'ريم الحسن', login: 'reem.h', password: 4821 },
+        { name: 'سامي', login: 'sami', password: 'Zz9' },
+      ],
+    });
+    const done = addRoster(host, 'c1', 'صف «الأوائل»');
+    await typeNames(' أحمد الخطيب{Enter}{Enter}ريم الحسن {Enter}سامي{Enter}');
+    expect(post.mock.calls).toEqual([
+      ['/cohorts/c1/roster', { names: ' أحمد الخطيب\n\nريم الحسن \nسامي\n' }],
+    ]);
+
+    const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 3 حساباً' });
+    expect(within(dialog).getByText(WEB_URL)).toHaveAttribute('dir', 'ltr');
+    const credentials = within(dialog).getByText('reem.h   4821', { normalizer: (text) => text });
+    expect(credentials).toHaveAttribute('dir', 'ltr');
+    expect(within(dialog).getByText('ريم الحسن')).toBeVisible();
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
+    expect(share.shareText.mock.calls).toEqual([
+      [
+        `حسابات صف «صف «الأوائل»» على ${WEB_URL}\n` +
+          'أحمد الخطيب: ahmad.k / p1x\nريم الحسن: reem.h / 4821\nسامي: sami / Zz9',
+      ],
+    ]);
+    expect(dialog).toBeVisible();
+    let finished = false;
+    void done.then(() => (finished = true));
+    await settle();
+    expect(finished).toBe(false);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    expect(await done).toBe(true);
+  });
+
+  it('an empty "created" still shows the dialog with 0 and completes with true', async () => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
+    const done = addRoster(host, 'c1', 'الرياضيات');
+    await typeNames('أحمد');
+    const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    expect(await done).toBe(true);
+  });
+
+  it.each<[string, Json | undefined]>([
+    ['no body', undefined],
+    ['an array', [{ name: 'أ', login: 'a', password: 'p' }]],
+    ['no "created"', { accounts: [] }],
+    ['"created" not an array', { created: { name: 'أ' } }],
+    ['"created" holding a non-object', { created: [{ name: 'أ' }, 'b'] }],
+  ])(
+    'a reply with %s shows no result dialog, says why, completes with false',
+    async (_c, reply) => {
+      vi.spyOn(Api.i, 'post').mockResolvedValue(reply);
+      const done = addRoster(host, 'c1', 'الرياضيات');
+      await typeNames('أحمد');
+      expect(await done).toBe(false);
+      expect(await screen.findByText(UNCLEAR_REPLY_MESSAGE)).toBeVisible();
+      await noDialog();
+    },
+  );
+
+  it('a refusal is shown while the class screen is shown, and completes with false', async () => {
+    vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('الأسماء كثيرة.'));
+    const done = addRoster(host, 'c1', 'الرياضيات');
+    await typeNames('أحمد');
+    expect(await done).toBe(false);
+    expect(await screen.findByText('الأسماء كثيرة.')).toBeVisible();
+  });
+
+  it.each(['a success', 'a refusal'])(
+    'after the class screen closed, %s shows nothing',
+    async (outcome) => {
+      const reply = later<Json | undefined>();
+      vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
+      const done = addRoster(host, 'c1', 'الرياضيات');
+      await typeNames('أحمد');
+      shown = false;
+      if (outcome === 'a success')
+        reply.resolve({ created: [{ name: 'أحمد', login: 'a', password: 'p' }] });
+      else reply.reject(new ApiError('الأسماء كثيرة.'));
+      expect(await done).toBe(outcome === 'a success');
+      await settle();
+      await noDialog();
+      expect(screen.queryByText('الأسماء كثيرة.')).not.toBeInTheDocument();
+    },
+  );
+});
+
+describe('issueTempPassword', () => {
+  async function confirmIssue(answer: 'إلغاء' | 'إصدار', name = 'سارة أحمد') {
+    const dialog = await screen.findByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${name}؟` });
+    expect(
+      within(dialog).getByText('تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».'),
+    ).toBeVisible();
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+  }
+
+  it('cancelling sends nothing', async () => {
+    const post = vi.spyOn(Api.i, 'post');
+    const done = issueTempPassword(host, 'c1', aMember());
+    await confirmIssue('إلغاء');
+    await done;
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('shows the new password left to right and shares the sign-in text', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7-42qa' });
+    const done = issueTempPassword(host, 'c1', aMember({ userId: 42 }));
+    await confirmIssue('إصدار');
+    expect(post.mock.calls).toEqual([['/cohorts/c1/members/42/password', {}]]);
+
+    const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+    expect(within(dialog).getByText('سارة أحمد')).toBeVisible();
+    expect(within(dialog).getByText('sara@example.com')).toHaveAttribute('dir', 'ltr');
+    const password = within(dialog).getByText('Kx7-42qa');
+    expect(password).toHaveAttribute('dir', 'ltr');
+    expect(password).toHaveStyle({ fontSize: '26px', letterSpacing: '2px', fontWeight: '900' });
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
+    expect(share.shareText.mock.calls).toEqual([
+      [`دخولك إلى ${WEB_URL}\nاسم الدخول: sara@example.com\nكلمة المرور المؤقتة: Kx7-42qa`],
+    ]);
+    expect(dialog).toBeVisible();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
+    await done;
+    await noDialog();
+  });
+
+  it.each<[string, Json | undefined]>([
+    ['no body', undefined],
+    ['no "password"', { ok: true }],
+    ['a null "password"', { password: null }],
+  ])('a reply with %s shows no password dialog', async (_case, reply) => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue(reply);
+    const done = issueTempPassword(host, 'c1', aMember());
+    await confirmIssue('إصدار');
+    await done;
+    expect(await screen.findByText(UNCLEAR_REPLY_MESSAGE)).toBeVisible();
+    await noDialog();
+  });
+
+  it('shows nothing once the class screen closed', async () => {
+    const reply = later<Json | undefined>();
+    vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
+    const done = issueTempPassword(host, 'c1', aMember());
+    await confirmIssue('إصدار');
+    shown = false;
+    reply.resolve({ password: 'secret' });
+    await done;
+    await noDialog();
+  });
+
+  it('a member without "userId" asks nothing and sends nothing', async () => {
+    const post = vi.spyOn(Api.i, 'post');
+    await issueTempPassword(host, 'c1', memberWithout('userId'));
+    await noDialog();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('shareParentLink', () => {
+  it('shares the follow address: the web address followed directly by the path', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ path: '/follow/t0k3n?x=1' });
+    await shareParentLink(host, 'c1', aCohort({ title: 'صف «أ»' }), aMember({ userId: 'u/7' }));
+    expect(post.mock.calls).toEqual([['/cohorts/c1/members/u%2F7/parent-link', {}]]);
+    expect(share.shareText.mock.calls).toEqual([
+      [`متابعة سارة أحمد في «صف «أ»» على منصة كوبالا:\n${WEB_URL}/follow/t0k3n?x=1`],
+    ]);
+  });
+
+  it.each<[string, Json]>([
+    ['//evil.example/x', '//evil.example/x'],
+    ['a full address', 'https://evil.example/x'],
+    ['a relative path', 'x'],
+    ['a user-info trick', '@evil.example/x'],
+    ['a host suffix', '.evil.example/x'],
+    ['a back-slash host', '/\\evil.example/x'],
+    ['an empty path', ''],
+    ['a number', 7],
+    ['no path', null],
+  ])('refuses %s and says so', async (_case, path) => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({ path });
+    await shareParentLink(host, 'c1', aCohort(), aMember());
+    expect(share.shareText).not.toHaveBeenCalled();
+    expect(await screen.findByText(UNSAFE_LINK_MESSAGE)).toBeVisible();
+  });
+
+  it('a refusal is shown only while the class screen is shown', async () => {
+    vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('غير مسموح.'));
+    shown = false;
+    await shareParentLink(host, 'c1', aCohort(), aMember());
+    await settle();
+    expect(screen.queryByText('غير مسموح.')).not.toBeInTheDocument();
+    shown = true;
+    await shareParentLink(host, 'c1', aCohort(), aMember());
+    expect(await screen.findByText('غير مسموح.')).toBeVisible();
+    expect(share.shareText).not.toHaveBeenCalled();
+  });
+});
+
+describe('StudentMenu', () => {
+  function renderMenu(member: JsonObject, reload = vi.fn(async () => {})) {
+    renderPage(
+      <Closable>
+        <StudentMenu cohortId="c1" cohort={aCohort()} member={member} reload={reload} />
+      </Closable>,
+    );
+    return reload;
+  }
+
+  async function choose(text: string) {
+    await userEvent.click(screen.getByRole('button', { name: 'خيارات الطالب' }));
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual([
+      'رابط وليّ الأمر',
+      'كلمة مرور مؤقتة',
+      'إزالة من الصف',
+    ]);
+    await userEvent.click(items.find((i) => i.textContent === text)!);
+  }
+
+  async function answerRemoval(answer: 'إلغاء' | 'إزالة', name = 'سارة أحمد') {
+    const dialog = await screen.findByRole('dialog', { name: `إزالة ${name}؟` });
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+  }
+
+  it.each<[string, JsonObject, string]>([
+    ['its "userId"', aMember({ userId: 'u1', id: 'm1' }), '/cohorts/c1/members/u1'],
+    [
+      'its "id" when "userId" is absent',
+      memberWithout('userId', { id: 'm9' }),
+      '/cohorts/c1/members/m9',
+    ],
+    [
+      'an id with "/" kept in one segment',
+      aMember({ userId: '../admin' }),
+      '/cohorts/c1/members/..%2Fadmin',
+    ],
+  ])('removes a member by %s, then reloads', async (_case, member, path) => {
+    const remove = vi.spyOn(Api.i, 'delete').mockResolvedValue(undefined);
+    const reload = renderMenu(member);
+    await choose('إزالة من الصف');
+    await answerRemoval('إزالة');
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(remove.mock.calls).toEqual([[path]]);
+  });
+
+  it('cancelling the removal sends nothing', async () => {
+    const remove = vi.spyOn(Api.i, 'delete');
+    const reload = renderMenu(aMember());
+    await choose('إزالة من الصف');
+    await answerRemoval('إلغاء');
+    await settle();
+    expect(remove).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a failed removal is shown and keeps the member; silent once the screen closed', async () => {
+    const first = later<undefined>();
+    const second = later<undefined>();
+    vi.spyOn(Api.i, 'delete')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const reload = renderMenu(aMember());
+    await choose('إزالة من الصف');
+    await answerRemoval('إزالة');
+    first.reject(new ApiError('تعذّرت الإزالة.'));
+    expect(await screen.findByText('تعذّرت الإزالة.')).toBeVisible();
+    await noDialog();
+
+    await choose('إزالة من الصف');
+    await answerRemoval('إزالة');
+    await noDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'إغلاق الصفحة' }));
+    second.reject(new ApiError('انقطع الاتصال.'));
+    await settle();
+    expect(screen.queryByText('انقطع الاتصال.')).not.toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['رابط وليّ الأمر', '/cohorts/c1/members/u1/parent-link'],
+    ['كلمة مرور مؤقتة', '/cohorts/c1/members/u1/password'],
+  ])('"%s" runs its tool for the row\'s member', async (text, path) => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ path: '/p', password: 'x' });
+    renderMenu(aMember());
+    await choose(text);
+    if (text === 'كلمة مرور مؤقتة') await confirmAny('إصدار');
+    await waitFor(() => expect(post).toHaveBeenCalledWith(path, {}));
+  });
+});
+
+async function confirmAny(answer: string) {
+  const dialog = await screen.findByRole('dialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+}
