@@ -1,6 +1,119 @@
-import type { JsonObject } from '../../json/json';
+import { useId, useRef, useState } from 'react';
+import { Box, Slider, TextField, Typography } from '@mui/material';
+import Bolt from '@mui/icons-material/Bolt';
+import { Api } from '../../api/Api';
+import { ApiError, failureText } from '../../api/ApiError';
+import { asObject, type JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { useNavigator } from '../../nav/PageStack';
+import { useStillShown } from '../../nav/useStillShown';
+import { PushButton } from '../../theme/PushButton';
+import { fetchLessons } from '../assignments/lessons';
+import { LessonPicker } from '../assignments/LessonPicker';
+import { Loader } from '../common/Loader';
+import { Scaffold } from '../common/Scaffold';
+import { toast } from '../common/toast';
+import { LiveBoardScreen } from './LiveBoardScreen';
 
-// Placeholder until the live composer lands.
-export function LiveComposer(_props: { cohort: JsonObject }) {
-  return null;
+export const MISSING_FIELDS_MESSAGE = 'اكتب عنواناً واختر درساً واحداً على الأقل.';
+export const NO_SESSION_MESSAGE = 'لم يُرجع الخادم الجلسة الجديدة.';
+
+/**
+ * Starts a live quiz for one class: a title, the lessons it draws on and its length. On success
+ * the board of the new session takes this page's place, so going back lands on the class.
+ */
+export function LiveComposer({ cohort }: { cohort: JsonObject }) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [title, setTitle] = useState('');
+  const [lessonIds, setLessonIds] = useState<string[]>([]);
+  const [questionCount, setQuestionCount] = useState(5);
+  const [busy, setBusy] = useState(false);
+  const countLabel = useId();
+  // A second tap in the same frame comes before the disabled button is drawn.
+  const sending = useRef(false);
+
+  const start = async () => {
+    if (sending.current) return;
+    const trimmed = title.trim();
+    if (trimmed === '' || lessonIds.length === 0) {
+      toast(MISSING_FIELDS_MESSAGE);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    let sessionId: string;
+    try {
+      const reply = await Api.i.post('/live-sessions', {
+        courseId: cohort.courseId,
+        cohortId: cohort.id,
+        title: trimmed,
+        lessonIds,
+        questionCount,
+      });
+      const id = asObject(asObject(reply)?.session)?.id;
+      // Without an id the board would poll a path that names no session.
+      if (id === undefined || id === null || textForm(id) === '') {
+        throw new ApiError(NO_SESSION_MESSAGE);
+      }
+      sessionId = textForm(id);
+    } catch (error) {
+      if (!stillShown()) return;
+      sending.current = false;
+      setBusy(false);
+      toast(failureText(error));
+      return;
+    }
+    if (!stillShown()) return;
+    navigator.replace(<LiveBoardScreen sessionId={sessionId} />);
+  };
+
+  return (
+    <Scaffold title="اختبار حي">
+      <Loader
+        load={() => fetchLessons(textForm(cohort.courseId))}
+        builder={(lessons) => (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>
+            <Typography variant="h6" component="h2">
+              {textForm(cohort.title)}
+            </Typography>
+            <TextField
+              label="عنوان الجلسة"
+              value={title}
+              onChange={(e) => setTitle(e.target.value)}
+              slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+            />
+            <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 800, mt: 1 }}>
+              الدرس الذي تشرحه
+            </Typography>
+            <LessonPicker lessons={lessons} selected={lessonIds} onChanged={setLessonIds} />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              <Typography id={countLabel} sx={{ flex: 1, fontWeight: 500 }}>
+                {`عدد الأسئلة: ${questionCount}`}
+              </Typography>
+              <Slider
+                sx={{ flex: 2 }}
+                min={1}
+                max={20}
+                step={1}
+                marks
+                value={questionCount}
+                valueLabelDisplay="auto"
+                aria-labelledby={countLabel}
+                onChange={(_e, value) =>
+                  setQuestionCount(Math.min(20, Math.max(1, Math.round(value as number))))
+                }
+              />
+            </Box>
+            <PushButton
+              label="ابدأ الاختبار"
+              icon={<Bolt />}
+              busy={busy}
+              action={() => void start()}
+            />
+          </Box>
+        )}
+      />
+    </Scaffold>
+  );
 }
