@@ -45,7 +45,10 @@ export function ClassCard({ cohort, onTap }: { cohort: JsonObject; onTap: () => 
               {textForm(cohort.title)}
             </Typography>
             {term !== '' && (
-              <Typography noWrap sx={{ color: 'common.white', opacity: 0.88, fontSize: 14, mt: 0.25 }}>
+              <Typography
+                noWrap
+                sx={{ color: 'common.white', opacity: 0.88, fontSize: 14, mt: 0.25 }}
+              >
                 {term}
               </Typography>
             )}

@@ -103,7 +103,11 @@ function ClassContent({
           لا توجد تكليفات بعد.
         </Typography>
       ) : (
-        <Box component="ul" aria-label="التكليفات" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+        <Box
+          component="ul"
+          aria-label="التكليفات"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+        >
           {assignments.map((assignment, index) => (
             <li key={`${index}:${textForm(assignment.id)}`}>
               <AssignmentCard

@@ -20,7 +20,14 @@ export function ClassHero({
   return (
     <Box
       component="header"
-      sx={{ bgcolor: Kobala.css(color), borderRadius: '24px', p: 2, pt: 1.5, color: 'common.white' }}
+      data-testid="class-hero"
+      sx={{
+        bgcolor: Kobala.css(color),
+        borderRadius: '24px',
+        p: 2,
+        pt: 1.5,
+        color: 'common.white',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
         <Typography

@@ -94,7 +94,9 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
         value={courseId ?? ''}
         onChange={(e) => setCourseId(e.target.value)}
         slotProps={{
-          select: { MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100vw - 32px)' } } } } },
+          select: {
+            MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100vw - 32px)' } } } },
+          },
         }}
       >
         {courses.map((course) => (

@@ -15,7 +15,16 @@ describe('courseChoices', () => {
   it('keeps the first place of a course met twice and shows titles in text form', () => {
     const reply = {
       universities: [
-        { programs: [{ courses: [{ id: 'a', title: 8 }, { id: 'b', title: 'ب' }] }] },
+        {
+          programs: [
+            {
+              courses: [
+                { id: 'a', title: 8 },
+                { id: 'b', title: 'ب' },
+              ],
+            },
+          ],
+        },
         { programs: [{ courses: [{ id: 'a', title: 'مكرر' }, { id: 'c' }] }] },
       ],
     };

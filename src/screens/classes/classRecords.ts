@@ -43,11 +43,13 @@ export const BAD_CLASS_REPLY = 'وصلت بيانات الصف من الخادم
 export function teachingClasses(reply: unknown): JsonObject[] {
   const teaching = asArray(asObject(reply)?.teaching);
   if (!teaching) throw new ApiError(BAD_LIST_REPLY);
-  return teaching.map((item) => {
-    const record = asObject(item);
-    if (!record) throw new ApiError(BAD_LIST_REPLY);
-    return record;
-  }).filter((record) => record.archived !== true);
+  return teaching
+    .map((item) => {
+      const record = asObject(item);
+      if (!record) throw new ApiError(BAD_LIST_REPLY);
+      return record;
+    })
+    .filter((record) => record.archived !== true);
 }
 
 export interface ClassDetail {

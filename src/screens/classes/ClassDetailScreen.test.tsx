@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Api } from '../../api/Api';
+import type { Json, JsonObject } from '../../json/json';
+import { useNavigator } from '../../nav/PageStack';
+import { renderPage } from '../../test/render';
+import { aCohort, aMember } from '../../test/fixtures';
+import { Kobala } from '../../theme/palette';
+import { addRoster } from '../class_tools/studentTools';
+import { ClassDetailScreen } from './ClassDetailScreen';
+import { BAD_CLASS_REPLY } from './classRecords';
+
+// Every page the class screen opens stands in as a button that names it and goes back.
+function BackPage({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.pop('done')}>عودة من {name}</button>;
+}
+vi.mock('../assignments/AssignmentComposer', () => ({
+  AssignmentComposer: ({ cohort }: { cohort: JsonObject }) => (
+    <BackPage name={`المؤلف ${cohort.id}`} />
+  ),
+}));
+vi.mock('../live/LiveComposer', () => ({
+  LiveComposer: ({ cohort }: { cohort: JsonObject }) => <BackPage name={`الحي ${cohort.id}`} />,
+}));
+vi.mock('../gradebook/GradebookScreen', () => ({
+  GradebookScreen: ({ cohort }: { cohort: JsonObject }) => (
+    <BackPage name={`الدرجات ${cohort.id}`} />
+  ),
+}));
+vi.mock('../assignments/AssignmentResultsScreen', () => ({
+  AssignmentResultsScreen: ({ assignmentId }: { assignmentId: string }) => (
+    <BackPage name={`النتائج ${assignmentId}`} />
+  ),
+}));
+vi.mock('../written/WrittenSection', () => ({
+  WrittenSection: ({ cohortId }: { cohortId: string }) => <p>المهام الكتابية {cohortId}</p>,
+}));
+vi.mock('../class_tools/studentTools', async (original) => ({
+  ...(await original<typeof import('../class_tools/studentTools')>()),
+  addRoster: vi.fn(),
+}));
+
+const anAssignment = (overrides: JsonObject = {}): JsonObject => ({
+  id: 'a1',
+  title: 'واجب الكسور',
+  status: 'published',
+  submittedCount: 3,
+  avgScore: 80,
+  ...overrides,
+});
+
+let get: MockInstance<Api['get']>;
+const loads = () => get.mock.calls.length;
+
+function serve(reply: Json) {
+  get.mockResolvedValue(reply);
+}
+const aReply = (overrides: JsonObject = {}): JsonObject => ({
+  cohort: aCohort({ id: 'c9' }),
+  members: [aMember(), aMember({ userId: 'u2', id: 'm2', name: 'علي', email: 'ali@example.com' })],
+  assignments: [anAssignment()],
+  ...overrides,
+});
+
+async function open(reply: Json = aReply(), cohortId = 'c9') {
+  serve(reply);
+  renderPage(<ClassDetailScreen cohortId={cohortId} />);
+  await screen.findByRole('heading', { name: 'التكليفات' });
+}
+
+beforeEach(() => {
+  get = vi.spyOn(Api.i, 'get');
+  vi.mocked(addRoster).mockReset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ClassDetailScreen', () => {
+  it('loads the class by its id and shows the header, counts and sections', async () => {
+    await open();
+    expect(get).toHaveBeenCalledWith('/cohorts/c9');
+    expect(screen.getByRole('heading', { name: 'الصف', level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'الرياضيات ١' })).toBeInTheDocument();
+    expect(screen.getByText('الفصل الأول')).toBeInTheDocument();
+    expect(screen.getByText('رمز انضمام الطلاب')).toBeInTheDocument();
+    const code = screen.getByTestId('hero-join-code');
+    expect(code).toHaveAttribute('dir', 'ltr');
+    expect(code).toHaveTextContent('AB12CD');
+    expect(code.parentElement).toHaveStyle({
+      color: Kobala.css(Kobala.deep(Kobala.forId('c9'))),
+      fontSize: '28px',
+    });
+    const counts = (label: string) => screen.getByText(label).previousElementSibling;
+    expect(counts('طلاب')).toHaveTextContent('2');
+    expect(counts('تكليفات')).toHaveTextContent('1');
+    expect(screen.getByText('المهام الكتابية c9')).toBeInTheDocument();
+    expect(screen.getByText('منشور · سلّم 3 من 2')).toBeInTheDocument();
+  });
+
+  it.each<[string, Json]>([
+    ['no cohort', { members: [] }],
+    ['a cohort that is not an object', { cohort: 'c9' }],
+    ['members that are not a list', { cohort: aCohort(), members: {} }],
+    ['assignments that are null', { cohort: aCohort(), assignments: null }],
+  ])('fails the load with an Arabic text for a reply with %s', async (_, reply) => {
+    serve(reply);
+    renderPage(<ClassDetailScreen cohortId="c9" />);
+    expect(await screen.findByText(BAD_CLASS_REPLY)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+  });
+
+  it('without members and assignments shows zero counts, no rows and the empty text', async () => {
+    await open({ cohort: aCohort({ term: '' }) });
+    expect(screen.getByText('طلاب').previousElementSibling).toHaveTextContent('0');
+    expect(screen.getByText('تكليفات').previousElementSibling).toHaveTextContent('0');
+    expect(screen.getByText('لا توجد تكليفات بعد.')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'الطلاب' })).toBeNull();
+    // An empty term draws no line under the title.
+    const hero = screen.getByTestId('class-hero');
+    expect(within(hero).queryByText('الفصل الأول')).toBeNull();
+    // Title, caption and code only.
+    expect(hero.querySelectorAll('h2, p').length).toBe(3);
+  });
+
+  it('counts students of the class, not of the assignment, in every subtitle', async () => {
+    await open(
+      aReply({
+        members: [],
+        assignments: [anAssignment({ submittedCount: undefined as unknown as Json })],
+      }),
+    );
+    expect(screen.getByText('منشور · سلّم 0 من 0')).toBeInTheDocument();
+  });
+
+  it.each<[Json | undefined, string]>([
+    ['published', 'منشور'],
+    ['closed', 'مغلق'],
+    ['draft', 'مسودة'],
+    ['Closed', 'مسودة'],
+    [undefined, 'مسودة'],
+  ])('status %j reads %s', async (status, label) => {
+    const assignment = anAssignment();
+    if (status === undefined) delete assignment.status;
+    else assignment.status = status;
+    await open(aReply({ assignments: [assignment] }));
+    expect(screen.getByText(`${label} · سلّم 3 من 2`)).toBeInTheDocument();
+  });
+
+  it.each<[number, string, number]>([
+    [49.9, '49.9%', Kobala.colors.red],
+    [50, '50%', Kobala.colors.amber],
+    [74, '74%', Kobala.colors.amber],
+    [75, '75%', Kobala.colors.green],
+  ])('average %d shows "%s" in its score colour', async (avgScore, text, base) => {
+    await open(aReply({ assignments: [anAssignment({ avgScore })] }));
+    expect(screen.getByText(text)).toHaveStyle({ color: Kobala.css(Kobala.deep(base)) });
+    expect(screen.queryByTestId('chevron')).toBeNull();
+  });
+
+  it('shows a chevron instead of an average when there is none', async () => {
+    const assignment = anAssignment();
+    delete assignment.avgScore;
+    await open(aReply({ assignments: [assignment] }));
+    expect(screen.getByTestId('chevron')).toBeInTheDocument();
+    expect(screen.queryByText(/%$/)).toBeNull();
+  });
+
+  it.each<[string, JsonObject, string, string]>([
+    ['by userId', { userId: 'u-7', id: 'm-1', name: 'سارة' }, 'u-7', 'س'],
+    ['by id without userId', { id: 'm-3', name: 'ليلى' }, 'm-3', 'ل'],
+    ['with a mark on the first letter', { userId: 'u8', name: 'إِيمان' }, 'u8', 'إِ'],
+    ['without a name', { userId: 'u9', email: 'x@example.com' }, 'u9', '?'],
+    ['with an empty name', { userId: 'u10', name: '' }, 'u10', '?'],
+  ])('colours and letters the avatar of a member %s', async (_, member, colourId, letter) => {
+    await open(aReply({ members: [member] }));
+    const row = within(screen.getByRole('list', { name: 'الطلاب' })).getByRole('listitem');
+    const avatar = row.querySelector('.MuiAvatar-root')!;
+    expect(avatar.textContent).toBe(letter);
+    const color = Kobala.forId(colourId);
+    expect(avatar).toHaveStyle({
+      backgroundColor: Kobala.css(Kobala.tint(color)),
+      color: Kobala.css(Kobala.deep(color)),
+    });
+  });
+
+  it('shows each member’s name and e-mail, the e-mail left to right', async () => {
+    await open();
+    const rows = within(screen.getByRole('list', { name: 'الطلاب' })).getAllByRole('listitem');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'سسارة أحمدsara@example.com',
+      'ععليali@example.com',
+    ]);
+    expect(within(rows[1]).getByText('ali@example.com')).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+describe('ClassDetailScreen navigation', () => {
+  const goAndReturn = async (control: string, page: string) => {
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${control}`) }));
+    fireEvent.click(await screen.findByRole('button', { name: `عودة من ${page}` }));
+    await screen.findByRole('heading', { name: 'التكليفات' });
+    // Give a reload that should not happen the time to start.
+    await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('reloads in place after the assignment composer closes', async () => {
+    await open();
+    serve(aReply({ assignments: [anAssignment(), anAssignment({ id: 'a2', title: 'جديد' })] }));
+    await goAndReturn('تكليف جديد', 'المؤلف c9');
+    expect(await screen.findByText('جديد')).toBeInTheDocument();
+    expect(loads()).toBe(2);
+  });
+
+  it.each<[string, string]>([
+    ['اختبار حي', 'الحي c9'],
+    ['سجل الدرجات', 'الدرجات c9'],
+    ['واجب الكسور', 'النتائج a1'],
+  ])('does not reload after "%s" returns', async (control, page) => {
+    await open();
+    await goAndReturn(control, page);
+    expect(loads()).toBe(1);
+  });
+
+  it('opens the results with the text form of a numeric assignment id', async () => {
+    await open(aReply({ assignments: [anAssignment({ id: 42 })] }));
+    fireEvent.click(screen.getByRole('button', { name: /واجب الكسور/ }));
+    expect(await screen.findByRole('button', { name: 'عودة من النتائج 42' })).toBeInTheDocument();
+  });
+
+  it.each<[boolean, number]>([
+    [true, 2],
+    [false, 1],
+  ])('after adding students (%s) loads the class %d time(s)', async (added, times) => {
+    vi.mocked(addRoster).mockResolvedValue(added);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'إضافة طلاب' }));
+    await waitFor(() => expect(addRoster).toHaveBeenCalledTimes(1));
+    const [host, cohortId, title] = vi.mocked(addRoster).mock.calls[0];
+    expect([host.stillShown(), cohortId, title]).toEqual([true, 'c9', 'الرياضيات ١']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads()).toBe(times);
+  });
+});
