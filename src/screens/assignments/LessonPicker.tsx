@@ -1,10 +1,73 @@
+import { useId } from 'react';
+import { Card, Checkbox, List, ListItemButton, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
 
-// Placeholder until the lesson picker lands. `selected` holds lesson id texts in tick order.
-export function LessonPicker(_props: {
+/**
+ * A card with one check box row per lesson. `selected` holds the text forms of the ticked
+ * lessons' ids in the order they were ticked; a tick appends, an untick removes, and
+ * `onChanged` receives the new list.
+ */
+export function LessonPicker({
+  lessons,
+  selected,
+  onChanged,
+}: {
   lessons: JsonObject[];
   selected: string[];
   onChanged: (selected: string[]) => void;
 }) {
-  return null;
+  return (
+    <Card>
+      <List disablePadding>
+        {lessons.map((lesson, index) => {
+          const id = textForm(lesson['id']);
+          return (
+            <LessonRow
+              // Ids may repeat in a faulty reply; the position keeps rows apart.
+              key={`${index}:${id}`}
+              lesson={lesson}
+              ticked={selected.includes(id)}
+              onToggle={(ticked) =>
+                onChanged(
+                  ticked
+                    ? [...selected.filter((s) => s !== id), id]
+                    : selected.filter((s) => s !== id),
+                )
+              }
+            />
+          );
+        })}
+      </List>
+    </Card>
+  );
+}
+
+function LessonRow({
+  lesson,
+  ticked,
+  onToggle,
+}: {
+  lesson: JsonObject;
+  ticked: boolean;
+  onToggle: (ticked: boolean) => void;
+}) {
+  const titleId = useId();
+  const countId = useId();
+  return (
+    // A label row: a tap anywhere on it toggles the box.
+    <ListItemButton component="label" sx={{ py: 0.5 }}>
+      <ListItemText
+        primary={textForm(lesson['title'])}
+        secondary={`${textForm(lesson['questionCount'])} سؤالاً`}
+        slotProps={{ primary: { id: titleId }, secondary: { id: countId } }}
+      />
+      <Checkbox
+        edge="end"
+        checked={ticked}
+        onChange={(event) => onToggle(event.target.checked)}
+        slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': countId } }}
+      />
+    </ListItemButton>
+  );
 }

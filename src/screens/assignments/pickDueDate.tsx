@@ -1,0 +1,69 @@
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  Typography,
+} from '@mui/material';
+import { showDialog } from '../../nav/overlays';
+import type { DateText, DueDateRange } from './dueDate';
+
+const loadPicker = () => import('./DueDatePicker');
+
+/** Fetches the picker's code ahead of need, so the first press opens it without a wait. */
+export function preloadDueDatePicker(): void {
+  loadPicker().catch(() => {
+    // Tried again when the picker is opened, where a failure is shown.
+  });
+}
+
+/** Opens the due-date dialog; completes with the chosen date, or nothing when dismissed. */
+export function pickDueDate(range: DueDateRange): Promise<DateText | undefined> {
+  // A fresh lazy component per opening: React keeps a failed load for good, and the next
+  // opening should try the network again.
+  const DueDatePicker = lazy(() => loadPicker().then((m) => ({ default: m.DueDatePicker })));
+  return showDialog<DateText>(
+    (close) => (
+      <LoadFailure onClose={() => close()}>
+        <Suspense
+          fallback={
+            <Box sx={{ display: 'grid', placeItems: 'center', width: 320, height: 360 }}>
+              <CircularProgress aria-label="جارٍ التحميل" />
+            </Box>
+          }
+        >
+          <DueDatePicker range={range} onPick={(date) => close(date)} onCancel={() => close()} />
+        </Suspense>
+      </LoadFailure>
+    ),
+    { fullWidth: false },
+  );
+}
+
+/** The calendar's code could not be fetched (offline, or the app was updated meanwhile). */
+class LoadFailure extends Component<
+  { onClose: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <>
+        <DialogContent>
+          <Typography>تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={this.props.onClose}>إغلاق</Button>
+        </DialogActions>
+      </>
+    );
+  }
+}
