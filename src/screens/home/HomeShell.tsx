@@ -1,10 +1,79 @@
-import { Box, Typography } from '@mui/material';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import Bolt from '@mui/icons-material/Bolt';
+import BoltOutlined from '@mui/icons-material/BoltOutlined';
+import Groups from '@mui/icons-material/Groups';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { ClassesTab } from '../classes/ClassesTab';
+import { LiveTab } from '../live/LiveTab';
+import { Scaffold } from '../common/Scaffold';
+import { AccountTab } from './AccountTab';
 
-/** Placeholder until the home shell lands. */
+interface Tab {
+  label: string;
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+  Content: ComponentType;
+}
+
+const tabs: Tab[] = [
+  { label: 'صفوفي', icon: <GroupsOutlined />, selectedIcon: <Groups />, Content: ClassesTab },
+  { label: 'الاختبار الحي', icon: <BoltOutlined />, selectedIcon: <Bolt />, Content: LiveTab },
+  { label: 'حسابي', icon: <PersonOutlined />, selectedIcon: <Person />, Content: AccountTab },
+];
+
+/**
+ * The signed-in home: one app bar titled after the selected tab, the three tabs and the bottom
+ * navigation. All tabs are made at once and stay mounted, so both lists load together and a
+ * switch keeps each tab's state, data and scroll position.
+ */
 export function HomeShell() {
+  const [index, setIndex] = useState(0);
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h6">صفوفي</Typography>
-    </Box>
+    <Scaffold
+      title={tabs[index].label}
+      back={false}
+      bottom={
+        <BottomNavigation
+          component="nav"
+          aria-label="الأقسام"
+          showLabels
+          value={index}
+          onChange={(_event, next: number) => setIndex(next)}
+        >
+          {tabs.map((tab, i) => (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={i === index ? tab.selectedIcon : tab.icon}
+              aria-current={i === index ? 'page' : undefined}
+            />
+          ))}
+        </BottomNavigation>
+      }
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {tabs.map((tab, i) => (
+          <Box
+            key={tab.label}
+            data-tab={i}
+            aria-hidden={i === index ? undefined : true}
+            inert={i !== index}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              // Hidden, not removed: laid out, so scroll positions survive the switch.
+              visibility: i === index ? 'visible' : 'hidden',
+            }}
+          >
+            <tab.Content />
+          </Box>
+        ))}
+      </Box>
+    </Scaffold>
   );
 }

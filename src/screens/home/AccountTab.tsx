@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import {
+  Avatar,
+  Box,
+  Button,
+  Card,
+  Divider,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import DnsOutlined from '@mui/icons-material/DnsOutlined';
+import Language from '@mui/icons-material/Language';
+import Logout from '@mui/icons-material/Logout';
+import { Api } from '../../api/Api';
+import { failureText } from '../../api/ApiError';
+import { webHost } from '../../config';
+import { textForm } from '../../json/textForm';
+import { useNavigator } from '../../nav/PageStack';
+import { useStillShown } from '../../nav/useStillShown';
+import { Kobala, colors, css } from '../../theme/palette';
+import { toast } from '../common/toast';
+import { LoginScreen } from '../login/LoginScreen';
+
+/** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
+export function avatarLetter(name: string): string {
+  for (const { segment } of new Intl.Segmenter('ar', { granularity: 'grapheme' }).segment(name)) {
+    return segment;
+  }
+  return 'م';
+}
+
+/** The third tab: who is signed in, against which server, and sign-out. */
+export function AccountTab() {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const user = Api.i.user;
+  const name = textForm(user?.name);
+  const email = textForm(user?.email);
+
+  const signOut = async () => {
+    let failure: unknown;
+    try {
+      await Api.i.logout();
+    } catch (error) {
+      // The session is already forgotten in memory; the teacher hears what could not be saved.
+      failure = error;
+    }
+    if (!stillShown()) return;
+    navigator.clear(<LoginScreen />);
+    if (failure !== undefined) toast(failureText(failure));
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: 2,
+        display: 'grid',
+        gap: 2,
+        alignContent: 'start',
+      }}
+    >
+      <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Avatar
+          aria-hidden
+          data-testid="avatar"
+          sx={{
+            width: 64,
+            height: 64,
+            bgcolor: css(Kobala.tint(colors.brand)),
+            color: css(colors.brandDark),
+            fontSize: 28,
+            fontWeight: 700,
+          }}
+        >
+          {avatarLetter(name)}
+        </Avatar>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography
+            variant="h6"
+            component="p"
+            data-testid="account-name"
+            sx={{ overflowWrap: 'anywhere' }}
+          >
+            {name}
+          </Typography>
+          <Typography noWrap dir="ltr" sx={{ color: 'text.secondary', textAlign: 'end' }}>
+            {email}
+          </Typography>
+        </Box>
+      </Card>
+      <Card>
+        <List disablePadding>
+          <InfoRow icon={<DnsOutlined />} title="الخادم" value={Api.i.baseUrl} />
+          <Divider component="li" />
+          <InfoRow icon={<Language />} title="المنصة على الويب" value={webHost} />
+        </List>
+      </Card>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<Logout sx={{ transform: 'scaleX(-1)' }} />}
+        onClick={() => void signOut()}
+        sx={{
+          height: 52,
+          color: css(Kobala.deep(colors.red)),
+          borderColor: css(Kobala.deep(colors.red)),
+          '&:hover': { borderColor: css(Kobala.deep(colors.red)) },
+        }}
+      >
+        تسجيل الخروج
+      </Button>
+    </Box>
+  );
+}
+
+function InfoRow({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
+  return (
+    <ListItem>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        secondary={value}
+        slotProps={{
+          // The address reads left to right, right-aligned under its Arabic title.
+          secondary: { dir: 'ltr', sx: { textAlign: 'end', overflowWrap: 'anywhere' } },
+        }}
+      />
+    </ListItem>
+  );
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { renderPage } from '../../test/render';
+import { Api } from '../../api/Api';
+import { webHost } from '../../config';
+import type { JsonObject } from '../../json/json';
+import { HomeShell } from './HomeShell';
+
+const mounts = vi.hoisted(() => ({ classes: 0, live: 0 }));
+
+// Stand-ins with state of their own, so a remount or a lost state shows.
+vi.mock('../classes/ClassesTab', () => ({
+  ClassesTab: function ClassesTab() {
+    const [count, setCount] = useState(() => ++mounts.classes && 0);
+    return <button onClick={() => setCount((c) => c + 1)}>صفوف {count}</button>;
+  },
+}));
+vi.mock('../live/LiveTab', () => ({
+  LiveTab: function LiveTab() {
+    useState(() => ++mounts.live);
+    return <p>الجلسات</p>;
+  },
+}));
+
+let savedUser: JsonObject | undefined;
+beforeEach(() => {
+  mounts.classes = 0;
+  mounts.live = 0;
+  savedUser = Api.i.user;
+  Api.i.baseUrl = 'https://school.example.net';
+  Api.i.user = { id: 'u1', name: 'سارة أحمد', email: 'sara.ahmed@example.com', role: 'professor' };
+});
+afterEach(() => {
+  Api.i.user = savedUser;
+  vi.restoreAllMocks();
+});
+
+const nav = () => within(screen.getByRole('navigation', { name: 'الأقسام' }));
+const choose = (label: string) => fireEvent.click(nav().getByRole('button', { name: label }));
+
+describe('HomeShell', () => {
+  it('creates all three tabs at once and titles the app bar after the selected one', () => {
+    renderPage(<HomeShell />);
+    expect(mounts).toEqual({ classes: 1, live: 1 });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('صفوفي');
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+    choose('الاختبار الحي');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('الاختبار الحي');
+    choose('حسابي');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('حسابي');
+  });
+
+  it('keeps each tab mounted with its state across switches, and only the selected one shown', () => {
+    renderPage(<HomeShell />);
+    fireEvent.click(screen.getByRole('button', { name: 'صفوف 0' }));
+    choose('حسابي');
+    // Hidden tabs stay mounted but out of reach.
+    expect(screen.queryByRole('button', { name: 'صفوف 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+    choose('صفوفي');
+    expect(screen.getByRole('button', { name: 'صفوف 1' })).toBeInTheDocument();
+    expect(mounts).toEqual({ classes: 1, live: 1 });
+  });
+});
+
+describe('AccountTab', () => {
+  it.each([
+    ['a letter with its combining marks stays whole', 'إِسْماعيل', 'إِ'],
+    ['a plain letter', 'سارة', 'س'],
+    ['an emoji of several code points', '👩🏽‍🏫 منى', '👩🏽‍🏫'],
+    ['an empty name', '', 'م'],
+  ])('avatar: %s', (_case, name, letter) => {
+    Api.i.user = { name, email: 'x@example.com' };
+    renderPage(<HomeShell />);
+    choose('حسابي');
+    expect(screen.getByTestId('avatar')).toHaveTextContent(new RegExp(`^${letter}$`, 'u'));
+  });
+
+  it('a user record without a name shows "م" and an empty name line', () => {
+    Api.i.user = { email: 'x@example.com' };
+    renderPage(<HomeShell />);
+    choose('حسابي');
+    expect(screen.getByTestId('avatar')).toHaveTextContent(/^م$/);
+    expect(screen.getByTestId('account-name')).toHaveTextContent(/^$/);
+  });
+
+  it('shows the name, e-mail, the chosen server and the fixed web host', () => {
+    renderPage(<HomeShell />);
+    choose('حسابي');
+    expect(screen.getByText('سارة أحمد')).toBeInTheDocument();
+    expect(screen.getByText('sara.ahmed@example.com')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('https://school.example.net')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText(webHost)).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('الخادم')).toBeInTheDocument();
+    expect(screen.getByText('المنصة على الويب')).toBeInTheDocument();
+  });
+
+  it('sign-out clears the session and leaves the login page alone', async () => {
+    const logout = vi.spyOn(Api.i, 'logout').mockResolvedValue();
+    renderPage(<HomeShell />);
+    choose('حسابي');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'الأقسام' })).toBeNull();
+    expect(document.body).not.toHaveTextContent('صفوف');
+  });
+});

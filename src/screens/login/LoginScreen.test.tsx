@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderPage } from '../../test/render';
+import { Api } from '../../api/Api';
+import { ApiError, TEACHERS_ONLY_MESSAGE } from '../../api/ApiError';
+import { LoginScreen } from './LoginScreen';
+
+/** A sign-in that waits until the test ends it. */
+function pendingLogin() {
+  let finish!: (error?: ApiError) => void;
+  const login = vi.spyOn(Api.i, 'login').mockImplementation(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = (error) => (error ? reject(error) : resolve());
+      }),
+  );
+  return { login, finish: (error?: ApiError) => act(async () => finish(error)) };
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'تسجيل الدخول' });
+const passwordField = () => screen.getByLabelText('كلمة المرور', { selector: 'input' });
+
+function fillIn(email: string, password: string) {
+  fireEvent.change(screen.getByLabelText('البريد الإلكتروني'), { target: { value: email } });
+  fireEvent.change(passwordField(), { target: { value: password } });
+}
+
+beforeEach(() => {
+  Api.i.baseUrl = 'https://kobala.example.org';
+  // The home shell's tabs load as soon as it is shown.
+  vi.spyOn(Api.i, 'get').mockResolvedValue([]);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('LoginScreen', () => {
+  it('sends the fields as typed and replaces itself by the home shell', async () => {
+    const { login, finish } = pendingLogin();
+    renderPage(<LoginScreen />);
+    fillIn(' teacher@example.com ', 'pass word ');
+    fireEvent.click(signInButton());
+    expect(login).toHaveBeenCalledWith(
+      'https://kobala.example.org',
+      ' teacher@example.com ',
+      'pass word ',
+    );
+    await finish();
+    expect(await screen.findByRole('heading', { name: 'صفوفي' })).toBeInTheDocument();
+    expect(screen.queryByText('أهلاً بك')).toBeNull();
+  });
+
+  it('two quick taps send one request; the button is busy until the answer', async () => {
+    const { login, finish } = pendingLogin();
+    renderPage(<LoginScreen />);
+    fireEvent.click(signInButton());
+    fireEvent.click(signInButton());
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(signInButton()).toHaveAttribute('aria-disabled', 'true');
+    await finish(new ApiError('كلمة المرور غير صحيحة.'));
+    expect(signInButton()).not.toHaveAttribute('aria-disabled');
+  });
+
+  it('Enter in the password field signs in, and does nothing while a sign-in runs', async () => {
+    const { login, finish } = pendingLogin();
+    renderPage(<LoginScreen />);
+    fillIn('t@example.com', 'demo1234');
+    const user = userEvent.setup();
+    passwordField().focus();
+    await user.keyboard('{Enter}');
+    expect(login).toHaveBeenCalledTimes(1);
+    await user.keyboard('{Enter}');
+    expect(login).toHaveBeenCalledTimes(1);
+    await finish(new ApiError('x'));
+    await user.keyboard('{Enter}');
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure is toasted, the fields keep their texts and the screen stays', async () => {
+    const { finish } = pendingLogin();
+    renderPage(<LoginScreen />);
+    fillIn('student@example.com', 'demo1234');
+    fireEvent.click(signInButton());
+    await finish(new ApiError(TEACHERS_ONLY_MESSAGE));
+    expect(await screen.findByRole('alert')).toHaveTextContent(TEACHERS_ONLY_MESSAGE);
+    expect(screen.getByLabelText('البريد الإلكتروني')).toHaveValue('student@example.com');
+    expect(passwordField()).toHaveValue('demo1234');
+    expect(screen.queryByRole('heading', { name: 'صفوفي' })).toBeNull();
+  });
+
+  it('the eye button only changes how the password is drawn', async () => {
+    renderPage(<LoginScreen />);
+    fillIn('t@example.com', 'سرّ 123');
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'إظهار' }));
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(passwordField()).toHaveValue('سرّ 123');
+    fireEvent.click(screen.getByRole('button', { name: 'إخفاء' }));
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    expect(passwordField()).toHaveValue('سرّ 123');
+  });
+
+  it('fields carry their keyboards, autofill hints and left-to-right direction', () => {
+    renderPage(<LoginScreen />);
+    const email = screen.getByLabelText('البريد الإلكتروني');
+    expect(email).toHaveAttribute('inputmode', 'email');
+    expect(email).toHaveAttribute('autocomplete', 'email');
+    expect(email).toHaveAttribute('dir', 'ltr');
+    expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
+    expect(passwordField()).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('the server section starts collapsed and holds the current base URL, which is sent', async () => {
+    const { login } = pendingLogin();
+    renderPage(<LoginScreen />);
+    const section = screen.getByRole('button', { name: 'عنوان الخادم' });
+    expect(section).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(section);
+    await waitFor(() => expect(section).toHaveAttribute('aria-expanded', 'true'));
+    const server = screen.getByRole('textbox', { name: 'عنوان الخادم' });
+    expect(server).toHaveValue('https://kobala.example.org');
+    expect(server).toHaveAttribute('placeholder', 'https://...');
+    expect(server).toHaveAttribute('inputmode', 'url');
+    fireEvent.change(server, { target: { value: ' https://school.example.net// ' } });
+    fireEvent.click(signInButton());
+    expect(login).toHaveBeenCalledWith(' https://school.example.net// ', '', '');
+  });
+});
