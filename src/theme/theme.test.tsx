@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BottomNavigation, BottomNavigationAction, TextField } from '@mui/material';
+import Bolt from '@mui/icons-material/Bolt';
+import Groups from '@mui/icons-material/Groups';
+import { AppProviders } from '../AppProviders';
+import { Kobala } from './theme';
+import { colors, css } from './palette';
+
+const rgb = (argb: number) => {
+  const probe = document.createElement('i');
+  probe.style.color = css(argb);
+  return probe.style.color;
+};
+
+describe('Kobala.light', () => {
+  const theme = Kobala.light();
+
+  it('is right to left, with the fixed colours in the scheme', () => {
+    expect(theme.direction).toBe('rtl');
+    expect(theme.palette.primary.main).toBe(css(colors.brand));
+    expect(theme.palette.primary.contrastText).toBe(css(colors.white));
+    expect(theme.palette.secondary.main).toBe(css(colors.accent));
+    expect(theme.palette.error.main).toBe(css(Kobala.deep(colors.red)));
+    expect(theme.palette.background.default).toBe(css(colors.page));
+    expect(theme.palette.text.primary).toBe(css(colors.ink));
+  });
+
+  it.each(['h1', 'h5', 'h6', 'subtitle1', 'body1', 'body2', 'button', 'caption'] as const)(
+    'sets %s in ReadexPro',
+    (variant) => {
+      expect(theme.typography[variant].fontFamily).toMatch(/^"ReadexPro"/);
+    },
+  );
+
+  it('bolds the headline and title styles and sets button labels at 15', () => {
+    expect(theme.typography.h5.fontWeight).toBe(700);
+    expect(theme.typography.h6.fontWeight).toBe(700);
+    expect(theme.typography.subtitle1.fontWeight).toBe(700);
+    expect(theme.typography.button).toMatchObject({ fontSize: 15, fontWeight: 700 });
+  });
+
+  it('carries the toolkit’s Arabic texts', () => {
+    expect(theme.components?.MuiAlert?.defaultProps?.closeText).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe('themed controls', () => {
+  it('a text field: white fill, outline border, 2 units of brand when focused', () => {
+    const { container } = render(
+      <AppProviders transitions={false}>
+        <TextField label="الاسم" />
+      </AppProviders>,
+    );
+    const input = screen.getByLabelText('الاسم');
+    const root = input.closest<HTMLElement>('.MuiOutlinedInput-root')!;
+    const border = container.querySelector('fieldset')!;
+    expect(getComputedStyle(root).backgroundColor).toBe(rgb(colors.white));
+    expect(getComputedStyle(border).borderColor).toBe(rgb(colors.outline));
+    fireEvent.focus(input);
+    expect(getComputedStyle(border).borderColor).toBe(rgb(colors.brand));
+    expect(getComputedStyle(border).borderWidth).toBe('2px');
+  });
+
+  it('bottom navigation: selected label bold in brand dark on a tinted indicator', () => {
+    render(
+      <AppProviders transitions={false}>
+        <BottomNavigation value={0} showLabels>
+          <BottomNavigationAction label="صفوفي" icon={<Groups />} />
+          <BottomNavigationAction label="الاختبار الحي" icon={<Bolt />} />
+        </BottomNavigation>
+      </AppProviders>,
+    );
+    const [selected, other] = screen.getAllByRole('button');
+    const label = (b: HTMLElement) => b.querySelector('.MuiBottomNavigationAction-label')!;
+    expect(getComputedStyle(selected).color).toBe(rgb(colors.brandDark));
+    expect(getComputedStyle(label(selected))).toMatchObject({ fontWeight: '700', fontSize: '13px' });
+    expect(getComputedStyle(other).color).toBe(rgb(colors.muted));
+    expect(getComputedStyle(label(other))).toMatchObject({ fontWeight: '500', fontSize: '13px' });
+    expect(getComputedStyle(selected.querySelector('svg')!).backgroundColor).toBe(
+      rgb(Kobala.tint(colors.brand)),
+    );
+  });
+});
