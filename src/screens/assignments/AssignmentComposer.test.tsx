@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Api } from '../../api/Api';
+import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { useNavigator } from '../../nav/PageStack';
@@ -16,7 +16,7 @@ const lessons = [
   aLesson({ id: 7, title: 'القسمة', questionCount: 4 }),
 ];
 
-let post: ReturnType<typeof vi.spyOn<Api, 'post'>>;
+let post: MockInstance<Api['post']>;
 let closed: Promise<unknown> | undefined;
 
 beforeEach(() => {
@@ -262,8 +262,8 @@ describe('AssignmentComposer', () => {
   });
 
   it('does nothing when the save ends after the teacher has left', async () => {
-    let accept!: (v: unknown) => void;
-    post.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    let accept!: (v: Reply) => void;
+    post.mockReturnValueOnce(new Promise<Reply>((resolve) => (accept = resolve)));
     await openComposer();
     typeTitle('واجب');
     tick('الجمع');

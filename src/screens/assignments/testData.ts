@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json/json';
+import type { Json, JsonObject } from '../../json/json';
 
 /** A lesson record as the server lists it. */
 export function aLesson(overrides: JsonObject = {}): JsonObject {
@@ -6,7 +6,7 @@ export function aLesson(overrides: JsonObject = {}): JsonObject {
 }
 
 /** The lesson list reply of a course. */
-export function lessonsReply(...lessons: JsonObject[]): JsonObject {
+export function lessonsReply(...lessons: Json[]): JsonObject {
   return { lessons };
 }
 
