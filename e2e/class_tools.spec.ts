@@ -1,0 +1,194 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO_PASSWORD, TEACHER } from './fixtures';
+
+const SHOTS = '/tmp/shots-classtools';
+mkdirSync(SHOTS, { recursive: true });
+
+type Server = {
+  app: { inject: (options: object) => Promise<{ statusCode: number; json(): unknown }> };
+};
+type Reply = Record<string, unknown>;
+
+async function call(server: Server, method: string, url: string, token?: string, payload?: object) {
+  const reply = await server.app.inject({
+    method,
+    url: `/api${url}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload ? { payload } : {}),
+  });
+  return { status: reply.statusCode, body: reply.json() as Reply };
+}
+
+async function signInToken(server: Server, email: string, password = DEMO_PASSWORD) {
+  return call(server, 'POST', '/auth/login', undefined, { email, password });
+}
+
+/** A class of its own for each journey, so journeys sharing a server never meet. */
+async function freshClass(server: Server, title: string, names?: string) {
+  const token = (await signInToken(server, TEACHER)).body.token as string;
+  const created = await call(server, 'POST', '/cohorts', token, { courseId: 'crs-algebra', title });
+  const cohort = created.body.cohort as Reply;
+  if (names) await call(server, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
+  const read = async () =>
+    (await call(server, 'GET', `/cohorts/${cohort.id}`, token)).body as {
+      cohort: Reply;
+      members: Reply[];
+    };
+  return { id: cohort.id as string, read };
+}
+
+/** Reloads the classes tab (so it lists the new class) and opens the class. */
+async function openClass(page: Page, title: string) {
+  await page.reload();
+  await page.getByRole('heading', { name: title }).click();
+  const hero = page.getByTestId('class-hero');
+  await expect(hero.getByRole('heading', { name: title })).toBeVisible();
+  return hero;
+}
+
+async function settings(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'إعدادات الصف' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+function memberMenu(page: Page, name: string) {
+  return page
+    .getByRole('list', { name: 'الطلاب' })
+    .getByRole('listitem')
+    .filter({ hasText: name })
+    .getByRole('button', { name: 'خيارات الطالب' });
+}
+
+test('renames the class', async ({ teacher, server }) => {
+  await freshClass(server, 'صف التسمية');
+  const hero = await openClass(teacher, 'صف التسمية');
+  await settings(teacher, 'إعادة التسمية');
+  const dialog = teacher.getByRole('dialog', { name: 'اسم الصف' });
+  const field = dialog.getByRole('textbox', { name: 'اسم الصف' });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('صف التسمية');
+  await field.fill('  صف «الأوائل» الجديد  ');
+  await teacher.screenshot({ path: `${SHOTS}/rename.png` });
+  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await expect(
+    hero.getByRole('heading', { name: 'صف «الأوائل» الجديد', exact: true }),
+  ).toBeVisible();
+});
+
+test('closes and reopens joining by code', async ({ teacher, server }) => {
+  const { read } = await freshClass(server, 'صف الانضمام');
+  await openClass(teacher, 'صف الانضمام');
+  await settings(teacher, 'إيقاف الانضمام بالرمز');
+  await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
+  await expect(teacher.getByRole('menuitem', { name: 'فتح الانضمام بالرمز' })).toBeVisible();
+  await teacher.screenshot({ path: `${SHOTS}/settings-menu.png` });
+  expect((await read()).cohort.joinOpen).toBe(false);
+  await teacher.getByRole('menuitem', { name: 'فتح الانضمام بالرمز' }).click();
+  await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
+  await expect(teacher.getByRole('menuitem', { name: 'إيقاف الانضمام بالرمز' })).toBeVisible();
+  expect((await read()).cohort.joinOpen).toBe(true);
+});
+
+test('makes a new code and shows it; copies exactly the code', async ({ teacher, server }) => {
+  await teacher.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { read } = await freshClass(server, 'صف الرمز');
+  const hero = await openClass(teacher, 'صف الرمز');
+  const code = hero.getByTestId('hero-join-code');
+  const before = (await read()).cohort.joinCode as string;
+  await expect(code).toHaveText(before);
+
+  await hero.getByRole('button', { name: 'رمز جديد' }).click();
+  await expect(code).not.toHaveText(before);
+  const after = (await read()).cohort.joinCode as string;
+  await expect(code).toHaveText(after);
+
+  await hero.getByRole('button', { name: 'نسخ الرمز' }).click();
+  await expect(teacher.getByText('نُسخ الرمز.')).toBeVisible();
+  expect(await teacher.evaluate(() => navigator.clipboard.readText())).toBe(after);
+  await teacher.screenshot({ path: `${SHOTS}/code-copied.png` });
+});
+
+test('adds three students and shows their accounts once', async ({ teacher, server }) => {
+  await teacher.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { read } = await freshClass(server, 'صف الإضافة');
+  await openClass(teacher, 'صف الإضافة');
+  await teacher.getByText('إضافة طلاب', { exact: true }).click();
+  const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+  await teacher.screenshot({ path: `${SHOTS}/roster-empty.png` });
+  await ask
+    .getByRole('textbox', { name: 'أسماء الطلاب' })
+    .fill('أحمد الخطيب\n\nريم الحسن\nعُمر الفاروق\n');
+  await teacher.screenshot({ path: `${SHOTS}/roster-input.png` });
+  await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
+
+  const result = teacher.getByRole('dialog', { name: 'أُنشئ 3 حساباً' });
+  await expect(result).toBeVisible();
+  await expect(result.getByText('عُمر الفاروق')).toBeVisible();
+  await teacher.screenshot({ path: `${SHOTS}/roster-result.png` });
+
+  // Without a share sheet the browser copies the list instead.
+  await result.getByRole('button', { name: 'مشاركة القائمة' }).click();
+  await expect(result).toBeVisible();
+  const shared = await teacher.evaluate(() => navigator.clipboard.readText());
+  const lines = shared.split('\n');
+  expect(lines[0]).toMatch(/^حسابات صف «صف الإضافة» على http/);
+  expect(lines.slice(1).map((l) => l.split(':')[0])).toEqual([
+    'أحمد الخطيب',
+    'ريم الحسن',
+    'عُمر الفاروق',
+  ]);
+
+  await result.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(result).toBeHidden();
+  const rows = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  expect((await read()).members).toHaveLength(3);
+});
+
+test('issues a temporary password that signs the student in', async ({ teacher, server }) => {
+  await freshClass(server, 'صف كلمة المرور', 'ريم الحسن');
+  await openClass(teacher, 'صف كلمة المرور');
+  await memberMenu(teacher, 'ريم الحسن').click();
+  await teacher.screenshot({ path: `${SHOTS}/student-menu.png` });
+  await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
+  const ask = teacher.getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' });
+  await teacher.screenshot({ path: `${SHOTS}/password-confirm.png` });
+  await ask.getByRole('button', { name: 'إصدار' }).click();
+
+  const shown = teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+  await expect(shown.getByText('ريم الحسن')).toBeVisible();
+  await teacher.screenshot({ path: `${SHOTS}/password-result.png` });
+  const [login, password] = await shown.locator('[dir="ltr"]').allInnerTexts();
+  expect((await signInToken(server, login, password)).status).toBe(200);
+  await shown.getByRole('button', { name: 'تم' }).click();
+  await expect(shown).toBeHidden();
+});
+
+test('removes a student', async ({ teacher, server }) => {
+  const { read } = await freshClass(server, 'صف الإزالة', 'أحمد الخطيب\nريم الحسن');
+  await openClass(teacher, 'صف الإزالة');
+  const rows = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  await memberMenu(teacher, 'أحمد الخطيب').click();
+  await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
+  const ask = teacher.getByRole('dialog', { name: 'إزالة أحمد الخطيب؟' });
+  await teacher.screenshot({ path: `${SHOTS}/remove-confirm.png` });
+  await ask.getByRole('button', { name: 'إزالة' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('ريم الحسن');
+  expect((await read()).members.map((m) => m.name)).toEqual(['ريم الحسن']);
+});
+
+test('archives the class, which then leaves the list', async ({ teacher, server }) => {
+  await freshClass(server, 'صف الأرشفة');
+  await openClass(teacher, 'صف الأرشفة');
+  await settings(teacher, 'أرشفة الصف');
+  await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
+  await expect(teacher.getByRole('menuitem', { name: 'استعادة من الأرشيف' })).toBeVisible();
+  await teacher.keyboard.press('Escape');
+  await teacher.getByRole('button', { name: 'رجوع' }).click();
+  await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+  await expect(teacher.getByRole('heading', { name: 'الجبر الخطي — الشعبة الأولى' })).toBeVisible();
+  await expect(teacher.getByRole('heading', { name: 'صف الأرشفة' })).toHaveCount(0);
+});
