@@ -1,4 +1,80 @@
-// Placeholder until the live tab lands. Renders the tab's body only; the shell owns the app bar.
+import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { green } from '@mui/material/colors';
+import Bolt from '@mui/icons-material/Bolt';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import { Api } from '../../api/Api';
+import { ApiError } from '../../api/ApiError';
+import { asArray, asObject, objectsOf, type JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { useNavigator } from '../../nav/PageStack';
+import { emptyList } from '../common/emptyList';
+import { Loader } from '../common/Loader';
+import { countText, isOpen } from './boardReply';
+import { LiveBoardScreen } from './LiveBoardScreen';
+
+export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
+export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
+
+async function loadSessions(): Promise<JsonObject[]> {
+  const sessions = asArray(asObject(await Api.i.get('/live-sessions'))?.sessions);
+  if (!sessions) throw new ApiError(SESSIONS_SHAPE_MESSAGE);
+  return objectsOf(sessions);
+}
+
+/** The teacher's live sessions, open and closed; a tap opens the session's board. */
 export function LiveTab() {
-  return null;
+  const navigator = useNavigator();
+  return (
+    <Loader
+      load={loadSessions}
+      builder={(sessions, reload) =>
+        sessions.length === 0 ? (
+          emptyList(NO_SESSIONS_TEXT)
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: '10px' }}>
+            {sessions.map((session, i) => (
+              <Box component="li" key={i}>
+                <SessionCard
+                  session={session}
+                  onOpen={async () => {
+                    await navigator.push(<LiveBoardScreen sessionId={textForm(session.id)} />);
+                    // The board may have ended or reopened the session: refresh in place.
+                    await reload();
+                  }}
+                />
+              </Box>
+            ))}
+          </Box>
+        )
+      }
+    />
+  );
+}
+
+function SessionCard({ session, onOpen }: { session: JsonObject; onOpen: () => Promise<void> }) {
+  const open = isOpen(session);
+  return (
+    <Card>
+      <ListItemButton onClick={() => void onOpen()} sx={{ py: 1.5 }}>
+        <ListItemIcon>
+          {open ? (
+            <Bolt aria-hidden sx={{ color: green[500] }} />
+          ) : (
+            <CheckCircleOutlined aria-hidden />
+          )}
+        </ListItemIcon>
+        <ListItemText
+          primary={textForm(session.title)}
+          secondary={
+            <>
+              {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
+              <bdi dir="ltr">{textForm(session.code)}</bdi>
+              {` · انضم ${countText(session.joined)} · أنهى ${countText(session.finished)}`}
+            </>
+          }
+          slotProps={{ primary: { sx: { fontWeight: 800 } } }}
+        />
+      </ListItemButton>
+    </Card>
+  );
 }

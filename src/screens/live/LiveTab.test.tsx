@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Api, type Reply } from '../../api/Api';
+import { ApiError } from '../../api/ApiError';
+import { renderPage } from '../../test/render';
+import { green } from '@mui/material/colors';
+import { LiveTab, SESSIONS_SHAPE_MESSAGE } from './LiveTab';
+import { aBoard, aSession, deferred } from './liveFixtures';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const card = (title: string) =>
+  screen.getByText(title).closest('.MuiListItemButton-root') as HTMLElement;
+
+describe('LiveTab', () => {
+  it('lists the sessions in the server order with state, code and figures', async () => {
+    vi.spyOn(Api.i, 'get').mockResolvedValue({
+      sessions: [
+        aSession({ title: 'الأولى', code: 'AB-12' }),
+        aSession({ id: 2, title: 'الثانية', state: 'closed', joined: null, finished: null }),
+      ],
+    });
+    renderPage(<LiveTab />);
+    expect(await screen.findByText('الأولى')).toBeInTheDocument();
+    const first = card('الأولى');
+    expect(first).toHaveTextContent('مفتوح · الكود AB-12 · انضم 3 · أنهى 1');
+    expect(within(first).getByText('AB-12')).toHaveAttribute('dir', 'ltr');
+    expect(within(first).getByTestId('BoltIcon')).toHaveStyle({ color: green[500] });
+    const second = card('الثانية');
+    expect(second).toHaveTextContent('مغلق · الكود K7Q2 · انضم 0 · أنهى 0');
+    expect(within(second).getByTestId('CheckCircleOutlinedIcon')).toBeInTheDocument();
+    expect(screen.getAllByText(/^الأولى$|^الثانية$/).map((e) => e.textContent)).toEqual([
+      'الأولى',
+      'الثانية',
+    ]);
+  });
+
+  it.each([['closed'], ['ended'], [null]])('reads the state %s as closed', async (state) => {
+    vi.spyOn(Api.i, 'get').mockResolvedValue({ sessions: [aSession({ state })] });
+    renderPage(<LiveTab />);
+    expect(await screen.findByText(/^مغلق · الكود/)).toBeInTheDocument();
+    expect(screen.queryByTestId('BoltIcon')).toBeNull();
+  });
+
+  it('says how to start a session when there is none, and loads again when pulled', async () => {
+    const get = vi
+      .spyOn(Api.i, 'get')
+      .mockResolvedValueOnce({ sessions: [] })
+      .mockResolvedValue({ sessions: [aSession()] });
+    renderPage(<LiveTab />);
+    const empty = await screen.findByText(/لم تفتح اختباراً حياً بعد./);
+    expect(empty.textContent).toBe('لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».');
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    expect(await screen.findByText('مراجعة الكسور')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => Promise.reject(new ApiError('انتهت الجلسة، سجّل الدخول مجدداً.')),
+      'انتهت الجلسة، سجّل الدخول مجدداً.',
+    ],
+    ['a reply without a list', () => Promise.resolve({ sessions: null }), SESSIONS_SHAPE_MESSAGE],
+  ])('shows the error view with retry after %s', async (_name, reply, message) => {
+    vi.spyOn(Api.i, 'get')
+      .mockImplementationOnce(reply as () => Promise<Reply>)
+      .mockResolvedValue({ sessions: [aSession()] });
+    renderPage(<LiveTab />);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('مراجعة الكسور')).toBeInTheDocument();
+  });
+
+  it('opens the board of a tapped session and, when it closes, reloads the list in place', async () => {
+    const reload = deferred<Reply>();
+    const get = vi.spyOn(Api.i, 'get').mockImplementation((path: string) => {
+      if (path === '/live-sessions/7') return Promise.resolve(aBoard());
+      if (get.mock.calls.filter(([p]) => p === '/live-sessions').length === 1) {
+        return Promise.resolve({ sessions: [aSession({ id: 7 })] });
+      }
+      return reload.promise;
+    });
+    renderPage(<LiveTab />);
+    fireEvent.click(await screen.findByText('مراجعة الكسور'));
+    expect(await screen.findByRole('button', { name: 'إنهاء الجلسة' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(get).toHaveBeenLastCalledWith('/live-sessions'));
+    // No spinner: the old list stays until the new reply arrives.
+    expect(screen.getByText(/^مفتوح · الكود/)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'جارٍ التحميل' })).toBeNull();
+    await act(async () => reload.resolve({ sessions: [aSession({ id: 7, state: 'closed' })] }));
+    expect(screen.getByText(/^مغلق · الكود/)).toBeInTheDocument();
+  });
+});
