@@ -1,4 +1,67 @@
-// Placeholder until the marking screen lands.
-export function WrittenMarkScreen(_props: { taskId: string }) {
-  return null;
+import { Box, Card, Typography } from '@mui/material';
+import { textForm } from '../../json/textForm';
+import { useStillShown } from '../../nav/useStillShown';
+import { colors, Kobala, css } from '../../theme/palette';
+import { Loader } from '../common/Loader';
+import { Scaffold } from '../common/Scaffold';
+import { _mark } from './markSubmission';
+import { SubmissionRow } from './SubmissionRow';
+import { fetchTaskDetail, isBlank, type TaskDetail } from './writtenRecords';
+
+/** One written task with its question and every member's answer, for marking. */
+export function WrittenMarkScreen({ taskId }: { taskId: string }) {
+  return (
+    <Scaffold title="تصحيح المهمة">
+      <Loader
+        load={() => fetchTaskDetail(taskId)}
+        builder={(detail, reload) => (
+          <TaskContent taskId={taskId} detail={detail} reload={reload} />
+        )}
+      />
+    </Scaffold>
+  );
+}
+
+function TaskContent({
+  taskId,
+  detail: { task, submissions },
+  reload,
+}: {
+  taskId: string;
+  detail: TaskDetail;
+  reload: () => Promise<void>;
+}) {
+  const stillShown = useStillShown();
+  const answered = submissions.filter((s) => !isBlank(s.answer)).length;
+  const marked = submissions.filter((s) => !isBlank(s.mark)).length;
+  return (
+    <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
+        {textForm(task.title)}
+      </Typography>
+      <Card sx={{ p: 2, bgcolor: css(Kobala.tint(colors.muted)), borderColor: 'transparent' }}>
+        <Typography sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.8 }}>
+          {textForm(task.prompt)}
+        </Typography>
+      </Card>
+      <Typography sx={{ color: 'text.secondary' }}>
+        {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${textForm(task.maxMark)}`}
+      </Typography>
+      <Box
+        component="ul"
+        aria-label="الإجابات"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+      >
+        {submissions.map((submission, index) => (
+          <li key={`${index}:${textForm(submission.userId)}`}>
+            <SubmissionRow
+              task={task}
+              submission={submission}
+              onTap={() => void _mark({ stillShown }, taskId, task, submission, reload)}
+            />
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,92 @@
-// Placeholder until the written-tasks section lands.
-export function WrittenSection(_props: { cohortId: string }) {
-  return null;
+import { Box, Button, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import EditNote from '@mui/icons-material/EditNote';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { useNavigator } from '../../nav/PageStack';
+import { useStillShown } from '../../nav/useStillShown';
+import { Loader } from '../common/Loader';
+import { _create } from './createTask';
+import { WrittenMarkScreen } from './WrittenMarkScreen';
+import { fetchWrittenTasks } from './writtenRecords';
+
+/** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
+export function WrittenSection({ cohortId }: { cohortId: string }) {
+  return (
+    <Loader
+      embedded
+      load={() => fetchWrittenTasks(cohortId)}
+      builder={(tasks, reload) => <TaskList cohortId={cohortId} tasks={tasks} reload={reload} />}
+    />
+  );
+}
+
+function TaskList({
+  cohortId,
+  tasks,
+  reload,
+}: {
+  cohortId: string;
+  tasks: JsonObject[];
+  reload: () => Promise<void>;
+}) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+
+  const open = async (task: JsonObject) => {
+    await navigator.push(<WrittenMarkScreen taskId={textForm(task.id)} />);
+    // However the marking screen was left, its marks change the counts shown here.
+    if (stillShown()) await reload();
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-label="المهام الكتابية"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
+          المهام الكتابية
+        </Typography>
+        <Button
+          startIcon={<EditNote />}
+          onClick={() => void _create({ stillShown }, cohortId, reload)}
+        >
+          مهمة جديدة
+        </Button>
+      </Box>
+      {tasks.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 1 }}>
+          لا مهام كتابية بعد.
+        </Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+          {tasks.map((task, index) => (
+            <li key={`${index}:${textForm(task.id)}`}>
+              <Card>
+                <ListItemButton onClick={() => void open(task)}>
+                  <ListItemText
+                    primary={textForm(task.title)}
+                    secondary={taskSubtitle(task)}
+                    slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                  />
+                  <ChevronLeft sx={{ color: 'text.secondary', flexShrink: 0 }} />
+                </ListItemButton>
+              </Card>
+            </li>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function taskSubtitle(task: JsonObject): string {
+  const { submitted, marked } = task;
+  const waiting =
+    typeof submitted === 'number' && typeof marked === 'number' && submitted > marked
+      ? ' · بانتظار تصحيحك'
+      : '';
+  return `من ${textForm(task.maxMark)} · سلّم ${textForm(submitted)} · صُحّح ${textForm(marked)}${waiting}`;
 }

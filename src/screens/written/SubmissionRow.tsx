@@ -1,0 +1,47 @@
+import { Card, Chip, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { isBlank } from './writtenRecords';
+
+/** One member's submission; only an answered one can be opened for marking. */
+export function SubmissionRow({
+  task,
+  submission,
+  onTap,
+}: {
+  task: JsonObject;
+  submission: JsonObject;
+  onTap: () => void;
+}) {
+  const answered = !isBlank(submission.answer);
+  return (
+    <Card>
+      <ListItemButton disabled={!answered} onClick={answered ? onTap : undefined} sx={{ gap: 1 }}>
+        <ListItemText
+          primary={textForm(submission.name)}
+          secondary={answered ? textForm(submission.answer) : 'لم يسلّم'}
+          slotProps={{
+            primary: { sx: { fontWeight: 700 } },
+            secondary: {
+              sx: {
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              },
+            },
+          }}
+        />
+        {answered &&
+          (isBlank(submission.mark) ? (
+            <Chip label="صحّح" color="primary" variant="outlined" sx={{ flexShrink: 0 }} />
+          ) : (
+            <Typography sx={{ fontWeight: 900, flexShrink: 0, fontSize: 18 }}>
+              {`${textForm(submission.mark)}/${textForm(task.maxMark)}`}
+            </Typography>
+          ))}
+      </ListItemButton>
+    </Card>
+  );
+}
