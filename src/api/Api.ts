@@ -44,7 +44,8 @@ export interface ApiOptions {
 }
 
 interface Session {
-  baseUrl: string;
+  /** Absent: the key is removed. */
+  baseUrl?: string;
   token?: string;
   user?: JsonObject;
 }
@@ -69,6 +70,8 @@ export class Api {
   user?: JsonObject;
 
   private readonly stores?: ApiStores;
+  /** "baseUrl" as it stands in the store, to put back when a sign-in cannot be saved. */
+  private storedBaseUrl?: string;
 
   constructor(options: ApiOptions = {}) {
     this.settings = {
@@ -87,6 +90,7 @@ export class Api {
   async load(): Promise<void> {
     const { preferences, credentials } = this._stores();
     const storedBase = await quietly(() => preferences.get('baseUrl'));
+    this.storedBaseUrl = storedBase;
     // The alternate serves one retry only; a session never starts on it.
     this.baseUrl =
       storedBase === undefined || storedBase === this.settings.alternateBaseUrl
@@ -130,7 +134,7 @@ export class Api {
       throw new ApiError(TEACHERS_ONLY_MESSAGE);
     }
 
-    const before = this._session();
+    const before = { baseUrl: this.storedBaseUrl, token: this.token, user: this.user };
     this.token = token;
     this.user = user;
     try {
@@ -226,6 +230,7 @@ export class Api {
   /** Writes the session: base URL, then the token and user, or their removal. */
   protected async _save(): Promise<void> {
     await this._write(this._session(), false);
+    this.storedBaseUrl = this.baseUrl;
   }
 
   /** The one transport: undici under Node, the browser's fetch elsewhere. */
@@ -249,7 +254,10 @@ export class Api {
   private async _write(session: Session, tolerant: boolean): Promise<void> {
     const { preferences, credentials } = this._stores();
     const { baseUrl, token, user } = session;
-    const steps: (() => Promise<void>)[] = [() => preferences.set('baseUrl', baseUrl)];
+    const steps: (() => Promise<void>)[] = [
+      () =>
+        baseUrl === undefined ? preferences.remove('baseUrl') : preferences.set('baseUrl', baseUrl),
+    ];
     if (token === undefined) {
       steps.push(
         () => credentials.remove('token'),
@@ -282,18 +290,26 @@ function runsOnNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 }
 
-/** A transport made on first use (its module loads asynchronously). */
+/** A transport whose module loads asynchronously; loading starts at once, not at first use. */
 class DeferredClient implements HttpClient {
   private client?: Promise<HttpClient>;
 
-  constructor(private readonly make: () => Promise<HttpClient>) {}
+  constructor(private readonly make: () => Promise<HttpClient>) {
+    this.start();
+  }
 
   async send(...args: Parameters<HttpClient['send']>): Promise<HttpReply> {
-    this.client ??= this.make().catch((error: unknown) => {
-      this.client = undefined;
-      throw error;
+    return (await (this.client ?? this.start())).send(...args);
+  }
+
+  private start(): Promise<HttpClient> {
+    const client = this.make();
+    // A failed load is tried again by the next request.
+    client.catch(() => {
+      if (this.client === client) this.client = undefined;
     });
-    return (await this.client).send(...args);
+    this.client = client;
+    return client;
   }
 }
 
