@@ -9,10 +9,25 @@ import { resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import type { Context } from './context';
 import { HttpError, Messages } from './errors';
+import { assignmentRoutes } from './routes/assignments';
 import { authRoutes } from './routes/auth';
 import { cohortRoutes } from './routes/cohorts';
+import { gradebookRoutes } from './routes/gradebook';
+import { liveRoutes } from './routes/live';
+import { memberRoutes } from './routes/members';
+import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
+import { Simulator } from './simulator';
 import { Store } from './store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The live simulator: tests move it on with `advance(ms)`. */
+    simulator: Simulator;
+    /** The demo data, for tests that check what was (not) stored. */
+    store: Store;
+  }
+}
 
 export interface AppOptions {
   /** Folder of the built app to serve at "/" (omitted in API-only tests). */
@@ -66,7 +81,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const store = new Store();
   const seed = options.seed ?? 1;
   await seedStore(store, seed, options.password ?? 'demo1234');
-  const context: Context = { store, seed };
+  const simulator = new Simulator(store, seed);
+  for (const session of store.sessions.values()) simulator.sync(session);
+  simulator.start(options.simulatorSpeed);
+  const context: Context = { store, seed, simulator };
+  app.decorate('simulator', simulator);
+  app.decorate('store', store);
+  app.addHook('onClose', async () => simulator.stop());
 
   app.decorateRequest('account', null);
   app.addHook('onRequest', async (request, reply) => {
@@ -129,6 +150,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     async (api) => {
       authRoutes(api, context);
       cohortRoutes(api, context);
+      memberRoutes(api, context);
+      assignmentRoutes(api, context);
+      writtenRoutes(api, context);
+      liveRoutes(api, context);
+      gradebookRoutes(api, context);
     },
     { prefix: '/api' },
   );

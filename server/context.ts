@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError, Messages } from './errors';
+import type { Simulator } from './simulator';
 import type { Store, User } from './store';
 
 declare module 'fastify' {
@@ -13,6 +14,7 @@ declare module 'fastify' {
 export interface Context {
   store: Store;
   seed: number;
+  simulator: Simulator;
 }
 
 /** The signed-in teacher of a request that passed the auth hook. */

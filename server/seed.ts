@@ -196,8 +196,8 @@ const COHORTS: SeedCohort[] = [
         title: 'مراجعة سريعة: المصفوفات',
         code: '482913',
         state: 'open',
-        lessons: [0],
-        elapsedMs: 30_000,
+        lessons: [0, 3],
+        elapsedMs: 45_000,
       },
       {
         title: 'اختبار المحددات',
@@ -449,7 +449,8 @@ export async function seedStore(store: Store, seed: number, password: string): P
         courseId: cohort.courseId,
         title: seededSession.title,
         lessonIds: chosen.map((l) => l.id),
-        questions: chosen.flatMap((l) => l.questions).slice(0, 5),
+        // A few questions of each lesson, so a picture-only question (no text) turns up on the board.
+        questions: chosen.flatMap((l) => l.questions.slice(0, 3)).slice(0, 6),
         code: seededSession.code,
         state: seededSession.state,
         createdAt: ago(seededSession.state === 'open' ? 0 : 6),
