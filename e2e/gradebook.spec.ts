@@ -1,0 +1,46 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { parse } from 'csv-parse/sync';
+import { test, expect } from './fixtures';
+import { gradebookDocument } from '../src/screens/class_tools/gradebookDocument';
+
+const SHOTS = '/tmp/shots-gw';
+mkdirSync(SHOTS, { recursive: true });
+
+const CLASS = 'الجبر الخطي — الشعبة الأولى';
+
+test('switches the gradebook to a scale of 100 and downloads its CSV file', async ({ teacher }) => {
+  await teacher.getByRole('heading', { name: CLASS }).click();
+  await teacher.getByText('سجل الدرجات', { exact: true }).click();
+  await expect(teacher.getByRole('heading', { name: 'سجل الدرجات', level: 1 })).toBeVisible();
+  await expect(teacher.getByText('اختبارات حية')).toBeVisible();
+  await expect(teacher.getByRole('button', { name: 'من 20' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await teacher.screenshot({ path: `${SHOTS}/gradebook-20.png` });
+
+  const scale100 = teacher.waitForResponse((r) => r.url().endsWith('/gradebook?outOf=100'));
+  await teacher.getByRole('button', { name: 'من 100' }).click();
+  const reply = await (await scale100).json();
+  const exportButton = teacher.getByRole('button', { name: 'تصدير إلى Excel (CSV)' });
+  await expect(exportButton).toBeEnabled();
+  await expect(teacher.getByText('اختبارات حية')).toBeVisible();
+  await teacher.screenshot({ path: `${SHOTS}/gradebook-100.png` });
+
+  // The file is exactly the document of the reply shown for the new scale.
+  // Headless Chromium has no share sheet for files: the app falls back to a download.
+  const [download] = await Promise.all([teacher.waitForEvent('download'), exportButton.click()]);
+  expect(download.suggestedFilename()).toBe(`سجل-${CLASS}.csv`);
+  const bytes = readFileSync((await download.path())!);
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+
+  const expected = gradebookDocument(reply, 100);
+  expect(Buffer.from(bytes).equals(Buffer.from(expected.bytes))).toBe(true);
+
+  const rows: string[][] = parse(bytes, { bom: true, relax_column_count: true });
+  expect(rows[0].slice(0, 3)).toEqual(['الطالب', 'العلامة من 100', 'النسبة']);
+  expect(rows.slice(1).map((r) => r[0])).toEqual(
+    (reply.students as { name: string }[]).map((s) => s.name),
+  );
+  await expect(teacher.getByText('نُزّل الملف.')).toBeVisible();
+});
