@@ -1,4 +1,39 @@
-// Placeholder until the results screen lands.
-export function AssignmentResultsScreen(_props: { assignmentId: string }) {
-  return null;
+import { Api } from '../../api/Api';
+import { failureText } from '../../api/ApiError';
+import { useStillShown } from '../../nav/useStillShown';
+import { Loader } from '../common/Loader';
+import { Scaffold } from '../common/Scaffold';
+import { toast } from '../common/toast';
+import { ResultsView } from './ResultsView';
+import { assignmentPath, fetchResults } from './results';
+
+/**
+ * How one assignment went, and where its status is changed: publish a draft, close it,
+ * reopen it. The buttons stay enabled while a change runs; each press sends its own request.
+ */
+export function AssignmentResultsScreen({ assignmentId }: { assignmentId: string }) {
+  const stillShown = useStillShown();
+
+  const setStatus = async (status: 'published' | 'closed', reload: () => Promise<void>) => {
+    try {
+      await Api.i.patch(assignmentPath(assignmentId), { status });
+    } catch (error) {
+      if (stillShown()) toast(failureText(error));
+      return;
+    }
+    if (!stillShown()) return;
+    toast(status === 'published' ? 'نُشر التكليف للطلاب.' : 'أُغلق التكليف.');
+    await reload();
+  };
+
+  return (
+    <Scaffold title="نتائج التكليف">
+      <Loader
+        load={() => fetchResults(assignmentId)}
+        builder={(results, reload) => (
+          <ResultsView results={results} onStatus={(status) => void setStatus(status, reload)} />
+        )}
+      />
+    </Scaffold>
+  );
 }

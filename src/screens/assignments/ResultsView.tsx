@@ -1,0 +1,118 @@
+import { Box, Button, Card, Chip, List, ListItem, ListItemText, Typography } from '@mui/material';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Send from '@mui/icons-material/Send';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { Kobala } from '../../theme/palette';
+import { Stat } from '../classes/Stat';
+import { percentText, percentValue, statusLabel, type Results } from './results';
+
+const scoreCss = (value: JsonObject[string] | undefined) =>
+  Kobala.css(Kobala.scoreColor(percentValue(value)));
+
+/** The loaded results: title, status and its action, the figures, weakest lessons, students. */
+export function ResultsView({
+  results,
+  onStatus,
+}: {
+  results: Results;
+  onStatus: (status: 'published' | 'closed') => void;
+}) {
+  const { assignment, summary, lessonBreakdown, students } = results;
+  const status = textForm(assignment['status']);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
+      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+        {textForm(assignment['title'])}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Chip label={statusLabel(assignment['status'])} />
+        <Box sx={{ flex: 1 }} />
+        {status === 'published' ? (
+          <Button
+            variant="outlined"
+            startIcon={<LockOutlined />}
+            onClick={() => onStatus('closed')}
+          >
+            إغلاق
+          </Button>
+        ) : (
+          <Button
+            variant="contained"
+            disableElevation
+            // The paper plane points the way text runs, so it faces left here.
+            startIcon={<Send sx={{ transform: 'scaleX(-1)' }} />}
+            onClick={() => onStatus('published')}
+          >
+            {status === 'draft' ? 'نشر للطلاب' : 'إعادة فتح'}
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Stat
+          value={`${textForm(summary['submitted'])}/${textForm(summary['assigned'])}`}
+          label="سلّموا"
+        />
+        <Stat
+          value={percentText(summary['avgScore'])}
+          label="المتوسط"
+          color={scoreCss(summary['avgScore'])}
+        />
+        <Stat
+          value={percentText(summary['medianScore'])}
+          label="الوسيط"
+          color={scoreCss(summary['medianScore'])}
+        />
+      </Box>
+      {lessonBreakdown.length > 0 && (
+        <>
+          <Heading text="الدروس الأضعف" />
+          <Card>
+            <List dense disablePadding aria-label="الدروس الأضعف">
+              {lessonBreakdown.map((lesson, index) => (
+                <ListItem key={index} divider={index < lessonBreakdown.length - 1}>
+                  <ListItemText primary={textForm(lesson['title'])} />
+                  <Typography sx={{ fontWeight: 700, color: scoreCss(lesson['percent']) }}>
+                    {percentText(lesson['percent'])}
+                  </Typography>
+                </ListItem>
+              ))}
+            </List>
+          </Card>
+        </>
+      )}
+      <Heading text="الطلاب" />
+      {students.length > 0 && (
+        <Card>
+          <List disablePadding aria-label="الطلاب">
+            {students.map((student, index) => (
+              <ListItem key={index} divider={index < students.length - 1}>
+                <ListItemText
+                  primary={textForm(student['name'])}
+                  secondary={
+                    textForm(student['state']) === 'submitted'
+                      ? `محاولات: ${textForm(student['attempts'])}`
+                      : 'لم يسلّم بعد'
+                  }
+                />
+                <Typography
+                  sx={{ fontSize: 18, fontWeight: 700, color: scoreCss(student['bestScore']) }}
+                >
+                  {percentText(student['bestScore'])}
+                </Typography>
+              </ListItem>
+            ))}
+          </List>
+        </Card>
+      )}
+    </Box>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Typography component="h3" sx={{ fontWeight: 700, mt: 1 }}>
+      {text}
+    </Typography>
+  );
+}
