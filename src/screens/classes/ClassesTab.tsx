@@ -37,7 +37,18 @@ export function ClassesTab() {
   };
 
   return (
-    <>
+    // Its own stacking context: the floating button stays above the list but never above a
+    // page pushed over the home shell.
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        isolation: 'isolate',
+      }}
+    >
       <Loader
         key={listKey}
         load={load}
@@ -68,6 +79,6 @@ export function ClassesTab() {
         <Add />
         صف جديد
       </Fab>
-    </>
+    </Box>
   );
 }

@@ -176,4 +176,24 @@ describe('NewClassSheet', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cohortsLoads()).toBe(1);
   });
+
+  it('keeps its fields above a keyboard that only shrinks the visual viewport', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 844);
+    try {
+      serve([aCohort()]);
+      renderPage(<ClassesTab />);
+      await openSheet();
+      const form = screen.getByRole('button', { name: 'إنشاء الصف' }).closest('form')!;
+      const before = parseFloat(getComputedStyle(form).paddingBottom);
+      act(() => {
+        viewport.height = 500;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(parseFloat(getComputedStyle(form).paddingBottom)).toBe(before + 344);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const shots = process.env.SHOTS_DIR;
+// Screenshots only when asked for, into a folder outside the repository.
+const shot = (page: Page, name: string) =>
+  shots ? page.screenshot({ path: `${shots}/${name}.png` }) : Promise.resolve();
+
+test('lists the classes taught, leaves out the archived one, and creates a class', async ({
+  teacher,
+}) => {
+  const list = teacher.getByRole('list', { name: 'الصفوف' });
+  await expect(list.getByRole('heading', { name: 'الجبر الخطي — الشعبة الأولى' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: /النحو العربي/ })).toBeVisible();
+  await expect(list.getByText('مبادئ البرمجة — الدورة الصيفية')).toHaveCount(0);
+  await expect(list.getByText('الانضمام مغلق')).toBeVisible();
+  await shot(teacher, 'list');
+
+  await teacher.getByRole('button', { name: 'صف جديد' }).click();
+  const sheet = teacher.getByRole('presentation');
+  await sheet.getByRole('combobox', { name: 'المقرر' }).click();
+  // The algebra course sits in two programs and is offered once.
+  await expect(teacher.getByRole('option', { name: 'الجبر الخطي' })).toHaveCount(1);
+  await teacher.getByRole('option', { name: 'التفاضل والتكامل' }).click();
+  await sheet.getByLabel('اسم الصف').fill('  التفاضل — الشعبة ج  ');
+  await sheet.getByLabel('الفصل (اختياري)').fill('الفصل الثاني 2025');
+
+  // A shorter viewport stands in for the on-screen keyboard (the page resizes its content).
+  await teacher.setViewportSize({ width: 390, height: 460 });
+  await sheet.getByLabel('الفصل (اختياري)').focus();
+  const button = sheet.getByRole('button', { name: 'إنشاء الصف' });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+  await expect(sheet.getByLabel('الفصل (اختياري)')).toBeInViewport();
+  await shot(teacher, 'sheet-keyboard');
+  await teacher.setViewportSize({ width: 390, height: 844 });
+
+  await button.click();
+  await expect(sheet).toBeHidden();
+  const created = list.getByRole('button', { name: /التفاضل — الشعبة ج/ });
+  await expect(created).toBeVisible();
+  await expect(created).toContainText('الفصل الثاني 2025');
+  await expect(created).toContainText('0 طالباً');
+  await shot(teacher, 'list-after-create');
+});
+
+test('the sheet says what is missing and sends nothing', async ({ teacher }) => {
+  await teacher.getByRole('button', { name: 'صف جديد' }).click();
+  const sheet = teacher.getByRole('presentation');
+  await sheet.getByLabel('اسم الصف').fill('صف بلا مقرر');
+  await sheet.getByRole('button', { name: 'إنشاء الصف' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('اختر المقرر واكتب اسم الصف.');
+});
+
+test('opens a class with its header, counts, assignments and students, then goes back', async ({
+  teacher,
+}) => {
+  await teacher.getByRole('button', { name: /الجبر الخطي — الشعبة الأولى/ }).click();
+  await expect(teacher.getByRole('heading', { name: 'الصف', level: 1 })).toBeVisible();
+  const hero = teacher.getByTestId('class-hero');
+  await expect(hero.getByRole('heading', { name: 'الجبر الخطي — الشعبة الأولى' })).toBeVisible();
+  await expect(hero).toContainText('الفصل الأول 2025');
+  await expect(hero.getByText('رمز انضمام الطلاب')).toBeVisible();
+  const code = hero.getByTestId('hero-join-code');
+  await expect(code).toHaveText('ALG7Q2');
+  await expect(code).toHaveAttribute('dir', 'ltr');
+  await expect(teacher.getByRole('button', { name: 'تكليف جديد' })).toBeVisible();
+  for (const tile of ['اختبار حي', 'سجل الدرجات', 'إضافة طلاب']) {
+    await expect(teacher.getByRole('button', { name: tile })).toBeVisible();
+  }
+  await expect(teacher.getByText('طلاب', { exact: true })).toBeVisible();
+  await shot(teacher, 'class-top');
+
+  const assignments = teacher.getByRole('list', { name: 'التكليفات' });
+  await expect(assignments.getByRole('button')).toHaveCount(3);
+  await expect(assignments).toContainText('منشور · سلّم');
+  await expect(assignments).toContainText('مغلق · سلّم');
+  await expect(assignments).toContainText('مسودة · سلّم');
+  const students = teacher.getByRole('list', { name: 'الطلاب' });
+  await expect(students.getByRole('listitem')).toHaveCount(6);
+  await students.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await shot(teacher, 'class-bottom');
+
+  await teacher.getByRole('button', { name: 'رجوع' }).click();
+  await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+  await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+});
