@@ -192,3 +192,18 @@ test('archives the class, which then leaves the list', async ({ teacher, server 
   await expect(teacher.getByRole('heading', { name: 'الجبر الخطي — الشعبة الأولى' })).toBeVisible();
   await expect(teacher.getByRole('heading', { name: 'صف الأرشفة' })).toHaveCount(0);
 });
+
+test('shares a parent follow link on the platform web address', async ({ teacher, server }) => {
+  await teacher.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await freshClass(server, 'صف المتابعة', 'ريم الحسن');
+  await openClass(teacher, 'صف المتابعة');
+  await memberMenu(teacher, 'ريم الحسن').click();
+  await teacher.getByRole('menuitem', { name: 'رابط وليّ الأمر' }).click();
+  // Without a share sheet the browser copies the text and says so.
+  await expect(teacher.getByText('نُسخ النص لمشاركته.')).toBeVisible();
+  const shared = await teacher.evaluate(() => navigator.clipboard.readText());
+  const origin = new URL(teacher.url()).origin;
+  expect(shared).toMatch(
+    new RegExp(`^متابعة ريم الحسن في «صف المتابعة» على منصة كوبالا:\\n${origin}/follow/\\S+$`),
+  );
+});

@@ -10,7 +10,8 @@ export function LtrText({ children, sx, ...rest }: TypographyProps & { children:
     <Typography
       dir="ltr"
       {...rest}
-      sx={{ textAlign: 'left', userSelect: 'text', overflowWrap: 'anywhere', ...sx }}
+      // "end" of a left-to-right line is the dialog's reading edge, under the Arabic text above.
+      sx={{ textAlign: 'end', userSelect: 'text', overflowWrap: 'anywhere', ...sx }}
     >
       {children}
     </Typography>
