@@ -15,7 +15,11 @@ function light(options: { transitions?: boolean } = {}): Theme {
   const white = c(colors.white);
   const brand = c(colors.brand);
   const brandDark = c(colors.brandDark);
-  const label = (size: number, weight = 700) => ({ fontFamily, fontSize: size, fontWeight: weight });
+  const label = (size: number, weight = 700) => ({
+    fontFamily,
+    fontSize: size,
+    fontWeight: weight,
+  });
 
   return createTheme(
     {
@@ -98,6 +102,15 @@ function light(options: { transitions?: boolean } = {}): Theme {
           },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiInputLabel: {
+          styleOverrides: {
+            root: {
+              // A resting label starts after the field's start icon, not over it.
+              '.MuiFormControl-root:has(.MuiInputBase-adornedStart) > &:not(.MuiInputLabel-shrink)':
+                { marginInlineStart: 34 },
+            },
+          },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {

@@ -12,7 +12,10 @@ const mounts = vi.hoisted(() => ({ classes: 0, live: 0 }));
 // Stand-ins with state of their own, so a remount or a lost state shows.
 vi.mock('../classes/ClassesTab', () => ({
   ClassesTab: function ClassesTab() {
-    const [count, setCount] = useState(() => ++mounts.classes && 0);
+    const [count, setCount] = useState(() => {
+      mounts.classes++;
+      return 0;
+    });
     return <button onClick={() => setCount((c) => c + 1)}>صفوف {count}</button>;
   },
 }));

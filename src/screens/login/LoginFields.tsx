@@ -6,6 +6,7 @@ import {
   IconButton,
   InputAdornment,
   TextField,
+  type TextFieldProps,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -30,6 +31,23 @@ const latinInput = {
   spellCheck: false,
 } as const;
 
+/**
+ * A text field whose label rests inside it until the field has focus or content (the toolkit
+ * would keep it floating as soon as there is a start icon).
+ */
+function FloatingField(props: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const shrink = focused || String(props.value ?? '') !== '';
+  return (
+    <TextField
+      {...props}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      slotProps={{ ...props.slotProps, inputLabel: { shrink } }}
+    />
+  );
+}
+
 const startIcon = (icon: ReactNode) => (
   <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
     {icon}
@@ -42,7 +60,7 @@ export function EmailField({
   next,
 }: FieldProps & { next: RefObject<HTMLInputElement | null> }) {
   return (
-    <TextField
+    <FloatingField
       label="البريد الإلكتروني"
       value={value}
       onChange={(e) => onChange(e.target.value)}
@@ -76,7 +94,7 @@ export function PasswordField({
   const [obscured, setObscured] = useState(true);
   const toggle = obscured ? 'إظهار' : 'إخفاء';
   return (
-    <TextField
+    <FloatingField
       label="كلمة المرور"
       value={value}
       type={obscured ? 'password' : 'text'}
@@ -94,7 +112,12 @@ export function PasswordField({
           endAdornment: (
             <InputAdornment position="end">
               <Tooltip title={toggle}>
-                <IconButton aria-label={toggle} onClick={() => setObscured((o) => !o)} edge="end">
+                <IconButton
+                  aria-label={toggle}
+                  onClick={() => setObscured((o) => !o)}
+                  edge="end"
+                  sx={{ color: 'text.secondary' }}
+                >
                   {obscured ? <Visibility /> : <VisibilityOff />}
                 </IconButton>
               </Tooltip>

@@ -109,6 +109,20 @@ describe('LoginScreen', () => {
     expect(passwordField()).toHaveAttribute('dir', 'ltr');
   });
 
+  it('a field label rests inside the field until it has focus or content', () => {
+    renderPage(<LoginScreen />);
+    const label = () => screen.getByText('البريد الإلكتروني', { selector: 'label' });
+    const email = screen.getByLabelText('البريد الإلكتروني');
+    expect(label()).toHaveAttribute('data-shrink', 'false');
+    fireEvent.focus(email);
+    expect(label()).toHaveAttribute('data-shrink', 'true');
+    fireEvent.change(email, { target: { value: 'a@b.c' } });
+    fireEvent.blur(email);
+    expect(label()).toHaveAttribute('data-shrink', 'true');
+    fireEvent.change(email, { target: { value: '' } });
+    expect(label()).toHaveAttribute('data-shrink', 'false');
+  });
+
   it('the server section starts collapsed and holds the current base URL, which is sent', async () => {
     const { login } = pendingLogin();
     renderPage(<LoginScreen />);

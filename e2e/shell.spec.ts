@@ -1,0 +1,207 @@
+import { mkdirSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import type { Page, Route } from '@playwright/test';
+import { test, expect, signIn, DEMO_PASSWORD, TEACHER } from './fixtures';
+
+const shots = process.env.SHOTS_DIR;
+if (shots) mkdirSync(shots, { recursive: true });
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const toast = (page: Page) => page.getByRole('alert');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });
+
+/** True once the page has left the app (back past its first entry). */
+async function leftApp(page: Page, origin: string) {
+  const url = page.url();
+  return url === 'about:blank' || !url.startsWith(origin);
+}
+
+test.describe('sign-in', () => {
+  test('the teacher signs in; back from the home shell leaves the app', async ({ app, server }) => {
+    await expect(app.getByText('تطبيق معلّم الصف')).toBeVisible();
+    await shot(app, 'login');
+    await signIn(app, TEACHER);
+    await expect(app.getByRole('navigation', { name: 'الأقسام' })).toBeVisible();
+    await shot(app, 'home');
+    await app.goBack();
+    expect(await leftApp(app, server.url)).toBe(true);
+  });
+
+  test('a student account is refused and stays on the login page', async ({ app }) => {
+    await app.getByLabel('البريد الإلكتروني').fill('student@example.com');
+    await app.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
+    await signInButton(app).click();
+    await expect(toast(app)).toHaveText('هذا التطبيق لحسابات المعلمين فقط.');
+    await expect(signInButton(app)).toBeEnabled();
+    await expect(app.getByRole('heading', { name: 'صفوفي' })).toHaveCount(0);
+  });
+
+  test('a wrong password shows the server’s message', async ({ app, server }) => {
+    const refusal = await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: TEACHER, password: 'wrong-one' },
+    });
+    const message = (refusal.json() as { error: string }).error;
+    expect(message).toMatch(/[\u0600-\u06FF]/);
+
+    await app.getByLabel('البريد الإلكتروني').fill(TEACHER);
+    await app.getByLabel('كلمة المرور', { exact: true }).fill('wrong-one');
+    // The keyboard's submit key in the password field signs in too.
+    await app.getByLabel('كلمة المرور', { exact: true }).press('Enter');
+    await expect(toast(app)).toHaveText(message);
+    await expect(app.getByLabel('كلمة المرور', { exact: true })).toHaveValue('wrong-one');
+  });
+});
+
+test.describe('signed in', () => {
+  test('sign-out returns to the login page with the saved address; back cannot return', async ({
+    teacher,
+    server,
+  }) => {
+    await teacher.getByRole('button', { name: 'حسابي' }).click();
+    await expect(teacher.getByRole('heading', { name: 'حسابي' })).toBeVisible();
+    await expect(teacher.getByText(server.url, { exact: true })).toBeVisible();
+    await shot(teacher, 'account');
+
+    await teacher.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(signInButton(teacher)).toBeVisible();
+    await teacher.getByRole('button', { name: 'عنوان الخادم' }).click();
+    await expect(teacher.getByRole('textbox', { name: 'عنوان الخادم' })).toHaveValue(server.url);
+    await teacher.getByLabel('البريد الإلكتروني').fill(TEACHER);
+    await teacher.getByLabel('كلمة المرور', { exact: true }).focus();
+    await shot(teacher, 'login-after-sign-out');
+
+    await teacher.goBack();
+    expect(await leftApp(teacher, server.url)).toBe(true);
+    if (teacher.url() !== 'about:blank') return;
+    // Coming forward again starts from the stored (signed-out) session.
+    await teacher.goForward();
+    await expect(signInButton(teacher)).toBeVisible();
+    await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toHaveCount(0);
+  });
+
+  test('a reload opens the home shell straight away, before any request', async ({ teacher }) => {
+    const held: Route[] = [];
+    const drawnAtRequest: boolean[] = [];
+    await teacher.route('**/api/**', async (route) => {
+      drawnAtRequest.push(
+        await teacher
+          .evaluate(() => document.querySelector('h1')?.textContent === 'صفوفي')
+          .catch(() => false),
+      );
+      held.push(route);
+    });
+    await teacher.reload();
+    // Every server call is held back, yet the shell is drawn.
+    await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+    expect(drawnAtRequest.every(Boolean)).toBe(true);
+    await Promise.all(held.map((r) => r.continue()));
+    await teacher.unroute('**/api/**');
+  });
+
+  test('switching tabs keeps the classes list without reloading it', async ({ teacher }) => {
+    let loads = 0;
+    teacher.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/cohorts' && r.method() === 'GET') loads++;
+    });
+    await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+    const before = loads;
+    await teacher.getByRole('button', { name: 'الاختبار الحي' }).click();
+    await expect(teacher.getByRole('heading', { name: 'الاختبار الحي' })).toBeVisible();
+    await teacher.getByRole('button', { name: 'حسابي' }).click();
+    await teacher.getByRole('button', { name: 'صفوفي' }).click();
+    await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+    expect(loads).toBe(before);
+  });
+
+  test('pulling the classes list down by touch reloads it, the indicator up until it ends', async ({
+    teacher,
+  }) => {
+    await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    let reloads = 0;
+    await teacher.route('**/api/cohorts', async (route) => {
+      reloads++;
+      await answered;
+      await route.continue();
+    });
+
+    const area = teacher.getByTestId('scroll-area').first();
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    const cdp = await teacher.context().newCDPSession(teacher);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 20; dy <= 260; dy += 20) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + dy }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    const indicator = teacher.getByRole('progressbar', { name: 'جارٍ التحديث' });
+    await expect(indicator).toBeVisible();
+    await expect.poll(() => reloads).toBe(1);
+    // The old list stays while the reload runs.
+    await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+    await teacher.waitForTimeout(300);
+    await expect(indicator).toBeVisible();
+    release();
+    await expect(indicator).toHaveCount(0);
+  });
+});
+
+test('the push button moves at once when the platform turns animations off', async ({ app }) => {
+  const face = app.locator('button[aria-label="تسجيل الدخول"] [data-face]');
+  const duration = () => face.evaluate((el) => getComputedStyle(el).transitionDuration);
+  expect(await duration()).toBe('0.07s');
+  await app.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await duration()).toBe('0s');
+});
+
+test('the login header shows no seam when the page is scrolled', async ({ app }) => {
+  await app.setViewportSize({ width: 390, height: 560 });
+  await app.locator('form').evaluate((form) => form.parentElement!.parentElement!.scrollTo(0, 120));
+  await shot(app, 'login-scrolled');
+  const form = (await app.locator('form').boundingBox())!;
+  expect(form.y).toBeGreaterThan(4);
+  // Just outside the panel's rounded corner, and between header and panel: brand blue.
+  expect(await pixel(app, form.x + 2, form.y + 2)).toEqual([0x2e, 0x5b, 0xff]);
+  expect(await pixel(app, form.x + form.width / 2, form.y - 2)).toEqual([0x2e, 0x5b, 0xff]);
+  // Inside the panel: the page colour.
+  expect(await pixel(app, form.x + form.width / 2, form.y + 14)).toEqual([0xf2, 0xf4, 0xfa]);
+});
+
+/** The colour of one CSS pixel of the page, read from a screenshot. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+    scale: 'css',
+  });
+  let offset = 8;
+  let width = 0;
+  let colourType = 0;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      colourType = body[9];
+    }
+    if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const channels = colourType === 6 ? 4 : 3;
+  // The first pixel of the first row: every PNG filter leaves it as stored.
+  expect(width).toBeGreaterThan(0);
+  return [...raw.subarray(1, 1 + channels)].slice(0, 3);
+}
