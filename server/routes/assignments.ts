@@ -19,6 +19,13 @@ interface AssignmentBody {
 
 const DUE_AT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
+/** A UTC instant that exists: Date.parse rolls 2025-02-30 over to March, so compare it back. */
+function isInstant(text: string): boolean {
+  if (!DUE_AT.test(text)) return false;
+  const time = Date.parse(text);
+  return !Number.isNaN(time) && new Date(time).toISOString().slice(0, 19) === text.slice(0, 19);
+}
+
 /** The lesson ids must name lessons of the class's course that have questions, each once. */
 export function checkLessons(store: Store, cohort: Cohort, lessonIds: string[]): void {
   if (lessonIds.length === 0) throw new HttpError(400, Messages.lessonsRequired);
@@ -92,9 +99,7 @@ export function assignmentRoutes(app: FastifyInstance, { store }: Context): void
       if (!title) throw new HttpError(400, Messages.titleRequired);
       checkLessons(store, cohort, body.lessonIds);
       const dueAt = body.dueAt ?? null;
-      if (dueAt !== null && (!DUE_AT.test(dueAt) || Number.isNaN(Date.parse(dueAt)))) {
-        throw new HttpError(400, Messages.badDueDate);
-      }
+      if (dueAt !== null && !isInstant(dueAt)) throw new HttpError(400, Messages.badDueDate);
       const now = new Date().toISOString();
       const assignment: Assignment = {
         id: store.nextId('a'),
