@@ -1,0 +1,136 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO_PASSWORD, TEACHER } from './fixtures';
+
+const SHOTS = '/tmp/shots-gw';
+mkdirSync(SHOTS, { recursive: true });
+
+type App = Parameters<Parameters<typeof test>[2]>[0]['server']['app'];
+type Reply = Record<string, unknown>;
+
+const LONG_ANSWER =
+  'تُستخدم المصفوفات في معالجة الصور الرقمية، فكل صورة تُخزَّن مصفوفةً من الأرقام تمثّل شدة ' +
+  'الإضاءة في كل نقطة منها. وعندما نريد تدوير الصورة بزاوية معيّنة نضرب إحداثيات كل نقطة في ' +
+  'مصفوفة الدوران، فتنتقل النقطة إلى موضعها الجديد. مثال عددي: النقطة (1، 0) بعد تدويرها ' +
+  'تسعين درجة تصبح (0، 1).\n\nكذلك تُستخدم المصفوفات في جداول الدرجات: صفوف للطلاب وأعمدة ' +
+  'للمواد، ومجموع مصفوفتين يجمع درجات فصلين دراسيين في جدول واحد، وضرب المصفوفة في عدد ' +
+  'يحوّل الدرجات من مقياس إلى آخر، كأن نحوّلها من عشرين إلى مئة بضربها في خمسة. وفي ' +
+  'الحاسوب تُحلّ أنظمة المعادلات الكبيرة بالمصفوفات في لمح البصر، وهذا أساس كثير من ' +
+  'البرامج الهندسية وخرائط الطرق وتوقعات الطقس التي نستخدمها كل يوم.';
+
+async function call(app: App, method: string, url: string, token?: string, payload?: object) {
+  const reply = await app.inject({
+    method: method as 'GET',
+    url: `/api${url}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload ? { payload } : {}),
+  });
+  return reply.json() as Reply;
+}
+
+/** A class of this journey's own (journeys sharing a server never meet), with students. */
+async function freshClass(app: App, title: string, names = 'هالة يوسف\nسامر ناصر\nرنا خليل') {
+  const { token } = (await call(app, 'POST', '/auth/login', undefined, {
+    email: TEACHER,
+    password: DEMO_PASSWORD,
+  })) as { token: string };
+  const { cohort } = (await call(app, 'POST', '/cohorts', token, {
+    courseId: 'crs-algebra',
+    title,
+  })) as { cohort: { id: string } };
+  await call(app, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
+  const { members } = (await call(app, 'GET', `/cohorts/${cohort.id}`, token)) as {
+    members: { userId: string; name: string }[];
+  };
+  return { id: cohort.id, token, members };
+}
+
+async function openClass(page: Page, title: string) {
+  await page.reload();
+  await page.getByRole('heading', { name: title }).click();
+  await expect(page.getByRole('heading', { name: 'المهام الكتابية' })).toBeVisible();
+}
+
+const section = (page: Page) => page.getByRole('region', { name: 'المهام الكتابية' });
+
+test('creates a written task from the class screen', async ({ teacher, server }) => {
+  const { id } = await freshClass(server.app, 'صف المهمة الجديدة');
+  await openClass(teacher, 'صف المهمة الجديدة');
+  await expect(section(teacher).getByText('لا مهام كتابية بعد.')).toBeVisible();
+  await teacher.screenshot({ path: `${SHOTS}/section-empty.png`, fullPage: true });
+
+  await section(teacher).getByRole('button', { name: 'مهمة جديدة' }).click();
+  const dialog = teacher.getByRole('dialog', { name: 'مهمة كتابية' });
+  await dialog.getByLabel('العنوان').fill('  وصف رحلة  ');
+  await dialog.getByLabel('نص السؤال').fill('صف رحلة مدرسية في خمسة أسطر.');
+  await expect(dialog.getByLabel('العلامة الكاملة')).toHaveValue('10');
+  await dialog.getByLabel('العلامة الكاملة').fill('15');
+  await teacher.screenshot({ path: `${SHOTS}/create-dialog.png` });
+  await dialog.getByRole('button', { name: 'إرسال للصف' }).click();
+
+  await expect(section(teacher).getByText('وصف رحلة', { exact: true })).toBeVisible();
+  await expect(section(teacher).getByText('من 15 · سلّم 0 · صُحّح 0', { exact: true })).toBeVisible();
+  const stored = [...server.app.store.written.values()].filter((t) => t.cohortId === id);
+  expect(stored.map((t) => [t.title, t.prompt, t.maxMark])).toEqual([
+    ['وصف رحلة', 'صف رحلة مدرسية في خمسة أسطر.', 15],
+  ]);
+});
+
+test('marks an answer with "7٫5" and a note, and the class sees the new counts', async ({
+  teacher,
+  server,
+}) => {
+  const { id, token, members } = await freshClass(server.app, 'صف التصحيح');
+  const { task } = (await call(server.app, 'POST', `/cohorts/${id}/written`, token, {
+    title: 'تطبيقات المصفوفات',
+    prompt: 'اشرح بأسلوبك تطبيقاً واحداً للمصفوفات في الحياة اليومية، مع مثال عددي.',
+    maxMark: 10,
+  })) as { task: { id: string } };
+  // Students answer in their own app; here their answers are put in place directly.
+  const submissions = server.app.store.written.get(task.id)!.submissions;
+  const answer = (text: string) => ({
+    answer: text,
+    submittedAt: new Date().toISOString(),
+    mark: null,
+    feedback: null,
+    markedAt: null,
+  });
+  submissions.set(members[0].userId, answer(LONG_ANSWER));
+  submissions.set(members[1].userId, answer('في حل نظام معادلتين: 2س + ص = 5 و س − ص = 1.'));
+
+  await openClass(teacher, 'صف التصحيح');
+  const row = section(teacher).getByRole('button', { name: /تطبيقات المصفوفات/ });
+  await expect(row).toContainText('من 10 · سلّم 2 · صُحّح 0 · بانتظار تصحيحك');
+  await row.scrollIntoViewIfNeeded();
+  await teacher.screenshot({ path: `${SHOTS}/section.png` });
+  await row.click();
+
+  await expect(teacher.getByRole('heading', { name: 'تصحيح المهمة' })).toBeVisible();
+  await expect(teacher.getByText('سلّم 2 من 3 · صُحّح 0 · العلامة من 10')).toBeVisible();
+  const answers = teacher.getByRole('list', { name: 'الإجابات' });
+  const unanswered = answers.getByRole('button', { name: new RegExp(members[2].name) });
+  await expect(unanswered).toHaveAttribute('aria-disabled', 'true');
+  await expect(unanswered).toContainText('لم يسلّم');
+  await teacher.screenshot({ path: `${SHOTS}/marking.png` });
+
+  await answers.getByRole('button', { name: new RegExp(members[0].name) }).click();
+  const dialog = teacher.getByRole('dialog', { name: members[0].name });
+  await expect(dialog.getByText(/أساس كثير من البرامج الهندسية/)).toBeVisible();
+  await teacher.screenshot({ path: `${SHOTS}/mark-dialog-long.png` });
+  await dialog.getByLabel('العلامة من 10').fill('7٫5');
+  await dialog.getByLabel('ملاحظة للطالب (اختياري)').fill('  شرح واضح، أضف مثالاً ثانياً. ');
+  await teacher.screenshot({ path: `${SHOTS}/mark-dialog-filled.png` });
+  await dialog.getByRole('button', { name: 'حفظ' }).click();
+
+  const marked = answers.getByRole('button', { name: new RegExp(members[0].name) });
+  await expect(marked).toContainText('7.5/10');
+  await expect(teacher.getByText('سلّم 2 من 3 · صُحّح 1 · العلامة من 10')).toBeVisible();
+  expect(submissions.get(members[0].userId)).toMatchObject({
+    mark: 7.5,
+    feedback: 'شرح واضح، أضف مثالاً ثانياً.',
+  });
+  await teacher.screenshot({ path: `${SHOTS}/marking-after.png` });
+
+  await teacher.getByRole('button', { name: 'رجوع' }).click();
+  await expect(row).toContainText('من 10 · سلّم 2 · صُحّح 1 · بانتظار تصحيحك');
+});
