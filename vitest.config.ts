@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The TLS tests trust a CA made for this run only; Node reads the variable at process start.
+const testCaFile = join(tmpdir(), `kobala-test-ca-${process.pid}`, 'ca.pem');
 
 // `.test.ts` files run in node (logic, api, demo server); `.test.tsx` files in jsdom.
 export default defineConfig({
@@ -21,6 +26,16 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tls',
+          environment: 'node',
+          include: ['src/**/*.tls-test.ts'],
+          globalSetup: ['src/api/testCa.ts'],
+          env: { NODE_EXTRA_CA_CERTS: testCaFile },
         },
       },
     ],
