@@ -57,6 +57,29 @@ test.describe('sign-in', () => {
   });
 });
 
+test('a touch dragged off the sign-in button sends nothing; a tap signs in', async ({ app }) => {
+  let requests = 0;
+  app.on('request', (r) => {
+    if (r.url().endsWith('/api/auth/login')) requests++;
+  });
+  await app.getByLabel('البريد الإلكتروني').fill(TEACHER);
+  await app.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
+  const box = (await signInButton(app).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await app.context().newCDPSession(app);
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let dy = 15; dy <= 150; dy += 15) await touch('touchMove', [{ x, y: y + dy }]);
+  await touch('touchEnd', []);
+  await app.waitForTimeout(400);
+  expect(requests).toBe(0);
+  await signInButton(app).tap();
+  await expect(app.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+  expect(requests).toBe(1);
+});
+
 test.describe('signed in', () => {
   test('sign-out returns to the login page with the saved address; back cannot return', async ({
     teacher,

@@ -36,6 +36,8 @@ describe('PushButton', () => {
     expect(action).not.toHaveBeenCalled();
 
     fireEvent.pointerUp(button, { pointerId: 1, pointerType: 'touch' });
+    // A lifted finger leaves the button before the click arrives.
+    fireEvent.pointerLeave(button, { pointerId: 1, pointerType: 'touch' });
     fireEvent.click(button, { detail: 1 });
     expect(face.style.transform).toBe('none');
     expect(action).toHaveBeenCalledTimes(1);

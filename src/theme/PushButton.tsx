@@ -35,9 +35,13 @@ export function PushButton({
   const [pressed, setPressed] = useState(false);
   // A pointer press that may still end as a tap; cleared when it is cancelled.
   const armed = useRef(false);
+  // The pointer is still down: leaving now is dragging off. A lifted finger also "leaves"
+  // (before the click arrives), which must not cancel the tap.
+  const holding = useRef(false);
 
   const cancel = () => {
     armed.current = false;
+    holding.current = false;
     setPressed(false);
   };
 
@@ -57,10 +61,16 @@ export function PushButton({
         const target = e.currentTarget;
         if (target.hasPointerCapture?.(e.pointerId)) target.releasePointerCapture(e.pointerId);
         armed.current = true;
+        holding.current = true;
         setPressed(true);
       }}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={cancel}
+      onPointerUp={() => {
+        holding.current = false;
+        setPressed(false);
+      }}
+      onPointerLeave={() => {
+        if (holding.current) cancel();
+      }}
       onPointerCancel={cancel}
       onClick={(e) => {
         // detail 0: activated without a pointer (Enter/Space, assistive technology).
@@ -81,7 +91,10 @@ export function PushButton({
         touchAction: 'manipulation',
         WebkitTapHighlightColor: 'transparent',
         borderRadius: `${RADIUS}px`,
-        '&:focus-visible': { outline: `3px solid ${css(Kobala.tint(faceColor))}`, outlineOffset: 2 },
+        '&:focus-visible': {
+          outline: `3px solid ${css(Kobala.tint(faceColor))}`,
+          outlineOffset: 2,
+        },
       }}
     >
       <Box
@@ -124,7 +137,10 @@ export function PushButton({
         ) : (
           <>
             {icon && (
-              <Box component="span" sx={{ display: 'flex', flexShrink: 0, '& svg': { fontSize: 22 } }}>
+              <Box
+                component="span"
+                sx={{ display: 'flex', flexShrink: 0, '& svg': { fontSize: 22 } }}
+              >
                 {icon}
               </Box>
             )}

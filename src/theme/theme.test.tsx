@@ -74,7 +74,10 @@ describe('themed controls', () => {
     const [selected, other] = screen.getAllByRole('button');
     const label = (b: HTMLElement) => b.querySelector('.MuiBottomNavigationAction-label')!;
     expect(getComputedStyle(selected).color).toBe(rgb(colors.brandDark));
-    expect(getComputedStyle(label(selected))).toMatchObject({ fontWeight: '700', fontSize: '13px' });
+    expect(getComputedStyle(label(selected))).toMatchObject({
+      fontWeight: '700',
+      fontSize: '13px',
+    });
     expect(getComputedStyle(other).color).toBe(rgb(colors.muted));
     expect(getComputedStyle(label(other))).toMatchObject({ fontWeight: '500', fontSize: '13px' });
     expect(getComputedStyle(selected.querySelector('svg')!).backgroundColor).toBe(

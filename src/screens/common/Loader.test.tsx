@@ -124,7 +124,9 @@ describe('Loader', () => {
     renderPage(
       <Loader
         load={load}
-        builder={(items) => (items.length ? <p>{items[0]}</p> : emptyList('لا صفوف بعد.\nأنشئ صفاً.'))}
+        builder={(items) =>
+          items.length ? <p>{items[0]}</p> : emptyList('لا صفوف بعد.\nأنشئ صفاً.')
+        }
       />,
     );
     await settle(0, { value: [] });
