@@ -68,8 +68,10 @@ test('a touch dragged off the sign-in button sends nothing; a tap signs in', asy
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await app.context().newCDPSession(app);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   for (let dy = 15; dy <= 150; dy += 15) await touch('touchMove', [{ x, y: y + dy }]);
   await touch('touchEnd', []);
