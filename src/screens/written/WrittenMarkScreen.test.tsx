@@ -109,8 +109,10 @@ describe('WrittenMarkScreen marking', () => {
     const { server, post, get } = serve(aTaskDetail(), 't/1');
     const dialog = await openMarking('سارة أحمد');
     const user = userEvent.setup();
-    await user.type(within(dialog).getByLabelText('العلامة من 10'), '8');
-    await user.type(within(dialog).getByLabelText('ملاحظة للطالب (اختياري)'), '  جيد جدًا ');
+    fireEvent.change(within(dialog).getByLabelText('العلامة من 10'), { target: { value: '8' } });
+    fireEvent.change(within(dialog).getByLabelText('ملاحظة للطالب (اختياري)'), {
+      target: { value: '  جيد جدًا ' },
+    });
     server.detail = aTaskDetail({
       submissions: [aSubmission({ mark: 8, feedback: 'جيد جدًا' })],
     });

@@ -94,8 +94,10 @@ describe('WrittenSection new task', () => {
     expect(mark).toHaveValue('10');
     expect(mark).toHaveAttribute('inputmode', 'numeric');
 
-    await user.type(within(dialog).getByLabelText('العنوان'), '  مقال  ');
-    await user.type(within(dialog).getByLabelText('نص السؤال'), ' صف رحلة مدرسية. ');
+    fireEvent.change(within(dialog).getByLabelText('العنوان'), { target: { value: '  مقال  ' } });
+    fireEvent.change(within(dialog).getByLabelText('نص السؤال'), {
+      target: { value: ' صف رحلة مدرسية. ' },
+    });
     server.tasks = [aWrittenTask({ title: 'مقال', submitted: 0, marked: 0 })];
     await user.click(within(dialog).getByRole('button', { name: 'إرسال للصف' }));
 
@@ -138,7 +140,7 @@ describe('WrittenSection new task', () => {
     const { post, listLoads } = serve([]);
     const user = userEvent.setup();
     await user.click(await newTaskButton());
-    await user.type(screen.getByLabelText('العنوان'), 'مقال');
+    fireEvent.change(screen.getByLabelText('العنوان'), { target: { value: 'مقال' } });
     const dialog = screen.getByRole('dialog');
     await leave(user);
     await waitForElementToBeRemoved(dialog);
@@ -151,7 +153,7 @@ describe('WrittenSection new task', () => {
     post.mockRejectedValueOnce(new ApiError('الصف مؤرشف.'));
     const user = userEvent.setup();
     await user.click(await newTaskButton());
-    await user.type(screen.getByLabelText('العنوان'), 'مقال');
+    fireEvent.change(screen.getByLabelText('العنوان'), { target: { value: 'مقال' } });
     await user.click(screen.getByRole('button', { name: 'إرسال للصف' }));
     expect(await screen.findByText('الصف مؤرشف.')).toBeInTheDocument();
     expect(listLoads()).toBe(1);
