@@ -320,6 +320,8 @@ describe('AssignmentComposer due date', () => {
       fireEvent.click(picker.getByText('موافق'));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(screen.getByRole('button', { name: 'التسليم: 2025-03-09' })).toBeInTheDocument();
+      // Laid out left to right, or the hyphens would reorder it after the Arabic text.
+      expect(screen.getByText('2025-03-09')).toHaveAttribute('dir', 'ltr');
 
       typeTitle('واجب');
       tick('الجمع');

@@ -87,7 +87,16 @@ export function ComposerForm({
         <ToggleButton value="deferred">تصحيح مؤجل</ToggleButton>
       </ToggleButtonGroup>
       <Button variant="outlined" startIcon={<CalendarMonthOutlined />} onClick={onPickDueDate}>
-        {draft.dueDate === null ? 'موعد التسليم (اختياري)' : `التسليم: ${draft.dueDate}`}
+        {draft.dueDate === null ? (
+          'موعد التسليم (اختياري)'
+        ) : (
+          // One span: in the button's flex row a bare text would lose its trailing space.
+          <span>
+            {/* After Arabic letters the digits would count as Arabic numbers and the hyphens
+                would split the date into pieces laid right to left: 27-12-2026. */}
+            التسليم: <bdi dir="ltr">{draft.dueDate}</bdi>
+          </span>
+        )}
       </Button>
       <Button
         variant="contained"
