@@ -5,6 +5,7 @@ import {
   SESSION_STORE_MESSAGE,
   SIGN_IN_REPLY_MESSAGE,
   TEACHERS_ONLY_MESSAGE,
+  failureText,
   statusMessage,
 } from './ApiError';
 import { asObject, encodeJson, type Encodable, type Json, type JsonObject } from '../json/json';
@@ -184,7 +185,7 @@ export class Api {
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (this.token !== undefined) headers['Authorization'] = `Bearer ${this.token}`;
     Object.freeze(headers);
-    const bytes = body === undefined ? undefined : utf8.encode(encodeJson(body));
+    const bytes = body === undefined ? undefined : encodeBody(body);
     const base = this.baseUrl;
     const other = this._alternate(base);
     const attempts = method === 'GET' || path === '/auth/login' ? 2 : 1;
@@ -229,8 +230,9 @@ export class Api {
 
   /** Writes the session: base URL, then the token and user, or their removal. */
   protected async _save(): Promise<void> {
-    await this._write(this._session(), false);
-    this.storedBaseUrl = this.baseUrl;
+    const session = this._session();
+    await this._write(session, false);
+    this.storedBaseUrl = session.baseUrl;
   }
 
   /** The one transport: undici under Node, the browser's fetch elsewhere. */
@@ -310,6 +312,15 @@ class DeferredClient implements HttpClient {
     });
     this.client = client;
     return client;
+  }
+}
+
+function encodeBody(body: Encodable): Uint8Array {
+  try {
+    return utf8.encode(encodeJson(body));
+  } catch {
+    // Only a body that holds itself gets here; it must still fail as an ApiError.
+    throw new ApiError(failureText(undefined));
   }
 }
 
