@@ -6,6 +6,10 @@ import { Api } from '../../api/Api';
 import { ApiError, TEACHERS_ONLY_MESSAGE } from '../../api/ApiError';
 import { LoginScreen } from './LoginScreen';
 
+// The home shell's own tabs are not what these tests look at.
+vi.mock('../classes/ClassesTab', () => ({ ClassesTab: () => null }));
+vi.mock('../live/LiveTab', () => ({ LiveTab: () => null }));
+
 /** A sign-in that waits until the test ends it. */
 function pendingLogin() {
   let finish!: (error?: ApiError) => void;
@@ -28,8 +32,6 @@ function fillIn(email: string, password: string) {
 
 beforeEach(() => {
   Api.i.baseUrl = 'https://kobala.example.org';
-  // The home shell's tabs load as soon as it is shown.
-  vi.spyOn(Api.i, 'get').mockResolvedValue([]);
 });
 afterEach(() => vi.restoreAllMocks());
 
