@@ -90,25 +90,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => simulator.stop());
 
   app.decorateRequest('account', null);
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (!path.startsWith('/api/') || (request.method === 'POST' && path === '/api/auth/login')) {
-      return;
-    }
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
-    const userId = match ? store.tokens.get(match[1]) : undefined;
-    const user = userId ? store.users.get(userId) : undefined;
-    if (!user) {
-      reply.header('WWW-Authenticate', 'Bearer');
-      throw new HttpError(401, Messages.signedOut);
-    }
-    if (user.role !== 'professor' && user.role !== 'admin') {
-      throw new HttpError(403, Messages.teachersOnly);
-    }
-    request.account = user;
-  });
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ error: error.message });
@@ -148,6 +129,22 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
+      // Inside the /api scope, so it guards every route here however its URL was spelled.
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.routeOptions.url === '/api/auth/login') return;
+        const header = request.headers.authorization ?? '';
+        const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
+        const userId = match ? store.tokens.get(match[1]) : undefined;
+        const user = userId ? store.users.get(userId) : undefined;
+        if (!user) {
+          reply.header('WWW-Authenticate', 'Bearer');
+          throw new HttpError(401, Messages.signedOut);
+        }
+        if (user.role !== 'professor' && user.role !== 'admin') {
+          throw new HttpError(403, Messages.teachersOnly);
+        }
+        request.account = user;
+      });
       authRoutes(api, context);
       cohortRoutes(api, context);
       memberRoutes(api, context);

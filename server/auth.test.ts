@@ -103,6 +103,13 @@ describe('refusals', () => {
     expect(reply).toEqual({ status: 403, body: { error: 'هذه الخدمة للمعلمين فقط.' } });
   });
 
+  it.each(['/%61pi/cohorts', '/api/%63ohorts/c-1'])(
+    'guards %s, a percent-encoded spelling of an API path',
+    async (url) => {
+      expect((await send(app, 'GET', url)).status).toBe(401);
+    },
+  );
+
   it('refuses a malformed or foreign-typed header without looking further', async () => {
     const reply = await app.inject({
       method: 'GET',
