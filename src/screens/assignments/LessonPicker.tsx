@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Card, Checkbox, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Card, Checkbox, List, ListItem, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 
@@ -55,19 +55,33 @@ function LessonRow({
   const titleId = useId();
   const countId = useId();
   return (
-    // A label row: a tap anywhere on it toggles the box.
-    <ListItemButton component="label" sx={{ py: 0.5 }}>
-      <ListItemText
-        primary={textForm(lesson['title'])}
-        secondary={`${textForm(lesson['questionCount'])} سؤالاً`}
-        slotProps={{ primary: { id: titleId }, secondary: { id: countId } }}
-      />
-      <Checkbox
-        edge="end"
-        checked={ticked}
-        onChange={(event) => onToggle(event.target.checked)}
-        slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': countId } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      {/* The whole row is the box's label: a tap anywhere on it toggles the box, which stays
+          the row's one control and tab stop. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          px: 2,
+          py: 0.5,
+          cursor: 'pointer',
+          '&:hover': { bgcolor: 'action.hover' },
+        }}
+      >
+        <ListItemText
+          primary={textForm(lesson['title'])}
+          secondary={`${textForm(lesson['questionCount'])} سؤالاً`}
+          slotProps={{ primary: { id: titleId }, secondary: { id: countId } }}
+        />
+        <Checkbox
+          edge="end"
+          checked={ticked}
+          onChange={(event) => onToggle(event.target.checked)}
+          slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': countId } }}
+        />
+      </Box>
+    </ListItem>
   );
 }
