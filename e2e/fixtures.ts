@@ -22,7 +22,11 @@ export const test = base.extend<
   serverOptions: [{}, { scope: 'worker', option: true }],
   workerServer: [
     async ({ serverOptions }, use) => {
-      const app = await buildApp({ staticDir: process.env.E2E_DIST ?? 'dist', password: DEMO_PASSWORD, ...serverOptions });
+      const app = await buildApp({
+        staticDir: process.env.E2E_DIST ?? 'dist',
+        password: DEMO_PASSWORD,
+        ...serverOptions,
+      });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       await use({ url: `http://127.0.0.1:${port}`, app });
