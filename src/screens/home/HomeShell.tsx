@@ -66,8 +66,9 @@ export function HomeShell() {
               inset: 0,
               display: 'flex',
               flexDirection: 'column',
-              // Hidden, not removed: laid out, so scroll positions survive the switch.
-              visibility: i === index ? 'visible' : 'hidden',
+              // Hidden, not removed: laid out, so scroll positions survive the switch. The shown
+              // tab inherits, so a page pushed over the shell hides it too.
+              visibility: i === index ? 'inherit' : 'hidden',
             }}
           >
             <tab.Content />
