@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { colors, css, Kobala } from '../../theme/palette';
@@ -44,6 +45,32 @@ export function ParticipantList({ participants }: { participants: JsonObject[] }
   );
 }
 
+// Drawn once: the same element each time lets React skip the icon when a row is redrawn.
+const finishedIcon = <CheckCircle aria-hidden sx={{ color: css(colors.green), fontSize: 28 }} />;
+const answeringIcon = <HourglassTop aria-hidden sx={{ color: css(colors.amber), fontSize: 28 }} />;
+
+// One styled element per row: a lesson-long board redraws many rows every 5 seconds, and each
+// styled component costs a style pass of its own.
+const Row = styled('li')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1, 0),
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  '& .name': {
+    display: 'block',
+    fontSize: 17,
+    fontWeight: 500,
+    color: theme.palette.text.primary,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    [theme.breakpoints.up('md')]: { fontSize: 19 },
+  },
+  '& .progress': { display: 'block', fontSize: 14, color: theme.palette.text.secondary },
+  '& .score': { fontSize: 18, fontWeight: 700 },
+}));
+
 // Memoised on plain values: between two polls only the students who moved are redrawn.
 const ParticipantRow = memo(function ParticipantRow({
   name,
@@ -57,33 +84,15 @@ const ParticipantRow = memo(function ParticipantRow({
   scoreText: string;
 }) {
   return (
-    <Box
-      component="li"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        py: 1,
-        borderBottom: 1,
-        borderColor: 'divider',
-      }}
-    >
-      {finished ? (
-        <CheckCircle aria-hidden sx={{ color: css(colors.green), fontSize: 28 }} />
-      ) : (
-        <HourglassTop aria-hidden sx={{ color: css(colors.amber), fontSize: 28 }} />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: { xs: 17, md: 19 }, fontWeight: 500 }}>
-          {name}
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-          {finished ? 'أنهى' : 'يجيب الآن'}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 18, color: css(Kobala.scoreColor(score)) }}>
+    <Row>
+      {finished ? finishedIcon : answeringIcon}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span className="name">{name}</span>
+        <span className="progress">{finished ? 'أنهى' : 'يجيب الآن'}</span>
+      </span>
+      <span className="score" style={{ color: css(Kobala.scoreColor(score)) }}>
         {scoreText}
-      </Typography>
-    </Box>
+      </span>
+    </Row>
   );
 });

@@ -1,0 +1,235 @@
+// The live board over a simulated hour: 300 participants and a new reply every 5 s (720
+// replies, time compressed), rendered in jsdom. Reports the render time per reply and the heap
+// after collection at the start and the end; the heap must stay flat over the lesson.
+import { JSDOM } from 'jsdom';
+import { performance } from 'node:perf_hooks';
+
+// The DOM must exist before React and MUI are first imported.
+const dom = new JSDOM(
+  '<!doctype html><html lang="ar" dir="rtl"><body><div id="root"></div></body></html>',
+  {
+    pretendToBeVisual: true,
+    url: 'http://localhost/',
+  },
+);
+const g = globalThis as Record<string, unknown>;
+for (const key of [
+  'window',
+  'document',
+  'navigator',
+  'HTMLElement',
+  'Element',
+  'Node',
+  'getComputedStyle',
+  'MutationObserver',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+]) {
+  if (!(key in g) || key === 'navigator') {
+    Object.defineProperty(g, key, {
+      value: (dom.window as unknown as Record<string, unknown>)[key],
+      configurable: true,
+      writable: true,
+    });
+  }
+}
+// The production builds of React, MUI and Emotion: what a teacher's phone runs.
+process.env.NODE_ENV = 'production';
+dom.window.matchMedia = ((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+})) as unknown as typeof dom.window.matchMedia;
+
+// The board's 5-second timer is driven by hand, so an hour takes seconds.
+const POLL_MS = 5000;
+const realSetInterval = globalThis.setInterval;
+const realClearInterval = globalThis.clearInterval;
+const boardTimers = new Map<number, () => void>();
+let nextTimer = 1;
+g.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+  if (ms !== POLL_MS) return realSetInterval(fn, ms, ...rest);
+  const id = nextTimer++;
+  boardTimers.set(id, fn);
+  return id;
+}) as typeof setInterval;
+g.clearInterval = ((id: unknown) => {
+  if (typeof id === 'number' && boardTimers.delete(id)) return;
+  realClearInterval(id as Parameters<typeof clearInterval>[0]);
+}) as typeof clearInterval;
+
+// No JSX in this file: its runtime import would be hoisted above the line that picks production.
+const { createElement: h } = await import('react');
+const { createRoot } = await import('react-dom/client');
+const { CacheProvider } = await import('@emotion/react');
+const { default: createCache } = await import('@emotion/cache');
+const { prefixer } = await import('stylis');
+const rtlModule = await import('stylis-plugin-rtl');
+const { CssBaseline, ThemeProvider } = await import('@mui/material');
+const { Kobala } = await import('../src/theme/theme');
+const { PageStack } = await import('../src/nav/PageStack');
+const { LiveBoardScreen } = await import('../src/screens/live/LiveBoardScreen');
+const { Api } = await import('../src/api/Api');
+
+const PARTICIPANTS = 300;
+const QUESTIONS = 19;
+/** Each student answers every 30 s, so a sixth of the rows move between two replies. */
+const ANSWER_EVERY = 6;
+/** One hour at one reply every 5 s. */
+const REPLIES = 720;
+/**
+ * The replies repeat every 10 minutes (every row through every state), so the heap is compared
+ * between two moments that show boards of the same make-up.
+ */
+const CYCLE = ANSWER_EVERY * (QUESTIONS + 1);
+const WARM_UP = CYCLE;
+const TOTAL = WARM_UP + REPLIES;
+
+/** Reply number `n` of the lesson, as fresh objects, the way each network reply arrives. */
+function reply(n: number): string {
+  // Everything but the title repeats with the cycle; jsdom's own bounded style caches then
+  // fill during the warm-up, and what is left to grow would be the board's.
+  const c = n % CYCLE;
+  const participants = Array.from({ length: PARTICIPANTS }, (_, i) => {
+    const answered = Math.floor((c + (i % ANSWER_EVERY)) / ANSWER_EVERY) % (QUESTIONS + 1);
+    const right = Math.floor((answered * ((i * 37) % 100)) / 100);
+    return {
+      userId: `u${i}`,
+      name: `الطالب رقم ${i + 1}`,
+      finished: answered >= QUESTIONS,
+      score: answered === 0 ? null : Math.round((right / answered) * 1000) / 10,
+    };
+  });
+  const questions = Array.from({ length: QUESTIONS }, (_, q) => ({
+    questionId: `q${q}`,
+    text: q % 4 === 0 ? null : `السؤال ${q + 1}: ما ناتج ${q} × ${c % 13}؟`,
+    wrongRate: ((q * 170 + c * 7) % 1001) / 10,
+    medianMs: 4000 + ((q * 977 + c * 31) % 30000),
+  }));
+  const finished = participants.filter((p) => p.finished).length;
+  return JSON.stringify({
+    session: {
+      id: 'bench',
+      title: `مراجعة الوحدة الثالثة ${n + 1}`,
+      state: n < TOTAL - 1 ? 'open' : 'closed',
+      code: 'K7Q2X9',
+    },
+    summary: { joined: PARTICIPANTS, finished, avgScore: 40 + c / 4 },
+    participants,
+    hardest: questions,
+    slowest: questions,
+  });
+}
+
+let served = 0;
+// The next reply's text is made before the clock starts; decoding it is the app's own work.
+let nextText = reply(0);
+Api.i.get = async () => {
+  const decoded = JSON.parse(nextText);
+  served++;
+  return decoded;
+};
+
+const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) throw new Error('run with --expose-gc (npm run bench)');
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+const heap = () => {
+  for (let i = 0; i < 3; i++) gc();
+  return process.memoryUsage().heapUsed;
+};
+
+// The app's providers, rebuilt here because Node hands the RTL plugin over as a CommonJS
+// namespace where the bundler hands over the function.
+const rtlPlugin =
+  ((rtlModule as { default: unknown }).default as { default?: unknown }).default ??
+  (rtlModule as { default: unknown }).default;
+const cache = createCache({
+  key: 'muirtl',
+  stylisPlugins: [prefixer, rtlPlugin as typeof prefixer],
+});
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+root.render(
+  h(
+    CacheProvider,
+    { value: cache },
+    h(
+      ThemeProvider,
+      { theme: Kobala.light({ transitions: false }) },
+      h(CssBaseline),
+      h(PageStack, { initial: h(LiveBoardScreen, { sessionId: 'bench' }), history: false }),
+    ),
+  ),
+);
+const heading = () => container.querySelector('main h2')?.textContent ?? '';
+/** Lets React's scheduler run until the board shows reply `n` (its title carries the number). */
+async function shown(n: number): Promise<void> {
+  for (let turns = 0; !heading().endsWith(` ${n + 1}`); turns++) {
+    if (turns > 10_000)
+      throw new Error(
+        `reply ${n + 1} never appeared: ${container.querySelector('main')?.textContent?.slice(0, 300)}`,
+      );
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+await shown(0);
+if (boardTimers.size !== 1) throw new Error(`expected one board timer, found ${boardTimers.size}`);
+const tick = [...boardTimers.values()][0];
+
+async function nextReply(): Promise<number> {
+  const n = served;
+  nextText = reply(n);
+  const start = performance.now();
+  tick();
+  await shown(n);
+  return performance.now() - start;
+}
+
+for (let i = 0; i < WARM_UP; i++) await nextReply();
+const heapStart = heap();
+const times: number[] = [];
+const trend: string[] = [];
+while (times.length < REPLIES) {
+  times.push(await nextReply());
+  if (times.length % CYCLE === 0) trend.push(mb(heap()));
+}
+const heapEnd = heap();
+
+const rows = container.querySelectorAll('li').length;
+const shownClosed = container.textContent?.includes('الجلسة مغلقة');
+root.unmount();
+const timersLeft: number = boardTimers.size;
+
+times.sort((a, b) => a - b);
+const mean = times.reduce((s, t) => s + t, 0) / times.length;
+const p95 = times[Math.floor(times.length * 0.95)];
+const growth = heapEnd - heapStart;
+console.log(
+  `replies: ${REPLIES} over a simulated hour after ${WARM_UP} warm-up, ${PARTICIPANTS} participants, ${rows} rows shown`,
+);
+console.log(
+  `render per reply: mean ${mean.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms`,
+);
+console.log(
+  `heap after gc: start ${mb(heapStart)} MB, end ${mb(heapEnd)} MB, growth ${mb(growth)} MB (every 10 minutes: ${trend.join(', ')})`,
+);
+console.log(
+  `last reply shown: ${shownClosed ? 'closed board' : 'NOT SHOWN'}; board timers left after close: ${timersLeft}`,
+);
+
+const faults = [
+  growth >= 1024 * 1024 && 'heap grew by 1 MB or more over the hour',
+  timersLeft !== 0 && 'the board left its timer running after it closed',
+  rows !== PARTICIPANTS && 'not every participant was shown',
+  !shownClosed && 'the last reply was not the one shown',
+].filter(Boolean);
+if (faults.length > 0) {
+  console.log(`FAIL: ${faults.join('; ')}`);
+  process.exitCode = 1;
+}
+dom.window.close();
