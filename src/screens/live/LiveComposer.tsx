@@ -14,6 +14,7 @@ import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { toast } from '../common/toast';
 import { LiveBoardScreen } from './LiveBoardScreen';
+import { sessionsChanged } from './sessionsChanged';
 
 export const MISSING_FIELDS_MESSAGE = 'اكتب عنواناً واختر درساً واحداً على الأقل.';
 export const NO_SESSION_MESSAGE = 'لم يُرجع الخادم الجلسة الجديدة.';
@@ -57,6 +58,8 @@ export function LiveComposer({ cohort }: { cohort: JsonObject }) {
         throw new ApiError(NO_SESSION_MESSAGE);
       }
       sessionId = textForm(id);
+      // Listed in the live tab even when the teacher has left and no board opens.
+      sessionsChanged();
     } catch (error) {
       if (!stillShown()) return;
       sending.current = false;

@@ -4,6 +4,8 @@ import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { renderPage } from '../../test/render';
 import { green } from '@mui/material/colors';
+import { useNavigator } from '../../nav/PageStack';
+import { LiveBoardScreen } from './LiveBoardScreen';
 import { LiveTab, SESSIONS_SHAPE_MESSAGE } from './LiveTab';
 import { aBoard, aSession, deferred } from './liveFixtures';
 
@@ -94,4 +96,34 @@ describe('LiveTab', () => {
     await act(async () => reload.resolve({ sessions: [aSession({ id: 7, state: 'closed' })] }));
     expect(screen.getByText(/^مغلق · الكود/)).toBeInTheDocument();
   });
+
+  it('catches up when a board opened elsewhere closes, as after a start from a class', async () => {
+    let sessions = [aSession({ title: 'القديمة' })];
+    const get = vi
+      .spyOn(Api.i, 'get')
+      .mockImplementation(async (path: string) =>
+        path === '/live-sessions' ? { sessions } : aBoard(),
+      );
+    renderPage(<HomeWithClass />);
+    expect(await screen.findByText('القديمة')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'لوحة من صف' }));
+    expect(await screen.findByRole('button', { name: 'إنهاء الجلسة' })).toBeInTheDocument();
+    sessions = [aSession({ id: 's2', title: 'الجديدة', state: 'closed' }), ...sessions];
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByText('الجديدة')).toBeInTheDocument();
+    expect(get.mock.calls.filter(([p]) => p === '/live-sessions')).toHaveLength(2);
+  });
 });
+
+/** The live tab beside a way to a board that does not pass through it. */
+function HomeWithClass() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <button onClick={() => void navigator.push(<LiveBoardScreen sessionId="s2" />)}>
+        لوحة من صف
+      </button>
+      <LiveTab />
+    </>
+  );
+}

@@ -11,6 +11,7 @@ import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
 import { countText, isOpen } from './boardReply';
 import { LiveBoardScreen } from './LiveBoardScreen';
+import { useSessionsChanged } from './sessionsChanged';
 
 export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
@@ -27,35 +28,49 @@ export function LiveTab() {
   return (
     <Loader
       load={loadSessions}
-      builder={(sessions, reload) =>
-        sessions.length === 0 ? (
-          emptyList(NO_SESSIONS_TEXT)
-        ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: '10px' }}>
-            {sessions.map((session, i) => (
-              <Box component="li" key={i}>
-                <SessionCard
-                  session={session}
-                  onOpen={async () => {
-                    await navigator.push(<LiveBoardScreen sessionId={textForm(session.id)} />);
-                    // The board may have ended or reopened the session: refresh in place.
-                    await reload();
-                  }}
-                />
-              </Box>
-            ))}
-          </Box>
-        )
-      }
+      builder={(sessions, reload) => (
+        <>
+          <ReloadOnChange reload={reload} />
+          {sessions.length === 0 ? (
+            emptyList(NO_SESSIONS_TEXT)
+          ) : (
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: '10px' }}
+            >
+              {sessions.map((session, i) => (
+                <Box component="li" key={i}>
+                  <SessionCard
+                    session={session}
+                    // Closing the board reloads the list (see ReloadOnChange).
+                    onOpen={() =>
+                      void navigator.push(<LiveBoardScreen sessionId={textForm(session.id)} />)
+                    }
+                  />
+                </Box>
+              ))}
+            </Box>
+          )}
+        </>
+      )}
     />
   );
 }
 
-function SessionCard({ session, onOpen }: { session: JsonObject; onOpen: () => Promise<void> }) {
+/**
+ * Reloads the list in place whenever a board closes or a session is started, wherever that
+ * happened: the tab stays alive under every page, so it is up to date when the teacher gets back.
+ */
+function ReloadOnChange({ reload }: { reload: () => Promise<void> }) {
+  useSessionsChanged(() => void reload());
+  return null;
+}
+
+function SessionCard({ session, onOpen }: { session: JsonObject; onOpen: () => void }) {
   const open = isOpen(session);
   return (
     <Card>
-      <ListItemButton onClick={() => void onOpen()} sx={{ py: 1.5 }}>
+      <ListItemButton onClick={onOpen} sx={{ py: 1.5 }}>
         <ListItemIcon>
           {open ? (
             <Bolt aria-hidden sx={{ color: green[500] }} />

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../json/json';
 import { useStillShown } from '../../nav/useStillShown';
 import { toast } from '../common/toast';
 import { asBoard } from './boardReply';
+import { sessionsChanged } from './sessionsChanged';
 
 export const POLL_PERIOD_MS = 5000;
 
@@ -53,7 +54,11 @@ export function useLiveBoard(sessionId: string): LiveBoard {
   useEffect(() => {
     void poll();
     const timer = setInterval(() => void poll(), POLL_PERIOD_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      // The session may have been ended or reopened here: lists elsewhere catch up.
+      sessionsChanged();
+    };
   }, [poll]);
 
   const setState_ = useCallback(
