@@ -3,7 +3,8 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala, colors } from '../../theme/palette';
-import { countText, statusLabel } from './classRecords';
+import { statusLabel } from '../assignments/results';
+import { countText } from './classRecords';
 
 /** One assignment of the class: title, status and hand-ins, and the class average if any. */
 export function AssignmentCard({

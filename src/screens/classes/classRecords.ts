@@ -24,18 +24,6 @@ export function initialOf(name: Json | undefined): string {
   return '?';
 }
 
-/** The Arabic label of an assignment's "status". */
-export function statusLabel(status: Json | undefined): string {
-  switch (textForm(status)) {
-    case 'published':
-      return 'منشور';
-    case 'closed':
-      return 'مغلق';
-    default:
-      return 'مسودة';
-  }
-}
-
 export const BAD_LIST_REPLY = 'وصلت قائمة الصفوف من الخادم بصيغة غير متوقعة.';
 export const BAD_CLASS_REPLY = 'وصلت بيانات الصف من الخادم بصيغة غير متوقعة.';
 
