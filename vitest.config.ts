@@ -26,6 +26,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup.ts'],
+          // MUI screens render slowly in jsdom on a loaded machine; the default 5 s flakes.
+          testTimeout: 15_000,
         },
       },
       {

@@ -6,7 +6,7 @@ export const DEMO_PASSWORD = 'demo1234';
 export const TEACHER = 'teacher@example.com';
 
 interface Fixtures {
-  /** The demo server for this test file: the built app and a freshly seeded API. */
+  /** The demo server of this test: the built app and a freshly seeded API, so tests never see each other's changes. */
   server: { url: string; app: Awaited<ReturnType<typeof buildApp>> };
   /** A page of the app, at the login screen. */
   app: Page;
@@ -14,27 +14,22 @@ interface Fixtures {
   teacher: Page;
 }
 
-/** Options of the demo server per test file (`test.use({ serverOptions: … })`). */
-export const test = base.extend<
-  Fixtures,
-  { serverOptions: AppOptions; workerServer: Fixtures['server'] }
->({
-  serverOptions: [{}, { scope: 'worker', option: true }],
-  workerServer: [
-    async ({ serverOptions }, use) => {
-      const app = await buildApp({
-        staticDir: process.env.E2E_DIST ?? 'dist',
-        password: DEMO_PASSWORD,
-        ...serverOptions,
-      });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const { port } = app.server.address() as AddressInfo;
-      await use({ url: `http://127.0.0.1:${port}`, app });
-      await app.close();
-    },
-    { scope: 'worker' },
-  ],
-  server: async ({ workerServer }, use) => use(workerServer),
+/** Options of the demo server (`test.use({ serverOptions: … })`). */
+export const test = base.extend<Fixtures & { serverOptions: AppOptions }>({
+  serverOptions: [{}, { option: true }],
+  server: async ({ serverOptions }, use) => {
+    const app = await buildApp({
+      staticDir: process.env.E2E_DIST ?? 'dist',
+      password: DEMO_PASSWORD,
+      ...serverOptions,
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    await use({ url: `http://127.0.0.1:${port}`, app });
+    // The page may still hold keep-alive connections or a poll in flight.
+    app.server.closeAllConnections();
+    await app.close();
+  },
   app: async ({ page, server }, use) => {
     await page.goto(server.url);
     await use(page);

@@ -91,18 +91,18 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
 
   // Ending polls at once: the banner turns before the next tick is due.
   const boardPath = `/api/live-sessions/${encodeURIComponent(session.id)}`;
-  const gets: number[] = [];
+  // Requests in the order the page sent them: a GET must follow the PATCH at once.
+  const boardRequests: string[] = [];
   teacher.on('request', (r) => {
-    if (r.method() === 'GET' && r.url().endsWith(boardPath)) gets.push(Date.now());
+    if (r.url().endsWith(boardPath)) boardRequests.push(r.method());
   });
   const patched = teacher.waitForResponse(
     (r) => r.request().method() === 'PATCH' && r.url().endsWith(boardPath),
   );
   await teacher.getByRole('button', { name: 'إنهاء الجلسة' }).click();
   expect((await patched).request().postDataJSON()).toEqual({ state: 'closed' });
-  const patchedAt = Date.now();
   await expect(status(teacher)).toHaveText('الجلسة مغلقة', { timeout: 2000 });
-  expect(gets.some((t) => t >= patchedAt - 50 && t - patchedAt < 1000)).toBe(true);
+  expect(boardRequests[boardRequests.indexOf('PATCH') + 1]).toBe('GET');
   await expect(teacher.getByRole('button', { name: 'إعادة فتح' })).toBeVisible();
   await shot(teacher, 'board-closed-1280');
   await teacher.setViewportSize({ width: 390, height: 844 });
