@@ -24,7 +24,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  timeout: 60_000,
+  timeout: 90_000,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

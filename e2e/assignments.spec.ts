@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-const shots = process.env.SHOTS_DIR;
-// Screenshots only when asked for, into a folder outside the repository.
-const shot = (page: Page, name: string, fullPage = false) =>
-  shots ? page.screenshot({ path: `${shots}/${name}.png`, fullPage }) : Promise.resolve();
+import { test, expect, shot } from './fixtures';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 const TITLE = 'واجب الأسبوع الثالث';

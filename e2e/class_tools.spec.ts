@@ -1,9 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_PASSWORD, TEACHER } from './fixtures';
-
-const SHOTS = '/tmp/shots-classtools';
-mkdirSync(SHOTS, { recursive: true });
+import { test, expect, DEMO_PASSWORD, TEACHER, shot } from './fixtures';
 
 type Server = {
   app: { inject: (options: object) => Promise<{ statusCode: number; json(): unknown }> };
@@ -69,7 +65,7 @@ test('renames the class', async ({ teacher, server }) => {
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('صف التسمية');
   await field.fill('  صف «الأوائل» الجديد  ');
-  await teacher.screenshot({ path: `${SHOTS}/rename.png` });
+  await shot(teacher, 'rename');
   await dialog.getByRole('button', { name: 'حفظ' }).click();
   await expect(
     hero.getByRole('heading', { name: 'صف «الأوائل» الجديد', exact: true }),
@@ -82,7 +78,7 @@ test('closes and reopens joining by code', async ({ teacher, server }) => {
   await settings(teacher, 'إيقاف الانضمام بالرمز');
   await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
   await expect(teacher.getByRole('menuitem', { name: 'فتح الانضمام بالرمز' })).toBeVisible();
-  await teacher.screenshot({ path: `${SHOTS}/settings-menu.png` });
+  await shot(teacher, 'settings-menu');
   expect((await read()).cohort.joinOpen).toBe(false);
   await teacher.getByRole('menuitem', { name: 'فتح الانضمام بالرمز' }).click();
   await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
@@ -106,7 +102,7 @@ test('makes a new code and shows it; copies exactly the code', async ({ teacher,
   await hero.getByRole('button', { name: 'نسخ الرمز' }).click();
   await expect(teacher.getByText('نُسخ الرمز.')).toBeVisible();
   expect(await teacher.evaluate(() => navigator.clipboard.readText())).toBe(after);
-  await teacher.screenshot({ path: `${SHOTS}/code-copied.png` });
+  await shot(teacher, 'code-copied');
 });
 
 test('adds three students and shows their accounts once', async ({ teacher, server }) => {
@@ -115,17 +111,17 @@ test('adds three students and shows their accounts once', async ({ teacher, serv
   await openClass(teacher, 'صف الإضافة');
   await teacher.getByText('إضافة طلاب', { exact: true }).click();
   const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
-  await teacher.screenshot({ path: `${SHOTS}/roster-empty.png` });
+  await shot(teacher, 'roster-empty');
   await ask
     .getByRole('textbox', { name: 'أسماء الطلاب' })
     .fill('أحمد الخطيب\n\nريم الحسن\nعُمر الفاروق\n');
-  await teacher.screenshot({ path: `${SHOTS}/roster-input.png` });
+  await shot(teacher, 'roster-input');
   await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
 
   const result = teacher.getByRole('dialog', { name: 'أُنشئ 3 حساباً' });
   await expect(result).toBeVisible();
   await expect(result.getByText('عُمر الفاروق')).toBeVisible();
-  await teacher.screenshot({ path: `${SHOTS}/roster-result.png` });
+  await shot(teacher, 'roster-result');
 
   // Without a share sheet the browser copies the list instead.
   await result.getByRole('button', { name: 'مشاركة القائمة' }).click();
@@ -150,15 +146,15 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   await freshClass(server, 'صف كلمة المرور', 'ريم الحسن');
   await openClass(teacher, 'صف كلمة المرور');
   await memberMenu(teacher, 'ريم الحسن').click();
-  await teacher.screenshot({ path: `${SHOTS}/student-menu.png` });
+  await shot(teacher, 'student-menu');
   await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
   const ask = teacher.getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' });
-  await teacher.screenshot({ path: `${SHOTS}/password-confirm.png` });
+  await shot(teacher, 'password-confirm');
   await ask.getByRole('button', { name: 'إصدار' }).click();
 
   const shown = teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
   await expect(shown.getByText('ريم الحسن')).toBeVisible();
-  await teacher.screenshot({ path: `${SHOTS}/password-result.png` });
+  await shot(teacher, 'password-result');
   const [login, password] = await shown.locator('[dir="ltr"]').allInnerTexts();
   expect((await signInToken(server, login, password)).status).toBe(200);
   await shown.getByRole('button', { name: 'تم' }).click();
@@ -173,7 +169,7 @@ test('removes a student', async ({ teacher, server }) => {
   await memberMenu(teacher, 'أحمد الخطيب').click();
   await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
   const ask = teacher.getByRole('dialog', { name: 'إزالة أحمد الخطيب؟' });
-  await teacher.screenshot({ path: `${SHOTS}/remove-confirm.png` });
+  await shot(teacher, 'remove-confirm');
   await ask.getByRole('button', { name: 'إزالة' }).click();
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('ريم الحسن');

@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-const shots = process.env.SHOTS_DIR;
-// Screenshots only when asked for, into a folder outside the repository.
-const shot = (page: Page, name: string) =>
-  shots ? page.screenshot({ path: `${shots}/${name}.png` }) : Promise.resolve();
+import { test, expect, shot } from './fixtures';
 
 test('lists the classes taught, leaves out the archived one, and creates a class', async ({
   teacher,

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildApp, type AppOptions } from '../server/app';
 
@@ -49,3 +50,11 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 }
 
 export { expect };
+
+const shotsDir = process.env.SHOTS_DIR;
+if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+
+/** A screenshot into `$SHOTS_DIR` (outside the repository), taken only when it is set. */
+export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage });
+}

@@ -1,10 +1,7 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { parse } from 'csv-parse/sync';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { gradebookDocument } from '../src/screens/class_tools/gradebookDocument';
-
-const SHOTS = '/tmp/shots-gw';
-mkdirSync(SHOTS, { recursive: true });
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 
@@ -17,7 +14,7 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
     'aria-pressed',
     'true',
   );
-  await teacher.screenshot({ path: `${SHOTS}/gradebook-20.png` });
+  await shot(teacher, 'gradebook-20');
 
   const scale100 = teacher.waitForResponse((r) => r.url().endsWith('/gradebook?outOf=100'));
   await teacher.getByRole('button', { name: 'من 100' }).click();
@@ -25,7 +22,7 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
   const exportButton = teacher.getByRole('button', { name: 'تصدير إلى Excel (CSV)' });
   await expect(exportButton).toBeEnabled();
   await expect(teacher.getByText('اختبارات حية')).toBeVisible();
-  await teacher.screenshot({ path: `${SHOTS}/gradebook-100.png` });
+  await shot(teacher, 'gradebook-100');
 
   // The file is exactly the document of the reply shown for the new scale.
   // Headless Chromium has no share sheet for files: the app falls back to a download.

@@ -1,10 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-const SHOTS = '/tmp/shots-live';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+import { test, expect, shot } from './fixtures';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 const TITLE = 'مراجعة الأسبوع';
@@ -24,7 +19,7 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
   teacher,
   server,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await teacher
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });

@@ -1,14 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import type { Page, Route } from '@playwright/test';
-import { test, expect, signIn, DEMO_PASSWORD, TEACHER } from './fixtures';
-
-const shots = process.env.SHOTS_DIR;
-if (shots) mkdirSync(shots, { recursive: true });
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { test, expect, shot, signIn, DEMO_PASSWORD, TEACHER } from './fixtures';
 
 const toast = (page: Page) => page.getByRole('alert');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });

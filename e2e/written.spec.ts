@@ -1,9 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_PASSWORD, TEACHER } from './fixtures';
-
-const SHOTS = '/tmp/shots-gw';
-mkdirSync(SHOTS, { recursive: true });
+import { test, expect, DEMO_PASSWORD, TEACHER, shot } from './fixtures';
 
 type App = Parameters<Parameters<typeof test>[2]>[0]['server']['app'];
 type Reply = Record<string, unknown>;
@@ -57,7 +53,7 @@ test('creates a written task from the class screen', async ({ teacher, server })
   const { id } = await freshClass(server.app, 'صف المهمة الجديدة');
   await openClass(teacher, 'صف المهمة الجديدة');
   await expect(section(teacher).getByText('لا مهام كتابية بعد.')).toBeVisible();
-  await teacher.screenshot({ path: `${SHOTS}/section-empty.png`, fullPage: true });
+  await shot(teacher, 'section-empty', true);
 
   await section(teacher).getByRole('button', { name: 'مهمة جديدة' }).click();
   const dialog = teacher.getByRole('dialog', { name: 'مهمة كتابية' });
@@ -65,7 +61,7 @@ test('creates a written task from the class screen', async ({ teacher, server })
   await dialog.getByLabel('نص السؤال').fill('صف رحلة مدرسية في خمسة أسطر.');
   await expect(dialog.getByLabel('العلامة الكاملة')).toHaveValue('10');
   await dialog.getByLabel('العلامة الكاملة').fill('15');
-  await teacher.screenshot({ path: `${SHOTS}/create-dialog.png` });
+  await shot(teacher, 'create-dialog');
   await dialog.getByRole('button', { name: 'إرسال للصف' }).click();
 
   await expect(section(teacher).getByText('وصف رحلة', { exact: true })).toBeVisible();
@@ -102,7 +98,7 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
   const row = section(teacher).getByRole('button', { name: /تطبيقات المصفوفات/ });
   await expect(row).toContainText('من 10 · سلّم 2 · صُحّح 0 · بانتظار تصحيحك');
   await row.scrollIntoViewIfNeeded();
-  await teacher.screenshot({ path: `${SHOTS}/section.png` });
+  await shot(teacher, 'section');
   await row.click();
 
   await expect(teacher.getByRole('heading', { name: 'تصحيح المهمة' })).toBeVisible();
@@ -111,15 +107,15 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
   const unanswered = answers.getByRole('button', { name: new RegExp(members[2].name) });
   await expect(unanswered).toHaveAttribute('aria-disabled', 'true');
   await expect(unanswered).toContainText('لم يسلّم');
-  await teacher.screenshot({ path: `${SHOTS}/marking.png` });
+  await shot(teacher, 'marking');
 
   await answers.getByRole('button', { name: new RegExp(members[0].name) }).click();
   const dialog = teacher.getByRole('dialog', { name: members[0].name });
   await expect(dialog.getByText(/أساس كثير من البرامج الهندسية/)).toBeVisible();
-  await teacher.screenshot({ path: `${SHOTS}/mark-dialog-long.png` });
+  await shot(teacher, 'mark-dialog-long');
   await dialog.getByLabel('العلامة من 10').fill('7٫5');
   await dialog.getByLabel('ملاحظة للطالب (اختياري)').fill('  شرح واضح، أضف مثالاً ثانياً. ');
-  await teacher.screenshot({ path: `${SHOTS}/mark-dialog-filled.png` });
+  await shot(teacher, 'mark-dialog-filled');
   await dialog.getByRole('button', { name: 'حفظ' }).click();
 
   const marked = answers.getByRole('button', { name: new RegExp(members[0].name) });
@@ -129,7 +125,7 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
     mark: 7.5,
     feedback: 'شرح واضح، أضف مثالاً ثانياً.',
   });
-  await teacher.screenshot({ path: `${SHOTS}/marking-after.png` });
+  await shot(teacher, 'marking-after');
 
   await teacher.getByRole('button', { name: 'رجوع' }).click();
   await expect(row).toContainText('من 10 · سلّم 2 · صُحّح 1 · بانتظار تصحيحك');
