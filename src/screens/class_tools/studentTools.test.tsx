@@ -15,7 +15,7 @@ import {
   issueTempPassword,
   shareParentLink,
 } from './studentTools';
-import { Closable, later, standInPlatform } from './toolsStandIn';
+import { later, standInPlatform } from './toolsStandIn';
 
 const WEB_URL = 'https://kobala.example.org';
 
@@ -278,9 +278,7 @@ describe('shareParentLink', () => {
 describe('StudentMenu', () => {
   function renderMenu(member: JsonObject, reload = vi.fn(async () => {})) {
     renderPage(
-      <Closable>
-        <StudentMenu cohortId="c1" cohort={aCohort()} member={member} reload={reload} />
-      </Closable>,
+      <StudentMenu host={host} cohortId="c1" cohort={aCohort()} member={member} reload={reload} />,
     );
     return reload;
   }
@@ -348,7 +346,7 @@ describe('StudentMenu', () => {
     await choose('إزالة من الصف');
     await answerRemoval('إزالة');
     await noDialog();
-    await userEvent.click(screen.getByRole('button', { name: 'إغلاق الصفحة' }));
+    shown = false;
     second.reject(new ApiError('انقطع الاتصال.'));
     await settle();
     expect(screen.queryByText('انقطع الاتصال.')).not.toBeInTheDocument();

@@ -9,7 +9,7 @@ import { failureText } from '../../api/ApiError';
 import { defaultBaseUrl } from '../../config';
 import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useStillShown, type Host } from '../../nav/useStillShown';
+import type { Host } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { toast } from '../common/toast';
 import { confirm } from './ConfirmDialog';
@@ -188,19 +188,21 @@ const STUDENT_ENTRIES: { value: StudentAction; text: string; icon: ReactNode }[]
   { value: 'remove', text: 'إزالة من الصف', icon: <PersonRemoveIcon /> },
 ];
 
-/** The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal. */
+/**
+ * The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal.
+ * `host` is the class screen, not the row: a reload can re-create the row while its tool waits.
+ */
 export function StudentMenu(props: {
+  host: Host;
   cohortId: string;
   cohort: JsonObject;
   member: JsonObject;
   reload: () => Promise<void>;
 }) {
-  const stillShown = useStillShown();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   function run(action: StudentAction) {
-    const host: Host = { stillShown };
-    const { cohortId, cohort, member, reload } = props;
+    const { host, cohortId, cohort, member, reload } = props;
     if (action === 'parent') void shareParentLink(host, cohortId, cohort, member);
     else if (action === 'password') void issueTempPassword(host, cohortId, member);
     else void removeMember(host, cohortId, member, reload);

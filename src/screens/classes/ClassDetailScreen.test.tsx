@@ -7,6 +7,7 @@ import { renderPage } from '../../test/render';
 import { aCohort, aMember } from '../../test/fixtures';
 import { Kobala } from '../../theme/palette';
 import { addRoster } from '../class_tools/studentTools';
+import { later } from '../class_tools/toolsStandIn';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
 
@@ -239,5 +240,32 @@ describe('ClassDetailScreen navigation', () => {
     expect([host.stillShown(), cohortId, title]).toEqual([true, 'c9', 'الرياضيات ١']);
     await new Promise((r) => setTimeout(r, 0));
     expect(loads()).toBe(times);
+  });
+});
+
+describe('ClassDetailScreen student tools', () => {
+  it('shows a password that arrives after another student was removed above its row', async () => {
+    await open();
+    const password = later<Json | undefined>();
+    vi.spyOn(Api.i, 'post').mockReturnValue(password.promise);
+    vi.spyOn(Api.i, 'delete').mockResolvedValue(undefined);
+    const menuOf = (name: string) =>
+      within(screen.getByText(name).closest('li')!).getByRole('button', { name: 'خيارات الطالب' });
+    const choose = async (name: string, entry: string, answer: string) => {
+      fireEvent.click(menuOf(name));
+      fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+      const dialog = await screen.findByRole('dialog');
+      fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+
+    await choose('علي', 'كلمة مرور مؤقتة', 'إصدار');
+    serve(aReply({ members: [aMember({ userId: 'u2', id: 'm2', name: 'علي' })] }));
+    await choose('سارة أحمد', 'إزالة من الصف', 'إزالة');
+    await waitFor(() => expect(screen.queryByText('سارة أحمد')).toBeNull());
+
+    password.resolve({ password: 'Kx7-42qa' });
+    const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+    expect(within(dialog).getByText('Kx7-42qa')).toBeInTheDocument();
   });
 });

@@ -130,6 +130,7 @@ function ClassContent({
             {members.map((member, index) => (
               <MemberRow
                 key={`${index}:${textForm(member.userId ?? member.id)}`}
+                host={host}
                 cohortId={cohortId}
                 cohort={cohort}
                 member={member}

@@ -1,5 +1,6 @@
 import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
+import type { Host } from '../../nav/useStillShown';
 import { textForm } from '../../json/textForm';
 import { Kobala, colors } from '../../theme/palette';
 import { StudentMenu } from '../class_tools/studentTools';
@@ -7,11 +8,13 @@ import { initialOf, optionalText } from './classRecords';
 
 /** One student of the class: avatar in the student's colour, name, e-mail and the menu. */
 export function MemberRow({
+  host,
   cohortId,
   cohort,
   member,
   reload,
 }: {
+  host: Host;
   cohortId: string;
   cohort: JsonObject;
   member: JsonObject;
@@ -22,7 +25,13 @@ export function MemberRow({
   return (
     <ListItem
       secondaryAction={
-        <StudentMenu cohortId={cohortId} cohort={cohort} member={member} reload={reload} />
+        <StudentMenu
+          host={host}
+          cohortId={cohortId}
+          cohort={cohort}
+          member={member}
+          reload={reload}
+        />
       }
     >
       <ListItemAvatar>
