@@ -122,6 +122,24 @@ describe('removing a student', () => {
     expect((await teacher.delete(`/api/cohorts/c-1/members/${id}`)).status).toBe(404);
   });
 
+  it('drops a removed student from the counts of written tasks and assignments', async () => {
+    // u-3 answered w-1 and has its only mark, and handed in a-1.
+    await teacher.delete('/api/cohorts/c-1/members/u-3');
+    const task = (await teacher.get('/api/cohorts/c-1/written')).body.tasks[0];
+    const detail = (await teacher.get('/api/written/w-1')).body.submissions;
+    expect(task).toMatchObject({ id: 'w-1', submitted: 2, marked: 0 });
+    expect(detail.filter((s: { answer: unknown }) => s.answer !== null)).toHaveLength(2);
+
+    const summary = (await teacher.get('/api/cohorts/c-1')).body.assignments[0];
+    const results = (await teacher.get('/api/assignments/a-1/results')).body.summary;
+    expect(summary).toMatchObject({
+      id: 'a-1',
+      submittedCount: 3,
+      avgScore: results.avgScore,
+    });
+    expect(results.submitted).toBe(3);
+  });
+
   it("keeps the student's account, so other classes are untouched", async () => {
     await teacher.delete('/api/cohorts/c-1/members/u-3');
     expect((await signInAs('student@example.com', 'demo1234')).status).toBe(200);

@@ -68,9 +68,17 @@ export function assignmentRecord(assignment: Assignment) {
   return record;
 }
 
+/** Best scores of the students still in the class: a removed student's attempts stay out. */
+function currentScores(store: Store, assignment: Assignment): number[] {
+  const best = bestScores(assignment);
+  return store
+    .studentsOf(assignment.cohortId)
+    .flatMap((s) => (best.has(s.userId!) ? [best.get(s.userId!)!] : []));
+}
+
 /** The row of an assignment in the class screen's list. */
-export function assignmentSummary(assignment: Assignment) {
-  const scores = [...bestScores(assignment).values()];
+export function assignmentSummary(store: Store, assignment: Assignment) {
+  const scores = currentScores(store, assignment);
   const avg = average(scores);
   return {
     id: assignment.id,
@@ -88,7 +96,7 @@ export function assignmentSummary(assignment: Assignment) {
 export function assignmentResults(store: Store, assignment: Assignment) {
   const students = store.studentsOf(assignment.cohortId);
   const best = bestScores(assignment);
-  const scores = students.flatMap((s) => (best.has(s.userId!) ? [best.get(s.userId!)!] : []));
+  const scores = currentScores(store, assignment);
   const avg = average(scores);
   const mid = median(scores);
   const lessonBreakdown = assignment.lessonIds

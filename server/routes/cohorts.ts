@@ -99,7 +99,7 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
         members: store.membersOf(cohort.id).map((m) => memberView(store, m)),
         assignments: [...store.assignments.values()]
           .filter((a) => a.cohortId === cohort.id)
-          .map((a) => assignmentSummary(a)),
+          .map((a) => assignmentSummary(store, a)),
       };
     },
   );

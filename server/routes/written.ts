@@ -14,8 +14,12 @@ export function writtenTaskRecord(task: WrittenTask) {
   };
 }
 
-function counts(task: WrittenTask) {
-  const submissions = [...task.submissions.values()];
+/** Counted over the students still in the class, as the marking screen lists them. */
+function counts(store: Store, task: WrittenTask) {
+  const submissions = store.studentsOf(task.cohortId).flatMap((member) => {
+    const submission = task.submissions.get(member.userId!);
+    return submission ? [submission] : [];
+  });
   return {
     submitted: submissions.length,
     marked: submissions.filter((s) => s.mark !== null).length,
@@ -42,7 +46,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
     return {
       tasks: [...store.written.values()]
         .filter((t) => t.cohortId === cohort.id)
-        .map((t) => ({ ...writtenTaskRecord(t), ...counts(t) })),
+        .map((t) => ({ ...writtenTaskRecord(t), ...counts(store, t) })),
     };
   });
 
@@ -81,7 +85,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
         submissions: new Map(),
       };
       store.written.set(task.id, task);
-      return reply.code(201).send({ task: { ...writtenTaskRecord(task), ...counts(task) } });
+      return reply.code(201).send({ task: { ...writtenTaskRecord(task), ...counts(store, task) } });
     },
   );
 
@@ -124,7 +128,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
       submission.markedAt = new Date().toISOString();
       return {
         submission: submissionsOf(store, task).find((s) => s.userId === userId),
-        ...counts(task),
+        ...counts(store, task),
       };
     },
   );
