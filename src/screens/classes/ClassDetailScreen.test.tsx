@@ -98,6 +98,11 @@ describe('ClassDetailScreen', () => {
     expect(screen.getByText('منشور · سلّم 3 من 2')).toBeInTheDocument();
   });
 
+  it('keeps a class id with "/" or "?" inside one path segment', async () => {
+    await open(aReply(), 'a/b?c');
+    expect(get).toHaveBeenCalledWith('/cohorts/a%2Fb%3Fc');
+  });
+
   it.each<[string, Json]>([
     ['no cohort', { members: [] }],
     ['a cohort that is not an object', { cohort: 'c9' }],

@@ -11,6 +11,7 @@ import { colors } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
 import { AssignmentComposer } from '../assignments/AssignmentComposer';
 import { AssignmentResultsScreen } from '../assignments/AssignmentResultsScreen';
+import { cohortPath } from '../class_tools/paths';
 import { addRoster } from '../class_tools/studentTools';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
@@ -29,7 +30,7 @@ export function ClassDetailScreen({ cohortId }: { cohortId: string }) {
   return (
     <Scaffold title="الصف">
       <Loader
-        load={async () => classDetail(await Api.i.get(`/cohorts/${cohortId}`))}
+        load={async () => classDetail(await Api.i.get(cohortPath(cohortId)))}
         builder={(detail, reload) => (
           <ClassContent cohortId={cohortId} detail={detail} reload={reload} />
         )}
