@@ -203,6 +203,20 @@ describe('issueTempPassword', () => {
     await noDialog();
   });
 
+  it('writes a null name or e-mail as nothing, not as "null"', async () => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7' });
+    const done = issueTempPassword(host, 'c1', aMember({ name: null, email: null }));
+    await confirmIssue('إصدار', '');
+    const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+    expect(dialog).not.toHaveTextContent('null');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
+    expect(share.shareText.mock.calls).toEqual([
+      [`دخولك إلى ${WEB_URL}\nاسم الدخول: \nكلمة المرور المؤقتة: Kx7`],
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
+    await done;
+  });
+
   it.each<[string, Json | undefined]>([
     ['no body', undefined],
     ['no "password"', { ok: true }],

@@ -11,6 +11,7 @@ import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../
 import { textForm } from '../../json/textForm';
 import type { Host } from '../../nav/useStillShown';
 import { platform } from '../../platform';
+import { optionalText } from '../classes/classRecords';
 import { toast } from '../common/toast';
 import { confirm } from './ConfirmDialog';
 import { askRosterNames, showRosterResult } from './rosterDialogs';
@@ -80,7 +81,7 @@ export async function issueTempPassword(
     toast(NO_ACCOUNT_MESSAGE);
     return;
   }
-  const name = textForm(member.name);
+  const name = optionalText(member.name);
   const yes = await confirm(
     `كلمة مرور مؤقتة لـ ${name}؟`,
     'إصدار',
@@ -102,7 +103,7 @@ export async function issueTempPassword(
     return;
   }
   if (!host.stillShown()) return;
-  const email = textForm(member.email);
+  const email = optionalText(member.email);
   await showTempPassword({ name, email, password }, () => {
     void shareText(
       `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${email}\nكلمة المرور المؤقتة: ${password}`,
@@ -154,7 +155,7 @@ export async function shareParentLink(
     return;
   }
   await shareText(
-    `متابعة ${textForm(member.name)} في «${textForm(cohort.title)}» على منصة كوبالا:\n${url}`,
+    `متابعة ${optionalText(member.name)} في «${textForm(cohort.title)}» على منصة كوبالا:\n${url}`,
   );
 }
 
@@ -170,7 +171,7 @@ export async function removeMember(
     toast(NO_ACCOUNT_MESSAGE);
     return;
   }
-  if (!(await confirm(`إزالة ${textForm(member.name)}؟`, 'إزالة'))) return;
+  if (!(await confirm(`إزالة ${optionalText(member.name)}؟`, 'إزالة'))) return;
   try {
     await Api.i.delete(cohortPath(cohortId, 'members', textForm(id)));
   } catch (error) {
