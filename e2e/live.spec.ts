@@ -61,6 +61,13 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
   expect(await figure(teacher, 'انضموا')).toBe(0);
   expect(await figure(teacher, 'أنهوا')).toBe(0);
   await expect(teacher.getByText('تظهر بعد إجابات الطلاب.')).toBeVisible();
+  // On a phone the section headings keep the medium title's size.
+  for (const name of ['أكثر الأسئلة خطأً', 'الأبطأ إجابةً', 'الطلاب']) {
+    await expect(teacher.getByRole('heading', { name, exact: true })).toHaveCSS(
+      'font-size',
+      '16px',
+    );
+  }
 
   // Students join: the next tick shows them, without a touch.
   server.app.simulator.advance(12_000);
