@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
+import { useNavigator } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
 import { colors, css, Kobala } from '../../theme/palette';
 import { AssignmentResultsScreen } from './AssignmentResultsScreen';
@@ -28,6 +29,15 @@ async function open(record: JsonObject = aResults(), assignmentId = 'a1') {
 
 function textOf(record: JsonObject, key: string, inner: string): string {
   return String((record[key] as JsonObject)[inner]);
+}
+
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button onClick={() => void navigator.push(<AssignmentResultsScreen assignmentId="a1" />)}>
+      افتح
+    </button>
+  );
 }
 
 const withStatus = (status: string | null) =>
@@ -140,6 +150,29 @@ describe('AssignmentResultsScreen', () => {
     expect(get).toHaveBeenCalledTimes(1);
     expect(screen.getByText('مسودة')).toBeInTheDocument();
   });
+
+  it.each([
+    ['succeeds', 'resolve', 'أُغلق التكليف.'],
+    ['fails', 'reject', 'انتهت الجلسة.'],
+  ] as const)(
+    'a change that %s after the teacher left shows no toast and loads nothing',
+    async (_name, outcome, message) => {
+      let settle!: { resolve: (v: Reply) => void; reject: (e: unknown) => void };
+      vi.spyOn(Api.i, 'patch').mockImplementation(
+        () => new Promise<Reply>((resolve, reject) => (settle = { resolve, reject })),
+      );
+      get.mockResolvedValue(withStatus('published'));
+      renderPage(<Opener />);
+      fireEvent.click(screen.getByRole('button', { name: 'افتح' }));
+      fireEvent.click(await screen.findByText('إغلاق'));
+      fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+      await act(async () =>
+        outcome === 'resolve' ? settle.resolve(undefined) : settle.reject(new ApiError(message)),
+      );
+      expect(screen.queryByText(message)).toBeNull();
+      expect(get).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows a reply of the wrong shape as an Arabic failure with a retry', async () => {
     get.mockResolvedValueOnce({ assignment: {}, summary: {} });
