@@ -101,6 +101,30 @@ test.describe('signed in', () => {
     await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toHaveCount(0);
   });
 
+  test('back closes a sheet open on the home shell and keeps the app; one more back leaves', async ({
+    teacher,
+    server,
+  }) => {
+    await teacher.getByRole('button', { name: 'صف جديد' }).click();
+    const name = teacher.getByLabel('اسم الصف');
+    await name.fill('الصف التجريبي');
+    await teacher.goBack();
+    await expect(name).toHaveCount(0);
+    await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+
+    // Closed by its own button this time: still one back to leave, none wasted.
+    await teacher.getByRole('button', { name: 'صف جديد' }).click();
+    await expect(name).toBeVisible();
+    await teacher.keyboard.press('Escape');
+    await expect(name).toHaveCount(0);
+    await teacher.getByRole('button', { name: /الجبر الخطي — الشعبة الأولى/ }).click();
+    await expect(teacher.getByRole('heading', { name: 'الصف', level: 1 })).toBeVisible();
+    await teacher.goBack();
+    await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+    await teacher.goBack();
+    expect(await leftApp(teacher, server.url)).toBe(true);
+  });
+
   test('a reload opens the home shell straight away, before any request', async ({ teacher }) => {
     const held: Route[] = [];
     const drawnAtRequest: boolean[] = [];

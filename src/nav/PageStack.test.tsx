@@ -82,6 +82,80 @@ describe('PageStack', () => {
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
 
+  it('an open dialog on the root page takes the back action instead of leaving the app', async () => {
+    renderPage(<Page name="home" />, { history: true });
+    let dialog: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <p>نافذة</p>);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('نافذة')).toBeNull());
+    await expect(dialog!).resolves.toBeUndefined();
+    expect(shown()).toEqual(['home:0']);
+  });
+
+  it('a dialog closed by its own button gives its history entry back', async () => {
+    renderPage(<Page name="home" />, { history: true });
+    let close!: () => void;
+    act(() => {
+      void showDialog((c) => {
+        close = c;
+        return <p>نافذة</p>;
+      });
+    });
+    // Closed, and a page pushed at once: the page takes the dialog's entry.
+    act(() => {
+      close();
+      void nav.push(<Page name="detail" />);
+    });
+    // The dialog's own back() must not be taken for the teacher's and pop the new page.
+    await new Promise((r) => setTimeout(r, 30));
+    await waitFor(() => expect(shown()).toEqual(['detail:0']));
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['home:0']));
+  });
+
+  it('after a dialog closed by its own button, one back still pops the page', async () => {
+    renderPage(<Page name="home" />, { history: true });
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.push(<Page name="detail" />);
+    });
+    let close!: () => void;
+    act(() => {
+      void showDialog((c) => {
+        close = c;
+        return <p>نافذة</p>;
+      });
+    });
+    act(() => close());
+    await waitFor(() => expect(shown()).toEqual(['detail:0']));
+    act(() => window.history.back());
+    await expect(result!).resolves.toBeUndefined();
+    await waitFor(() => expect(shown()).toEqual(['home:0']));
+    // Nothing of ours is left above the root: a new page and back stay in step.
+    await new Promise((r) => setTimeout(r, 30));
+    act(() => {
+      void nav.push(<Page name="again" />);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['home:0']));
+  });
+
+  it('a page pushed right after a pop gets its entry once the pop has landed', async () => {
+    renderPage(<Page name="home" />, { history: true });
+    act(() => {
+      void nav.push(<Page name="composer" />);
+    });
+    act(() => {
+      nav.pop();
+      void nav.push(<Page name="board" />);
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['home:0']));
+  });
+
   it('keeps history in step with programmatic pops', async () => {
     renderPage(<Page name="home" />, { history: true });
     act(() => {

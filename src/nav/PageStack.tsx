@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
-import { overlayBack } from './overlays';
+import { onOverlaysChange, openOverlays, overlayBack } from './overlays';
 
 /** The app's page navigation. */
 export interface Navigator {
@@ -43,7 +43,8 @@ let nextId = 1;
 /**
  * The page stack. Pages below the top stay mounted (state and scroll kept) but hidden and inert.
  * With `history`, each page above the root has a browser history entry, so the browser's or the
- * phone's back action pops the top page and, at the root, leaves the app.
+ * phone's back action pops the top page and, at the root, leaves the app. Open dialogs and
+ * sheets hold one entry more, so back closes them first, on the root page too.
  */
 export function PageStack({ initial, history = true }: { initial: ReactNode; history?: boolean }) {
   const [entries, setEntries] = useState<Entry[]>(() => [{ id: nextId++, page: initial }]);
@@ -51,6 +52,11 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
   entriesRef.current = entries;
   // popstate events caused by our own history.back()/go() calls, to be ignored.
   const ownTraversals = useRef(0);
+  // The top history entry stands for the open dialogs and sheets.
+  const overlayEntry = useRef(false);
+  // The entry of overlays closed by their own buttons, kept for the next page or overlay: going
+  // back for it at once would race a push that often follows the close.
+  const spareEntry = useRef(false);
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -69,6 +75,27 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
     [commit],
   );
 
+  // Entries to add once our own traversal has landed: a push while it is pending may cancel it.
+  const deferredEntries = useRef(0);
+
+  /** A history entry for a new page or for overlays: the spare one, else a new one. */
+  const takeEntry = useCallback(() => {
+    const state = { kobala: entriesRef.current.length };
+    if (spareEntry.current) window.history.replaceState(state, '');
+    else if (ownTraversals.current > 0) deferredEntries.current++;
+    else window.history.pushState(state, '');
+    spareEntry.current = false;
+  }, []);
+
+  /** Goes back over `count` entries of ours, plus the spare one. */
+  const goBack = useCallback((count: number) => {
+    const steps = count + (spareEntry.current ? 1 : 0);
+    spareEntry.current = false;
+    if (steps === 0) return;
+    ownTraversals.current++;
+    window.history.go(-steps);
+  }, []);
+
   const navigator = useMemo<Navigator>(
     () => ({
       push<T>(page: ReactNode) {
@@ -77,7 +104,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
             ...entriesRef.current,
             { id: nextId++, page, resolve: resolve as (r: unknown) => void },
           ]);
-          if (history) window.history.pushState({ kobala: entriesRef.current.length }, '');
+          if (history) takeEntry();
         });
       },
       replace(page) {
@@ -87,42 +114,64 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
         commit([...current.slice(0, -1), { id: nextId++, page, resolve: top.resolve }]);
       },
       pop(result) {
-        if (popTop(result) && history) {
-          ownTraversals.current++;
-          window.history.back();
-        }
+        if (popTop(result) && history) goBack(1);
       },
       clear(page) {
         const above = entriesRef.current.length - 1;
         const dropped = entriesRef.current.slice(1);
         commit([{ id: nextId++, page }]);
         dropped.forEach((e) => e.resolve?.(undefined));
-        if (history && above > 0) {
-          ownTraversals.current++;
-          window.history.go(-above);
-        }
+        if (history) goBack(above);
       },
     }),
-    [commit, popTop, history],
+    [commit, popTop, history, takeEntry, goBack],
   );
 
   useEffect(() => {
     if (!history) return;
+    const onOverlays = () => {
+      const open = openOverlays() > 0;
+      if (open && !overlayEntry.current) {
+        overlayEntry.current = true;
+        takeEntry();
+      } else if (!open && overlayEntry.current) {
+        overlayEntry.current = false;
+        spareEntry.current = true;
+      }
+    };
     const onPopState = () => {
       if (ownTraversals.current > 0) {
         ownTraversals.current--;
+        if (ownTraversals.current === 0) {
+          for (; deferredEntries.current > 0; deferredEntries.current--) {
+            window.history.pushState({ kobala: entriesRef.current.length }, '');
+          }
+        }
         return;
       }
-      // An open dialog or sheet takes the back action first.
-      if (overlayBack()) {
-        window.history.pushState({ kobala: entriesRef.current.length }, '');
+      if (overlayEntry.current) {
+        // The entry is spent; an overlay still open under the closed one takes a new one.
+        overlayEntry.current = false;
+        overlayBack();
+        return;
+      }
+      if (spareEntry.current) {
+        // This back only spent the spare entry: carry out the back action itself.
+        spareEntry.current = false;
+        if (!popTop(undefined)) window.history.back();
+        else goBack(1);
         return;
       }
       popTop(undefined);
     };
+    onOverlays();
+    const unsubscribe = onOverlaysChange(onOverlays);
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [history, popTop]);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [history, popTop, takeEntry, goBack]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -72,18 +72,23 @@ export function closeAllOverlays(): void {
   publish([]);
 }
 
+/** How many dialogs and sheets are open (not counting those leaving). */
+export function openOverlays(): number {
+  return overlays.filter((o) => o.open).length;
+}
+
+/** Calls `listener` after every change of the overlays; returns the unsubscribe. */
+export function onOverlaysChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 function removeOverlay(id: number) {
   publish(overlays.filter((o) => o.id !== id));
 }
 
 function useOverlays(): Overlay[] {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => overlays,
-  );
+  return useSyncExternalStore(onOverlaysChange, () => overlays);
 }
 
 /** Renders the open dialogs and sheets; placed once at the root. */
