@@ -9,14 +9,10 @@ import { useNavigator } from '../../nav/PageStack';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
-import { AssignmentComposer } from '../assignments/AssignmentComposer';
-import { AssignmentResultsScreen } from '../assignments/AssignmentResultsScreen';
 import { cohortPath } from '../class_tools/paths';
 import { addRoster } from '../class_tools/studentTools';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
-import { GradebookScreen } from '../gradebook/GradebookScreen';
-import { LiveComposer } from '../live/LiveComposer';
 import { WrittenSection } from '../written/WrittenSection';
 import { ActionTile } from './ActionTile';
 import { AssignmentCard } from './AssignmentCard';
@@ -24,6 +20,18 @@ import { ClassHero } from './ClassHero';
 import { classDetail, type ClassDetail } from './classRecords';
 import { MemberRow } from './MemberRow';
 import { Stat } from './Stat';
+import { lazyScreen } from '../../nav/lazyScreen';
+
+const AssignmentComposer = lazyScreen(
+  () => import('../assignments/AssignmentComposer'),
+  'AssignmentComposer',
+);
+const AssignmentResultsScreen = lazyScreen(
+  () => import('../assignments/AssignmentResultsScreen'),
+  'AssignmentResultsScreen',
+);
+const GradebookScreen = lazyScreen(() => import('../gradebook/GradebookScreen'), 'GradebookScreen');
+const LiveComposer = lazyScreen(() => import('../live/LiveComposer'), 'LiveComposer');
 
 /** The class screen: header with the join code, the ways into class work, assignments, students. */
 export function ClassDetailScreen({ cohortId }: { cohortId: string }) {

@@ -9,9 +9,11 @@ import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { emptyList } from '../common/emptyList';
 import { ClassCard } from './ClassCard';
-import { ClassDetailScreen } from './ClassDetailScreen';
 import { teachingClasses } from './classRecords';
 import { openNewClassSheet } from './NewClassSheet';
+import { lazyScreen } from '../../nav/lazyScreen';
+
+const ClassDetailScreen = lazyScreen(() => import('./ClassDetailScreen'), 'ClassDetailScreen');
 
 async function load(): Promise<JsonObject[]> {
   return teachingClasses(await Api.i.get('/cohorts'));

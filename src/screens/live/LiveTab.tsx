@@ -10,8 +10,10 @@ import { useNavigator } from '../../nav/PageStack';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
 import { countText, isOpen } from './boardReply';
-import { LiveBoardScreen } from './LiveBoardScreen';
 import { useSessionsChanged } from './sessionsChanged';
+import { lazyScreen } from '../../nav/lazyScreen';
+
+const LiveBoardScreen = lazyScreen(() => import('./LiveBoardScreen'), 'LiveBoardScreen');
 
 export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';

@@ -7,8 +7,10 @@ import { useNavigator } from '../../nav/PageStack';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { _create } from './createTask';
-import { WrittenMarkScreen } from './WrittenMarkScreen';
 import { fetchWrittenTasks } from './writtenRecords';
+import { lazyScreen } from '../../nav/lazyScreen';
+
+const WrittenMarkScreen = lazyScreen(() => import('./WrittenMarkScreen'), 'WrittenMarkScreen');
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
