@@ -8,7 +8,8 @@ import type { JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { aCohort } from '../../test/fixtures';
 import { ClassSettingsMenu, JoinCodeButtons, classInvite } from './classSettings';
-import { Closable, later, standInPlatform } from './toolsStandIn';
+import { Closable, standInPlatform } from './toolsStandIn';
+import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';
 
@@ -170,7 +171,7 @@ describe('ClassSettingsMenu', () => {
   });
 
   it('says nothing when the refusal arrives after the class screen closed', async () => {
-    const reply = later<undefined>();
+    const reply = deferred<undefined>();
     const patch = vi.spyOn(Api.i, 'patch').mockReturnValue(reply.promise);
     const reload = renderMenu(aCohort());
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'أرشفة الصف' }));
@@ -244,8 +245,8 @@ describe('JoinCodeButtons', () => {
   });
 
   it('shows a failed new code and keeps the old one; silent once the screen closed', async () => {
-    const first = later<undefined>();
-    const second = later<undefined>();
+    const first = deferred<undefined>();
+    const second = deferred<undefined>();
     vi.spyOn(Api.i, 'post').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const reload = renderButtons(aCohort());
     await userEvent.click(screen.getByRole('button', { name: 'رمز جديد' }));

@@ -15,7 +15,8 @@ import {
   issueTempPassword,
   shareParentLink,
 } from './studentTools';
-import { later, standInPlatform } from './toolsStandIn';
+import { standInPlatform } from './toolsStandIn';
+import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';
 
@@ -147,7 +148,7 @@ describe('addRoster', () => {
   it.each(['a success', 'a refusal'])(
     'after the class screen closed, %s shows nothing',
     async (outcome) => {
-      const reply = later<Json | undefined>();
+      const reply = deferred<Json | undefined>();
       vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
       const done = addRoster(host, 'c1', 'الرياضيات');
       await typeNames('أحمد');
@@ -231,7 +232,7 @@ describe('issueTempPassword', () => {
   });
 
   it('shows nothing once the class screen closed', async () => {
-    const reply = later<Json | undefined>();
+    const reply = deferred<Json | undefined>();
     vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
     const done = issueTempPassword(host, 'c1', aMember());
     await confirmIssue('إصدار');
@@ -345,8 +346,8 @@ describe('StudentMenu', () => {
   });
 
   it('a failed removal is shown and keeps the member; silent once the screen closed', async () => {
-    const first = later<undefined>();
-    const second = later<undefined>();
+    const first = deferred<undefined>();
+    const second = deferred<undefined>();
     vi.spyOn(Api.i, 'delete')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);

@@ -30,14 +30,3 @@ export function Closable({ children }: { children: ReactNode }) {
     </>
   );
 }
-
-/** A promise settled from outside, for a server reply that arrives later. */
-export function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

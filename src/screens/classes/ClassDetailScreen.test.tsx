@@ -7,7 +7,7 @@ import { renderPage } from '../../test/render';
 import { aCohort, aMember } from '../../test/fixtures';
 import { Kobala } from '../../theme/palette';
 import { addRoster } from '../class_tools/studentTools';
-import { later } from '../class_tools/toolsStandIn';
+import { deferred } from '../../test/deferred';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
 
@@ -251,7 +251,7 @@ describe('ClassDetailScreen navigation', () => {
 describe('ClassDetailScreen student tools', () => {
   it('shows a password that arrives after another student was removed above its row', async () => {
     await open();
-    const password = later<Json | undefined>();
+    const password = deferred<Json | undefined>();
     vi.spyOn(Api.i, 'post').mockReturnValue(password.promise);
     vi.spyOn(Api.i, 'delete').mockResolvedValue(undefined);
     const menuOf = (name: string) =>

@@ -10,14 +10,9 @@ import { Kobala, css } from '../../theme/palette';
 import { GradebookScreen } from './GradebookScreen';
 import { aGradebook, aGradebookStudent } from './gradebookFixtures';
 import { standInShareSheet } from './shareStandIn';
+import { deferred } from '../../test/deferred';
 
 afterEach(() => vi.restoreAllMocks());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const exportButton = () => screen.getByRole('button', { name: 'تصدير إلى Excel (CSV)' });
 const studentCard = (name: string) => screen.getByText(name).closest('li') as HTMLElement;

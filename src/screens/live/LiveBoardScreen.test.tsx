@@ -6,7 +6,8 @@ import { useNavigator } from '../../nav/PageStack';
 import { platform, setPlatform } from '../../platform';
 import { renderPage } from '../../test/render';
 import { LiveBoardScreen } from './LiveBoardScreen';
-import { aBoard, deferred } from './liveFixtures';
+import { aBoard } from './liveFixtures';
+import { deferred } from '../../test/deferred';
 
 /** Lets timers and settled promises run, inside act so React applies the updates. */
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

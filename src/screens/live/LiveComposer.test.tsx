@@ -7,7 +7,8 @@ import { useNavigator } from '../../nav/PageStack';
 import { aCohort } from '../../test/fixtures';
 import { renderPage } from '../../test/render';
 import { LiveComposer, MISSING_FIELDS_MESSAGE } from './LiveComposer';
-import { aBoard, deferred } from './liveFixtures';
+import { aBoard } from './liveFixtures';
+import { deferred } from '../../test/deferred';
 
 const lessons = [
   { id: 'l1', title: 'الكسور', questionCount: 12 },

@@ -7,7 +7,8 @@ import { green } from '@mui/material/colors';
 import { useNavigator } from '../../nav/PageStack';
 import { LiveBoardScreen } from './LiveBoardScreen';
 import { LiveTab, SESSIONS_SHAPE_MESSAGE } from './LiveTab';
-import { aBoard, aSession, deferred } from './liveFixtures';
+import { aBoard, aSession } from './liveFixtures';
+import { deferred } from '../../test/deferred';
 
 afterEach(() => {
   vi.restoreAllMocks();

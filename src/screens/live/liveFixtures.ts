@@ -40,14 +40,3 @@ export function aSession(overrides: JsonObject = {}): JsonObject {
     ...overrides,
   };
 }
-
-/** A promise settled by hand, to hold a server reply back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
