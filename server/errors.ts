@@ -36,6 +36,7 @@ export const Messages = {
   closeDraft: 'لا يمكن إغلاق تكليف لم يُنشر بعد.',
   markRange: (max: number) => `العلامة يجب أن تكون بين 0 و${max}.`,
   writtenTextsRequired: 'اكتب عنوان المهمة ونص السؤال.',
+  maxMarkRange: 'العلامة الكاملة يجب أن تكون بين 1 و1000.',
   notAnswered: 'لم يسلّم هذا الطالب إجابة بعد.',
   badScale: 'المقياس يجب أن يكون 10 أو 20 أو 100.',
   serverError: 'حدث خطأ في الخادم. أعد المحاولة لاحقاً.',

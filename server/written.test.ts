@@ -57,6 +57,7 @@ describe('written tasks of a class', () => {
     ['an empty title', { title: '', prompt: 'سؤال', maxMark: 10 }],
     ['an empty question', { title: 'مهمة', prompt: ' ', maxMark: 10 }],
     ['a full mark of 0', { title: 'مهمة', prompt: 'سؤال', maxMark: 0 }],
+    ['a full mark over 1000', { title: 'مهمة', prompt: 'سؤال', maxMark: 1001 }],
     ['a fractional full mark', { title: 'مهمة', prompt: 'سؤال', maxMark: 12.5 }],
   ])('refuses %s and stores nothing', async (_case, body) => {
     const before = app.store.written.size;
@@ -64,6 +65,15 @@ describe('written tasks of a class', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.error).toMatch(/[\u0600-\u06FF]/);
     expect(app.store.written.size).toBe(before);
+  });
+
+  it('names the allowed range of a full mark', async () => {
+    const reply = await teacher.post('/api/cohorts/c-1/written', {
+      title: 'مهمة',
+      prompt: 'سؤال',
+      maxMark: -5,
+    });
+    expect(reply.body.error).toBe('العلامة الكاملة يجب أن تكون بين 1 و1000.');
   });
 });
 

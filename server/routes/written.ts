@@ -64,7 +64,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
           properties: {
             title: { type: 'string', maxLength: 160 },
             prompt: { type: 'string', maxLength: 8000 },
-            maxMark: { type: 'integer', minimum: 1, maximum: 1000 },
+            maxMark: { type: 'integer' },
           },
         },
       },
@@ -75,12 +75,14 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
       const prompt = request.body.prompt.trim();
       // The app sends empty texts unchecked; a task without a title or question is of no use to students.
       if (!title || !prompt) throw new HttpError(400, Messages.writtenTextsRequired);
+      const { maxMark } = request.body;
+      if (maxMark < 1 || maxMark > 1000) throw new HttpError(400, Messages.maxMarkRange);
       const task: WrittenTask = {
         id: store.nextId('w'),
         cohortId: cohort.id,
         title,
         prompt,
-        maxMark: request.body.maxMark,
+        maxMark,
         createdAt: new Date().toISOString(),
         submissions: new Map(),
       };
