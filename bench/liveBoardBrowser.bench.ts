@@ -18,6 +18,7 @@ const CYCLE = ANSWER_EVERY * (QUESTIONS + 1);
 /** One simulated hour at a reply every 5 s: ten whole cycles. */
 const HOUR = 720;
 const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
+const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -196,14 +197,14 @@ try {
   const throttledSeconds = (Date.now() - started) / 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapMiddle = await heapMb();
-  const unthrottled = await run(HOUR, true);
+  const unthrottled = await run(UNTHROTTLED, true);
   const heapEnd = await heapMb();
   const rows = await page.evaluate(
     "[...document.querySelectorAll('h2')].find((h) => h.textContent === 'الطلاب')?.parentElement?.querySelectorAll('li').length ?? 0",
   );
 
   console.log(
-    `replies: ${THROTTLED} at CPU 4x (${throttledSeconds.toFixed(0)} s) then ${HOUR} unthrottled, after ${CYCLE} warm-up; ${PARTICIPANTS} participants, ${rows} rows shown; Chromium 390x844 @2x`,
+    `replies: ${THROTTLED} at CPU 4x (${throttledSeconds.toFixed(0)} s) then ${UNTHROTTLED} unthrottled, after ${CYCLE} warm-up; ${PARTICIPANTS} participants, ${rows} rows shown; Chromium 390x844 @2x`,
   );
   console.log(`render per reply, CPU 4x:    ${figures(throttled)}`);
   console.log(`render per reply, CPU 1x:    ${figures(unthrottled)}`);

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { colors, css, Kobala } from '../../theme/palette';
@@ -18,14 +18,15 @@ export function ParticipantList({ participants }: { participants: JsonObject[] }
       </Typography>
       <Box
         component="ul"
-        sx={{
+        sx={(theme) => ({
           listStyle: 'none',
           m: 0,
           p: 0,
           display: 'grid',
           gridTemplateColumns: { xs: '1fr', md: 'repeat(auto-fill, minmax(260px, 1fr))' },
           columnGap: 3,
-        }}
+          ...rowStyles(theme),
+        })}
       >
         {participants.map((p, i) => {
           const score = numberOrNull(p.score);
@@ -45,18 +46,19 @@ export function ParticipantList({ participants }: { participants: JsonObject[] }
   );
 }
 
-// Drawn once: the same element each time lets React skip the icon when a row is redrawn.
-const finishedIcon = <CheckCircle aria-hidden sx={{ color: css(colors.green), fontSize: 28 }} />;
-const answeringIcon = <HourglassTop aria-hidden sx={{ color: css(colors.amber), fontSize: 28 }} />;
-
-// One styled element per row: a lesson-long board redraws many rows every 5 seconds, and each
-// styled component costs a style pass of its own.
-const Row = styled('li')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(1.5),
-  padding: theme.spacing(1, 0),
-  borderBottom: `1px solid ${theme.palette.divider}`,
+// The rows are plain elements styled from the list: a lesson-long board redraws many rows every
+// 5 seconds, and a styled element per row would cost a style pass of its own each time.
+const rowStyles = (theme: Theme) => ({
+  '& > li': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1.5),
+    padding: theme.spacing(1, 0),
+    borderBottom: `1px solid ${theme.palette.divider}`,
+    // Rows out of view are neither laid out nor painted when a poll changes them.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 61px',
+  },
   '& .name': {
     display: 'block',
     fontSize: 17,
@@ -69,7 +71,11 @@ const Row = styled('li')(({ theme }) => ({
   },
   '& .progress': { display: 'block', fontSize: 14, color: theme.palette.text.secondary },
   '& .score': { fontSize: 18, fontWeight: 700 },
-}));
+});
+
+// Drawn once: the same element each time lets React skip the icon when a row is redrawn.
+const finishedIcon = <CheckCircle aria-hidden sx={{ color: css(colors.green), fontSize: 28 }} />;
+const answeringIcon = <HourglassTop aria-hidden sx={{ color: css(colors.amber), fontSize: 28 }} />;
 
 // Memoised on plain values: between two polls only the students who moved are redrawn.
 const ParticipantRow = memo(function ParticipantRow({
@@ -84,7 +90,7 @@ const ParticipantRow = memo(function ParticipantRow({
   scoreText: string;
 }) {
   return (
-    <Row>
+    <li>
       {finished ? finishedIcon : answeringIcon}
       <span style={{ flex: 1, minWidth: 0 }}>
         <span className="name">{name}</span>
@@ -93,6 +99,6 @@ const ParticipantRow = memo(function ParticipantRow({
       <span className="score" style={{ color: css(Kobala.scoreColor(score)) }}>
         {scoreText}
       </span>
-    </Row>
+    </li>
   );
 });
