@@ -2,11 +2,11 @@
 // login page, with the board's replies made up here (300 participants whose scores move).
 // The page's clock is faked, so each 5-second poll is one `runFor(5000)` and an hour takes
 // minutes. Reports the time from a reply's arrival to the next painted frame, and the heap.
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const DIST = 'dist';
 const PARTICIPANTS = 300;
@@ -20,14 +20,6 @@ const HOUR = 720;
 const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
 const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 const executablePath = chromiumPath();
 if (!existsSync(`${DIST}/index.html`) || !executablePath) {
   console.log(
@@ -113,17 +105,7 @@ declare global {
 const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-const flags = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-const browser = await chromium.launch({
-  executablePath,
-  args: process.getuid?.() === 0 ? ['--no-sandbox', ...flags] : flags,
-});
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
