@@ -3,6 +3,7 @@
 // after collection at the start and the end; the heap must stay flat over the lesson.
 import { JSDOM } from 'jsdom';
 import { performance } from 'node:perf_hooks';
+import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 
 // The DOM must exist before React and MUI are first imported.
 const dom = new JSDOM(
@@ -76,55 +77,25 @@ const { PageStack } = await import('../src/nav/PageStack');
 const { LiveBoardScreen } = await import('../src/screens/live/LiveBoardScreen');
 const { Api } = await import('../src/api/Api');
 
-const PARTICIPANTS = 300;
 const QUESTIONS = 19;
-/** Each student answers every 30 s, so a sixth of the rows move between two replies. */
-const ANSWER_EVERY = 6;
 /** One hour at one reply every 5 s. */
 const REPLIES = 720;
 /**
  * The replies repeat every 10 minutes (every row through every state), so the heap is compared
- * between two moments that show boards of the same make-up.
+ * between two moments that show boards of the same make-up; jsdom's own bounded style caches
+ * fill during the warm-up, and what is left to grow would be the board's.
  */
-const CYCLE = ANSWER_EVERY * (QUESTIONS + 1);
+const CYCLE = cycleOf(QUESTIONS);
 const WARM_UP = CYCLE;
 const TOTAL = WARM_UP + REPLIES;
 
-/** Reply number `n` of the lesson, as fresh objects, the way each network reply arrives. */
-function reply(n: number): string {
-  // Everything but the title repeats with the cycle; jsdom's own bounded style caches then
-  // fill during the warm-up, and what is left to grow would be the board's.
-  const c = n % CYCLE;
-  const participants = Array.from({ length: PARTICIPANTS }, (_, i) => {
-    const answered = Math.floor((c + (i % ANSWER_EVERY)) / ANSWER_EVERY) % (QUESTIONS + 1);
-    const right = Math.floor((answered * ((i * 37) % 100)) / 100);
-    return {
-      userId: `u${i}`,
-      name: `الطالب رقم ${i + 1}`,
-      finished: answered >= QUESTIONS,
-      score: answered === 0 ? null : Math.round((right / answered) * 1000) / 10,
-    };
+/** Reply number `n` of the lesson; the last one closes the session. */
+const reply = (n: number) =>
+  boardReply(n, QUESTIONS, {
+    title: `مراجعة الوحدة الثالثة ${n + 1}`,
+    state: n < TOTAL - 1 ? 'open' : 'closed',
+    code: 'K7Q2X9',
   });
-  const questions = Array.from({ length: QUESTIONS }, (_, q) => ({
-    questionId: `q${q}`,
-    text: q % 4 === 0 ? null : `السؤال ${q + 1}: ما ناتج ${q} × ${c % 13}؟`,
-    wrongRate: ((q * 170 + c * 7) % 1001) / 10,
-    medianMs: 4000 + ((q * 977 + c * 31) % 30000),
-  }));
-  const finished = participants.filter((p) => p.finished).length;
-  return JSON.stringify({
-    session: {
-      id: 'bench',
-      title: `مراجعة الوحدة الثالثة ${n + 1}`,
-      state: n < TOTAL - 1 ? 'open' : 'closed',
-      code: 'K7Q2X9',
-    },
-    summary: { joined: PARTICIPANTS, finished, avgScore: 40 + c / 4 },
-    participants,
-    hardest: questions,
-    slowest: questions,
-  });
-}
 
 let served = 0;
 // The next reply's text is made before the clock starts; decoding it is the app's own work.

@@ -7,14 +7,12 @@ import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 
 const DIST = 'dist';
-const PARTICIPANTS = 300;
 const QUESTIONS = 11;
-/** Each student answers every 30 s, so a sixth of the rows move between two replies. */
-const ANSWER_EVERY = 6;
 /** Replies repeat every 6 minutes (every row through every state): heaps are compared alike. */
-const CYCLE = ANSWER_EVERY * (QUESTIONS + 1);
+const CYCLE = cycleOf(QUESTIONS);
 /** One simulated hour at a reply every 5 s: ten whole cycles. */
 const HOUR = 720;
 const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
@@ -30,39 +28,8 @@ if (!existsSync(`${DIST}/index.html`) || !executablePath) {
   process.exit(0);
 }
 
-/** Reply number `n`, as the text the server would send. The title carries the number. */
-function reply(n: number): string {
-  const c = n % CYCLE;
-  const participants = Array.from({ length: PARTICIPANTS }, (_, i) => {
-    const answered = Math.floor((c + (i % ANSWER_EVERY)) / ANSWER_EVERY) % (QUESTIONS + 1);
-    const right = Math.floor((answered * ((i * 37) % 100)) / 100);
-    return {
-      name: `الطالب رقم ${i + 1}`,
-      finished: answered >= QUESTIONS,
-      score: answered === 0 ? null : Math.round((right / answered) * 1000) / 10,
-    };
-  });
-  const question = (q: number) => ({
-    questionId: `q${q}`,
-    text: q % 4 === 0 ? null : `السؤال ${q + 1}: ما ناتج ${q} × ${c % 13}؟`,
-    wrongRate: ((q * 170 + c * 7) % 1001) / 10,
-    medianMs: 4000 + ((q * 977 + c * 31) % 30000),
-  });
-  const five = (from: number) => Array.from({ length: 5 }, (_, k) => question((from + k) % 11));
-  const scores = participants.flatMap((p) => (p.score === null ? [] : [p.score]));
-  const avg = scores.reduce((s, x) => s + x, 0) / (scores.length || 1);
-  return JSON.stringify({
-    session: { id: 'bench', title: title(n), state: 'open', code: '482913' },
-    summary: {
-      joined: PARTICIPANTS,
-      finished: participants.filter((p) => p.finished).length,
-      avgScore: scores.length ? Math.round(avg * 10) / 10 : null,
-    },
-    participants,
-    hardest: five(c % 11),
-    slowest: five((c * 3) % 11),
-  });
-}
+const reply = (n: number) =>
+  boardReply(n, QUESTIONS, { title: title(n), state: 'open', code: '482913' });
 const title = (n: number) => `لوحة القياس ${n + 1}`;
 
 // In the page, before the app and before the fake clock: the real clock and frame callback,
