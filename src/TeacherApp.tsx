@@ -1,14 +1,16 @@
 import { Api } from './api/Api';
 import { AppProviders } from './AppProviders';
 import { PageStack } from './nav/PageStack';
-import { HomeShell } from './screens/home/HomeShell';
-import { LoginScreen } from './screens/login/LoginScreen';
+import { pageOf, PagesProvider } from './nav/pages';
+import { pages } from './pages';
 
 /** The root: Arabic, right to left, the one theme; the first page follows the restored session. */
 export function TeacherApp() {
   return (
     <AppProviders>
-      <PageStack initial={Api.i.token ? <HomeShell /> : <LoginScreen />} />
+      <PagesProvider table={pages}>
+        <PageStack initial={pageOf(pages, Api.i.token ? 'home' : 'login')} />
+      </PagesProvider>
     </AppProviders>
   );
 }

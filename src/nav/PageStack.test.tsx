@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../test/render';
-import { useNavigator, type Navigator } from './PageStack';
+import { usePageStack, type PageStackNavigator } from './PageStack';
 import { showDialog } from './overlays';
 
-let nav: Navigator;
+let nav: PageStackNavigator;
 
 function Page({ name }: { name: string }) {
-  nav = useNavigator();
+  nav = usePageStack();
   const [count, setCount] = useState(0);
   return (
     <button onClick={() => setCount((c) => c + 1)}>

@@ -11,8 +11,8 @@ import {
 import { Box } from '@mui/material';
 import { onOverlaysChange, openOverlays, overlayBack } from './overlays';
 
-/** The app's page navigation. */
-export interface Navigator {
+/** The page stack's own operations on drawn pages; screens navigate by name (`useNavigator`). */
+export interface PageStackNavigator {
   /** Shows a page over the current one; completes with what it returns when popped. */
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
   /** The new page takes the top page's place; going back skips the old one. */
@@ -29,12 +29,12 @@ interface Entry {
   resolve?: (result: unknown) => void;
 }
 
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const NavigatorContext = createContext<PageStackNavigator | undefined>(undefined);
 
-/** The navigator of the page stack this component stands in. */
-export function useNavigator(): Navigator {
+/** The page stack this component stands in. */
+export function usePageStack(): PageStackNavigator {
   const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside PageStack');
+  if (!navigator) throw new Error('usePageStack outside PageStack');
   return navigator;
 }
 
@@ -96,7 +96,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
     window.history.go(-steps);
   }, []);
 
-  const navigator = useMemo<Navigator>(
+  const navigator = useMemo<PageStackNavigator>(
     () => ({
       push<T>(page: ReactNode) {
         return new Promise<T | undefined>((resolve) => {

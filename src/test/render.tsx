@@ -2,16 +2,24 @@ import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppProviders } from '../AppProviders';
 import { PageStack } from '../nav/PageStack';
+import { PagesProvider, type PageTable } from '../nav/pages';
+import { pages } from '../pages';
 
 /**
  * Renders `page` as the root page of a page stack inside every provider (theme, RTL cache,
- * dialog and snack-bar hosts), with transitions off so closing dialogs leave at once.
- * Pass `history: true` to tie the stack to the browser history (back-action tests).
+ * dialog and snack-bar hosts, the pages table), with transitions off so closing dialogs leave
+ * at once. Pass `history: true` to tie the stack to the browser history (back-action tests),
+ * and `pages` to stand in for the screens that the page under test opens.
  */
-export function renderPage(page: ReactNode, options: { history?: boolean } = {}): RenderResult {
+export function renderPage(
+  page: ReactNode,
+  options: { history?: boolean; pages?: Partial<PageTable> } = {},
+): RenderResult {
   return render(
     <AppProviders transitions={false}>
-      <PageStack initial={page} history={options.history ?? false} />
+      <PagesProvider table={{ ...pages, ...options.pages }}>
+        <PageStack initial={page} history={options.history ?? false} />
+      </PagesProvider>
     </AppProviders>,
   );
 }

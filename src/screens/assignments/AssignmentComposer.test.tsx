@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
-import { useNavigator } from '../../nav/PageStack';
+import { usePageStack } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
 import { aCohort } from '../../test/fixtures';
 import { AssignmentComposer } from './AssignmentComposer';
@@ -32,7 +32,7 @@ afterEach(() => {
 /** Opens the composer over a class page, as the class screen does. */
 async function openComposer(cohort: JsonObject = aCohort({ id: 42 })) {
   function ClassPage() {
-    const navigator = useNavigator();
+    const navigator = usePageStack();
     return (
       <button onClick={() => (closed = navigator.push(<AssignmentComposer cohort={cohort} />))}>
         الصف
@@ -72,7 +72,7 @@ describe('AssignmentComposer', () => {
   it('shows the load failure with a retry, then the form', async () => {
     vi.mocked(Api.i.get).mockResolvedValueOnce({ items: [] });
     function ClassPage() {
-      const navigator = useNavigator();
+      const navigator = usePageStack();
       return (
         <button onClick={() => navigator.push(<AssignmentComposer cohort={aCohort()} />)}>
           الصف

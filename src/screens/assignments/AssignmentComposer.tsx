@@ -3,7 +3,7 @@ import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';

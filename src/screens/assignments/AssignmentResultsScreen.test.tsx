@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
-import { useNavigator } from '../../nav/PageStack';
+import { usePageStack } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
 import { colors, css, Kobala } from '../../theme/palette';
 import { AssignmentResultsScreen } from './AssignmentResultsScreen';
@@ -32,7 +32,7 @@ function textOf(record: JsonObject, key: string, inner: string): string {
 }
 
 function Opener() {
-  const navigator = useNavigator();
+  const navigator = usePageStack();
   return (
     <button onClick={() => void navigator.push(<AssignmentResultsScreen assignmentId="a1" />)}>
       افتح

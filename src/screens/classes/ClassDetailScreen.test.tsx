@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
 import type { Json, JsonObject } from '../../json/json';
-import { useNavigator } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
+import { standInPage } from '../../test/standInPage';
 import { aCohort, aMember } from '../../test/fixtures';
 import { Kobala } from '../../theme/palette';
 import { addRoster } from '../class_tools/studentTools';
@@ -12,28 +12,18 @@ import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
 
 // Every page the class screen opens stands in as a button that names it and goes back.
-function BackPage({ name }: { name: string }) {
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.pop('done')}>عودة من {name}</button>;
-}
-vi.mock('../assignments/AssignmentComposer', () => ({
-  AssignmentComposer: ({ cohort }: { cohort: JsonObject }) => (
-    <BackPage name={`المؤلف ${cohort.id}`} />
+const standIns = {
+  assignmentComposer: standInPage(
+    'assignmentComposer',
+    ({ cohort }) => `عودة من المؤلف ${cohort.id}`,
   ),
-}));
-vi.mock('../live/LiveComposer', () => ({
-  LiveComposer: ({ cohort }: { cohort: JsonObject }) => <BackPage name={`الحي ${cohort.id}`} />,
-}));
-vi.mock('../gradebook/GradebookScreen', () => ({
-  GradebookScreen: ({ cohort }: { cohort: JsonObject }) => (
-    <BackPage name={`الدرجات ${cohort.id}`} />
+  liveComposer: standInPage('liveComposer', ({ cohort }) => `عودة من الحي ${cohort.id}`),
+  gradebook: standInPage('gradebook', ({ cohort }) => `عودة من الدرجات ${cohort.id}`),
+  assignmentResults: standInPage(
+    'assignmentResults',
+    ({ assignmentId }) => `عودة من النتائج ${assignmentId}`,
   ),
-}));
-vi.mock('../assignments/AssignmentResultsScreen', () => ({
-  AssignmentResultsScreen: ({ assignmentId }: { assignmentId: string }) => (
-    <BackPage name={`النتائج ${assignmentId}`} />
-  ),
-}));
+};
 vi.mock('../written/WrittenSection', () => ({
   WrittenSection: ({ cohortId }: { cohortId: string }) => <p>المهام الكتابية {cohortId}</p>,
 }));
@@ -66,7 +56,7 @@ const aReply = (overrides: JsonObject = {}): JsonObject => ({
 
 async function open(reply: Json = aReply(), cohortId = 'c9') {
   serve(reply);
-  renderPage(<ClassDetailScreen cohortId={cohortId} />);
+  renderPage(<ClassDetailScreen cohortId={cohortId} />, { pages: standIns });
   await screen.findByRole('heading', { name: 'التكليفات' });
 }
 
@@ -110,7 +100,7 @@ describe('ClassDetailScreen', () => {
     ['assignments that are null', { cohort: aCohort(), assignments: null }],
   ])('fails the load with an Arabic text for a reply with %s', async (_, reply) => {
     serve(reply);
-    renderPage(<ClassDetailScreen cohortId="c9" />);
+    renderPage(<ClassDetailScreen cohortId="c9" />, { pages: standIns });
     expect(await screen.findByText(BAD_CLASS_REPLY)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });

@@ -5,7 +5,7 @@ import GroupAdd from '@mui/icons-material/GroupAdd';
 import TableChart from '@mui/icons-material/TableChart';
 import { Api } from '../../api/Api';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
@@ -20,18 +20,6 @@ import { ClassHero } from './ClassHero';
 import { classDetail, type ClassDetail } from './classRecords';
 import { MemberRow } from './MemberRow';
 import { Stat } from './Stat';
-import { lazyScreen } from '../../nav/lazyScreen';
-
-const AssignmentComposer = lazyScreen(
-  () => import('../assignments/AssignmentComposer'),
-  'AssignmentComposer',
-);
-const AssignmentResultsScreen = lazyScreen(
-  () => import('../assignments/AssignmentResultsScreen'),
-  'AssignmentResultsScreen',
-);
-const GradebookScreen = lazyScreen(() => import('../gradebook/GradebookScreen'), 'GradebookScreen');
-const LiveComposer = lazyScreen(() => import('../live/LiveComposer'), 'LiveComposer');
 
 /** The class screen: header with the join code, the ways into class work, assignments, students. */
 export function ClassDetailScreen({ cohortId }: { cohortId: string }) {
@@ -69,7 +57,7 @@ function ClassContent({
   const host = { stillShown };
 
   const compose = async () => {
-    await navigator.push(<AssignmentComposer cohort={cohort} />);
+    await navigator.push('assignmentComposer', { cohort });
     // Whatever the composer returned: it may have saved before the teacher went back.
     void reload();
   };
@@ -86,13 +74,13 @@ function ClassContent({
           icon={<Bolt />}
           label="اختبار حي"
           color={colors.amber}
-          onTap={() => void navigator.push(<LiveComposer cohort={cohort} />)}
+          onTap={() => void navigator.push('liveComposer', { cohort })}
         />
         <ActionTile
           icon={<TableChart />}
           label="سجل الدرجات"
           color={colors.green}
-          onTap={() => void navigator.push(<GradebookScreen cohort={cohort} />)}
+          onTap={() => void navigator.push('gradebook', { cohort })}
         />
         <ActionTile
           icon={<GroupAdd />}
@@ -123,9 +111,9 @@ function ClassContent({
                 assignment={assignment}
                 students={members.length}
                 onTap={() =>
-                  void navigator.push(
-                    <AssignmentResultsScreen assignmentId={textForm(assignment.id)} />,
-                  )
+                  void navigator.push('assignmentResults', {
+                    assignmentId: textForm(assignment.id),
+                  })
                 }
               />
             </li>

@@ -2,20 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
 import type { Json, JsonObject } from '../../json/json';
-import { useNavigator } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
+import { standInPage } from '../../test/standInPage';
 import { aCohort } from '../../test/fixtures';
 import { Kobala } from '../../theme/palette';
 import { ClassesTab } from './ClassesTab';
 import { BAD_LIST_REPLY } from './classRecords';
 
 // The class screen stands in as a page that only says which class it is and goes back.
-vi.mock('./ClassDetailScreen', () => ({
-  ClassDetailScreen: ({ cohortId }: { cohortId: string }) => {
-    const navigator = useNavigator();
-    return <button onClick={() => navigator.pop('ignored')}>رجوع من {cohortId}</button>;
-  },
-}));
+const standIns = {
+  classDetail: standInPage('classDetail', ({ cohortId }) => `رجوع من ${cohortId}`, 'ignored'),
+};
 
 let get: MockInstance<Api['get']>;
 
@@ -40,7 +37,7 @@ describe('ClassesTab list', () => {
       aCohort({ id: 'c', title: 'ثالث', archived: 1 }),
       aCohort({ id: 'd', title: 'رابع', archived: 'true' }),
     ]);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     const list = await screen.findByRole('list', { name: 'الصفوف' });
     const titles = within(list)
       .getAllByRole('heading')
@@ -53,7 +50,7 @@ describe('ClassesTab list', () => {
     ['only archived classes', [aCohort({ archived: true })]],
   ])('shows the empty view with %s', async (_, teaching) => {
     serve(teaching);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     expect(await screen.findByText(/لا توجد صفوف بعد\./)).toHaveTextContent(
       'لا توجد صفوف بعد. اضغط «صف جديد» لإنشاء أول صف.',
     );
@@ -65,7 +62,7 @@ describe('ClassesTab list', () => {
     ['a record that is not an object', { teaching: ['c1'] }],
   ])('fails the load with an Arabic text for %s', async (_, reply) => {
     get.mockResolvedValue(reply);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     expect(await screen.findByText(BAD_LIST_REPLY)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
@@ -82,7 +79,7 @@ describe('ClassesTab list', () => {
     if (joinOpen === undefined) delete cohort.joinOpen;
     else cohort.joinOpen = joinOpen;
     serve([cohort]);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     expect(await screen.findByText(text)).toBeInTheDocument();
     const open = text === 'الانضمام مفتوح';
     expect(screen.queryByTestId(open ? 'lock-open' : 'lock-closed')).toBeInTheDocument();
@@ -95,7 +92,7 @@ describe('ClassesTab list', () => {
     const noTerm: JsonObject = aCohort({ id: 'y', title: 'بلا فصل', memberCount: 12 });
     delete noTerm.term;
     serve([aCohort({ id: 'z', title: 'كامل', term: 'الربيع', memberCount: 7 }), bare, noTerm]);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     expect(await screen.findByText('7 طالباً')).toBeInTheDocument();
     expect(card('كامل')).toHaveTextContent('الربيع');
     expect(within(card('بلا عدد')).getByText('0 طالباً')).toBeInTheDocument();
@@ -106,7 +103,7 @@ describe('ClassesTab list', () => {
 
   it('writes the code left to right in the deepened class colour', async () => {
     serve([aCohort({ id: 'abc', joinCode: 'AB-12' })]);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     const code = await screen.findByTestId('join-code');
     expect(code).toHaveAttribute('dir', 'ltr');
     expect(code).toHaveTextContent('AB-12');
@@ -115,7 +112,7 @@ describe('ClassesTab list', () => {
 
   it('opens the class by its id and reloads in place when it is closed', async () => {
     serve([aCohort({ id: 'c7', title: 'السابع' })]);
-    renderPage(<ClassesTab />);
+    renderPage(<ClassesTab />, { pages: standIns });
     fireEvent.click(await screen.findByRole('button', { name: /السابع/ }));
     const back = await screen.findByRole('button', { name: 'رجوع من c7' });
     expect(cohortsLoads()).toBe(1);

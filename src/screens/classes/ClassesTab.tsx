@@ -4,16 +4,14 @@ import Add from '@mui/icons-material/Add';
 import { Api } from '../../api/Api';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { emptyList } from '../common/emptyList';
 import { ClassCard } from './ClassCard';
 import { teachingClasses } from './classRecords';
 import { openNewClassSheet } from './NewClassSheet';
-import { lazyScreen } from '../../nav/lazyScreen';
 
-const ClassDetailScreen = lazyScreen(() => import('./ClassDetailScreen'), 'ClassDetailScreen');
 
 async function load(): Promise<JsonObject[]> {
   return teachingClasses(await Api.i.get('/cohorts'));
@@ -33,7 +31,7 @@ export function ClassesTab() {
   };
 
   const open = async (cohort: JsonObject, reload: () => Promise<void>) => {
-    await navigator.push(<ClassDetailScreen cohortId={textForm(cohort.id)} />);
+    await navigator.push('classDetail', { cohortId: textForm(cohort.id) });
     // The class may have been renamed, archived or given students meanwhile.
     void reload();
   };

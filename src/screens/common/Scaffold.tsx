@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 
 /**
  * A full page: the app bar (back button on pushed pages, title at the start side, actions at

@@ -18,11 +18,10 @@ import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { webHost } from '../../config';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Kobala, colors, css } from '../../theme/palette';
 import { toast } from '../common/toast';
-import { LoginScreen } from '../login/LoginScreen';
 
 /** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
 export function avatarLetter(name: string): string {
@@ -49,7 +48,7 @@ export function AccountTab() {
       failure = error;
     }
     if (!stillShown()) return;
-    navigator.clear(<LoginScreen />);
+    navigator.clear('login');
     if (failure !== undefined) toast(failureText(failure));
   };
 

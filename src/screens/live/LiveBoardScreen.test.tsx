@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
-import { useNavigator } from '../../nav/PageStack';
+import { usePageStack } from '../../nav/PageStack';
 import { platform, setPlatform } from '../../platform';
 import { renderPage } from '../../test/render';
 import { LiveBoardScreen } from './LiveBoardScreen';
@@ -13,7 +13,7 @@ import { deferred } from '../../test/deferred';
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function Opener() {
-  const navigator = useNavigator();
+  const navigator = usePageStack();
   return (
     <button onClick={() => void navigator.push(<LiveBoardScreen sessionId="s1" />)}>افتح</button>
   );

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
-import { useNavigator } from '../../nav/PageStack';
+import { usePageStack } from '../../nav/PageStack';
 import { aCohort } from '../../test/fixtures';
 import { renderPage } from '../../test/render';
+import { LiveBoardScreen } from './LiveBoardScreen';
 import { LiveComposer, MISSING_FIELDS_MESSAGE } from './LiveComposer';
 import { aBoard } from './liveFixtures';
 import { deferred } from '../../test/deferred';
@@ -23,13 +24,14 @@ function serve(cohort: JsonObject = aCohort()) {
     .mockImplementation(async (path: string) =>
       path.startsWith('/professor/lessons') ? { lessons } : aBoard(),
     );
-  renderPage(<ClassPage cohort={cohort} />);
+  // The real board, loaded up front rather than on first push.
+  renderPage(<ClassPage cohort={cohort} />, { pages: { liveBoard: LiveBoardScreen } });
   fireEvent.click(screen.getByRole('button', { name: 'افتح المنشئ' }));
   return get;
 }
 
 function ClassPage({ cohort }: { cohort: JsonObject }) {
-  const navigator = useNavigator();
+  const navigator = usePageStack();
   return (
     <button onClick={() => void navigator.push(<LiveComposer cohort={cohort} />)}>
       افتح المنشئ

@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { ApiError, failureText } from '../../api/ApiError';
 import { asObject, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { PushButton } from '../../theme/PushButton';
 import { fetchLessons } from '../assignments/lessons';
@@ -13,7 +13,6 @@ import { LessonPicker } from '../assignments/LessonPicker';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { toast } from '../common/toast';
-import { LiveBoardScreen } from './LiveBoardScreen';
 import { sessionsChanged } from './sessionsChanged';
 
 export const MISSING_FIELDS_MESSAGE = 'اكتب عنواناً واختر درساً واحداً على الأقل.';
@@ -68,7 +67,7 @@ export function LiveComposer({ cohort }: { cohort: JsonObject }) {
       return;
     }
     if (!stillShown()) return;
-    navigator.replace(<LiveBoardScreen sessionId={sessionId} />);
+    navigator.replace('liveBoard', { sessionId });
   };
 
   return (

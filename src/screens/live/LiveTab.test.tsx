@@ -4,7 +4,7 @@ import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { renderPage } from '../../test/render';
 import { green } from '@mui/material/colors';
-import { useNavigator } from '../../nav/PageStack';
+import { usePageStack } from '../../nav/PageStack';
 import { LiveBoardScreen } from './LiveBoardScreen';
 import { LiveTab, SESSIONS_SHAPE_MESSAGE } from './LiveTab';
 import { aBoard, aSession } from './liveFixtures';
@@ -118,7 +118,7 @@ describe('LiveTab', () => {
 
 /** The live tab beside a way to a board that does not pass through it. */
 function HomeWithClass() {
-  const navigator = useNavigator();
+  const navigator = usePageStack();
   return (
     <>
       <button onClick={() => void navigator.push(<LiveBoardScreen sessionId="s2" />)}>

@@ -6,14 +6,12 @@ import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { asArray, asObject, objectsOf, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
 import { countText, isOpen } from './boardReply';
 import { useSessionsChanged } from './sessionsChanged';
-import { lazyScreen } from '../../nav/lazyScreen';
 
-const LiveBoardScreen = lazyScreen(() => import('./LiveBoardScreen'), 'LiveBoardScreen');
 
 export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
@@ -46,7 +44,7 @@ export function LiveTab() {
                     session={session}
                     // Closing the board reloads the list (see ReloadOnChange).
                     onOpen={() =>
-                      void navigator.push(<LiveBoardScreen sessionId={textForm(session.id)} />)
+                      void navigator.push('liveBoard', { sessionId: textForm(session.id) })
                     }
                   />
                 </Box>

@@ -3,12 +3,11 @@ import { Box, Typography } from '@mui/material';
 import markUrl from '../../../assets/mark.png';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors, css } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
 import { toast } from '../common/toast';
-import { HomeShell } from '../home/HomeShell';
 import { EmailField, PasswordField, ServerSection } from './LoginFields';
 
 const brand = css(colors.brand);
@@ -34,7 +33,7 @@ export function LoginScreen() {
     try {
       await Api.i.login(server, email, password);
       if (!stillShown()) return;
-      navigator.replace(<HomeShell />);
+      navigator.replace('home');
     } catch (error) {
       if (stillShown()) toast(failureText(error));
     } finally {

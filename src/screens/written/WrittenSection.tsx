@@ -3,14 +3,12 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import EditNote from '@mui/icons-material/EditNote';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useNavigator } from '../../nav/PageStack';
+import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { _create } from './createTask';
 import { fetchWrittenTasks } from './writtenRecords';
-import { lazyScreen } from '../../nav/lazyScreen';
 
-const WrittenMarkScreen = lazyScreen(() => import('./WrittenMarkScreen'), 'WrittenMarkScreen');
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
@@ -36,7 +34,7 @@ function TaskList({
   const stillShown = useStillShown();
 
   const open = async (task: JsonObject) => {
-    await navigator.push(<WrittenMarkScreen taskId={textForm(task.id)} />);
+    await navigator.push('writtenMark', { taskId: textForm(task.id) });
     // However the marking screen was left, its marks change the counts shown here.
     if (stillShown()) await reload();
   };
