@@ -36,7 +36,7 @@ export default defineConfig({
           name: 'tls',
           environment: 'node',
           include: ['src/**/*.tls-test.ts'],
-          globalSetup: ['src/api/testCa.ts'],
+          globalSetup: ['src/test/testCa.ts'],
           env: { NODE_EXTRA_CA_CERTS: testCaFile },
         },
       },

@@ -1,7 +1,7 @@
 // Export of a large gradebook against the floor of a plain map/join over the same cells.
 import { performance } from 'node:perf_hooks';
 import type { JsonObject } from '../src/json/json';
-import { gradebookDocument } from '../src/screens/class_tools/gradebookDocument';
+import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
 
 const STUDENTS = 10_000;
 const COMPONENTS = 8;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { parse } from 'csv-parse/sync';
 import { test, expect, shot } from './fixtures';
-import { gradebookDocument } from '../src/screens/class_tools/gradebookDocument';
+import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 

@@ -14,7 +14,7 @@ import {
 } from './ApiError';
 import { FetchHttpClient } from './fetchClient';
 import type { HttpClient } from './http';
-import { hang, json, raw, serve, type Behaviour, type TestServer } from './testServer';
+import { hang, json, raw, serve, type Behaviour, type TestServer } from '../test/testServer';
 
 const opened: TestServer[] = [];
 // Load the Node transport before any timed attempt, so no bound includes a module load.

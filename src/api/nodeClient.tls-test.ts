@@ -19,7 +19,7 @@ import { Api } from './Api';
 import { MemoryPreferences } from '../platform/preferences';
 import { NETWORK_MESSAGE } from './ApiError';
 import { NodeHttpClient } from './nodeClient';
-import { testSuffix } from './testCa';
+import { testSuffix } from '../test/testCa';
 
 const dir = inject('tlsDir');
 const dashed = `127-0-0-1.${testSuffix}`;

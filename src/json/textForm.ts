@@ -28,6 +28,19 @@ export function textForm(value: unknown): string {
   }
 }
 
+/**
+ * Text form for a value shown as optional text: absent and null show nothing, since a
+ * record's "term" or "email" of null means there is none, not the word "null".
+ */
+export function optionalText(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/** A count the server may leave out: absent or null is 0. */
+export function countText(value: unknown): string {
+  return value === null || value === undefined ? '0' : textForm(value);
+}
+
 function numberText(n: number): string {
   if (!Number.isFinite(n)) return String(n);
   // Plain digits for large and tiny values alike, never 1e+21 or 1e-7.

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { PageSpinner } from '../screens/common/PageSpinner';
 
 /**
  * A screen whose code is fetched when it is first pushed, so the start-up bundle carries only
@@ -13,13 +13,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
   function LazyScreen(props: object) {
     return (
-      <Suspense
-        fallback={
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="جارٍ التحميل" />
-          </Box>
-        }
-      >
+      <Suspense fallback={<PageSpinner sx={{ flex: 1 }} />}>
         <Screen {...props} />
       </Suspense>
     );

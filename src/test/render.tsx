@@ -3,7 +3,28 @@ import { render, type RenderResult } from '@testing-library/react';
 import { AppProviders } from '../AppProviders';
 import { PageStack } from '../nav/PageStack';
 import { PagesProvider, type PageTable } from '../nav/pages';
-import { pages } from '../pages';
+import { AssignmentComposer } from '../screens/assignments/AssignmentComposer';
+import { AssignmentResultsScreen } from '../screens/assignments/AssignmentResultsScreen';
+import { ClassDetailScreen } from '../screens/classes/ClassDetailScreen';
+import { GradebookScreen } from '../screens/gradebook/GradebookScreen';
+import { HomeShell } from '../screens/home/HomeShell';
+import { LiveBoardScreen } from '../screens/live/LiveBoardScreen';
+import { LiveComposer } from '../screens/live/LiveComposer';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { WrittenMarkScreen } from '../screens/written/WrittenMarkScreen';
+
+// The app's pages loaded up front, so no test waits on a lazy chunk.
+const pages: PageTable = {
+  login: LoginScreen,
+  home: HomeShell,
+  classDetail: ClassDetailScreen,
+  assignmentComposer: AssignmentComposer,
+  assignmentResults: AssignmentResultsScreen,
+  liveComposer: LiveComposer,
+  liveBoard: LiveBoardScreen,
+  gradebook: GradebookScreen,
+  writtenMark: WrittenMarkScreen,
+};
 
 /**
  * Renders `page` as the root page of a page stack inside every provider (theme, RTL cache,

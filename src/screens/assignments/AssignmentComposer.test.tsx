@@ -5,9 +5,9 @@ import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { usePageStack } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures';
+import { aCohort } from '../../test/fixtures/classes';
 import { AssignmentComposer } from './AssignmentComposer';
-import { aLesson, lessonsReply } from './testData';
+import { aLesson, lessonsReply } from '../../test/fixtures/assignments';
 
 const lessons = [
   aLesson({ id: 'A', title: 'الجمع' }),

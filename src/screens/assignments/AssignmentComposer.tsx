@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
@@ -11,7 +10,7 @@ import { toast } from '../common/toast';
 import { ComposerForm } from './ComposerForm';
 import { assignmentBody, emptyDraft, isComplete, type AssignmentStatus, type Draft } from './draft';
 import { dueDateRange } from './dueDate';
-import { fetchLessons } from './lessons';
+import { createAssignment, fetchLessons } from './api';
 import { pickDueDate, preloadDueDatePicker } from './pickDueDate';
 
 /**
@@ -46,7 +45,7 @@ export function AssignmentComposer({ cohort }: { cohort: JsonObject }) {
     sending.current = true;
     setSaving(true);
     try {
-      await Api.i.post('/assignments', assignmentBody(cohort['id'], draft, status));
+      await createAssignment(assignmentBody(cohort['id'], draft, status));
     } catch (error) {
       sending.current = false;
       if (!stillShown()) return;

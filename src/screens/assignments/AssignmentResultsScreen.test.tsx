@@ -7,7 +7,7 @@ import { usePageStack } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
 import { colors, css, Kobala } from '../../theme/palette';
 import { AssignmentResultsScreen } from './AssignmentResultsScreen';
-import { aResults } from './testData';
+import { aResults } from '../../test/fixtures/assignments';
 
 const red = css(Kobala.deep(colors.red));
 const amber = css(Kobala.deep(colors.amber));

@@ -1,11 +1,10 @@
-import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { toast } from '../common/toast';
 import { ResultsView } from './ResultsView';
-import { assignmentPath, fetchResults } from './results';
+import { getResults, setAssignmentStatus } from './api';
 
 /**
  * How one assignment went, and where its status is changed: publish a draft, close it,
@@ -16,7 +15,7 @@ export function AssignmentResultsScreen({ assignmentId }: { assignmentId: string
 
   const setStatus = async (status: 'published' | 'closed', reload: () => Promise<void>) => {
     try {
-      await Api.i.patch(assignmentPath(assignmentId), { status });
+      await setAssignmentStatus(assignmentId, status);
     } catch (error) {
       if (stillShown()) toast(failureText(error));
       return;
@@ -29,7 +28,7 @@ export function AssignmentResultsScreen({ assignmentId }: { assignmentId: string
   return (
     <Scaffold title="نتائج التكليف">
       <Loader
-        load={() => fetchResults(assignmentId)}
+        load={() => getResults(assignmentId)}
         builder={(results, reload) => (
           <ResultsView results={results} onStatus={(status) => void setStatus(status, reload)} />
         )}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { LessonPicker } from './LessonPicker';
-import { aLesson } from './testData';
+import { aLesson } from '../../test/fixtures/assignments';
 
 const lessons = [
   aLesson({ id: 'A', title: 'الجمع' }),

@@ -4,7 +4,7 @@ import Send from '@mui/icons-material/Send';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/palette';
-import { Stat } from '../classes/Stat';
+import { Stat } from '../common/Stat';
 import { percentText, percentValue, statusLabel, type Results } from './results';
 
 const scoreCss = (value: JsonObject[string] | undefined) =>

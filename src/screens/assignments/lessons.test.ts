@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
-import { fetchLessons, LESSONS_SHAPE_MESSAGE } from './lessons';
-import { aLesson, lessonsReply } from './testData';
+import { fetchLessons } from './api';
+import { LESSONS_SHAPE_MESSAGE } from './lessons';
+import { aLesson, lessonsReply } from '../../test/fixtures/assignments';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,13 +1,7 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  Typography,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { showDialog } from '../../nav/overlays';
+import { PageSpinner } from '../common/PageSpinner';
 import type { DateText, DueDateRange } from './dueDate';
 
 const loadPicker = () => import('./DueDatePicker');
@@ -27,13 +21,7 @@ export function pickDueDate(range: DueDateRange): Promise<DateText | undefined> 
   return showDialog<DateText>(
     (close) => (
       <LoadFailure onClose={() => close()}>
-        <Suspense
-          fallback={
-            <Box sx={{ display: 'grid', placeItems: 'center', width: 320, height: 360 }}>
-              <CircularProgress aria-label="جارٍ التحميل" />
-            </Box>
-          }
-        >
+        <Suspense fallback={<PageSpinner sx={{ width: 320, height: 360 }} />}>
           <DueDatePicker range={range} onPick={(date) => close(date)} onCancel={() => close()} />
         </Suspense>
       </LoadFailure>

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
-import { fetchResults, percentText, RESULTS_SHAPE_MESSAGE, statusLabel } from './results';
-import { aResults } from './testData';
+import { getResults } from './api';
+import { percentText, RESULTS_SHAPE_MESSAGE, statusLabel } from './results';
+import { aResults } from '../../test/fixtures/assignments';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('fetchResults', () => {
+describe('getResults', () => {
   it('asks for the assignment as one percent-encoded path segment', async () => {
     const get = vi.spyOn(Api.i, 'get').mockResolvedValue(aResults());
-    await fetchResults('a 1/../x');
+    await getResults('a 1/../x');
     expect(get).toHaveBeenCalledWith('/assignments/a%201%2F..%2Fx/results');
   });
 
@@ -20,7 +21,7 @@ describe('fetchResults', () => {
     const record = aResults();
     Object.assign(record, overrides);
     vi.spyOn(Api.i, 'get').mockResolvedValue(JSON.parse(JSON.stringify(record)));
-    await expect(fetchResults('a1')).resolves.toMatchObject({ lessonBreakdown: [] });
+    await expect(getResults('a1')).resolves.toMatchObject({ lessonBreakdown: [] });
   });
 
   it.each([
@@ -32,7 +33,7 @@ describe('fetchResults', () => {
     ['a lessonBreakdown that is an object', aResults({ lessonBreakdown: {} })],
   ])('fails in Arabic on a reply with %s', async (_name, reply) => {
     vi.spyOn(Api.i, 'get').mockResolvedValue(reply);
-    const failure = fetchResults('a1');
+    const failure = getResults('a1');
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toThrow(RESULTS_SHAPE_MESSAGE);
   });

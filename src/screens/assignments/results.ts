@@ -1,4 +1,3 @@
-import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
@@ -14,18 +13,13 @@ export interface Results {
   students: JsonObject[];
 }
 
-/** The path of an assignment; its id is percent-encoded as one path segment. */
-export function assignmentPath(assignmentId: string): string {
-  return `/assignments/${encodeURIComponent(assignmentId)}`;
-}
-
 /**
- * Loads the results. Fails with the request's `ApiError`, or with one of its own unless the
+ * The results of a results reply. Fails with an `ApiError` of its own unless the
  * reply has an "assignment" and a "summary" object, a "students" list and a "lessonBreakdown"
  * that is a list, null or absent.
  */
-export async function fetchResults(assignmentId: string): Promise<Results> {
-  const record = asObject(await Api.i.get(`${assignmentPath(assignmentId)}/results`));
+export function resultsOf(reply: unknown): Results {
+  const record = asObject(reply);
   const assignment = asObject(record?.['assignment']);
   const summary = asObject(record?.['summary']);
   const students = asArray(record?.['students']);

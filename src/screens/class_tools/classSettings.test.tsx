@@ -6,9 +6,10 @@ import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures';
+import { aCohort } from '../../test/fixtures/classes';
 import { ClassSettingsMenu, JoinCodeButtons, classInvite } from './classSettings';
-import { Closable, standInPlatform } from './toolsStandIn';
+import { Closable } from '../../test/Closable';
+import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';

@@ -4,7 +4,6 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
-import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { defaultBaseUrl } from '../../config';
 import { isTrueOrOne, type JsonObject } from '../../json/json';
@@ -14,7 +13,7 @@ import { platform } from '../../platform';
 import { toast } from '../common/toast';
 import { Kobala } from '../../theme/palette';
 import { askClassName } from './RenameDialog';
-import { cohortPath } from './paths';
+import { renewJoinCode, updateClass, type ClassChange } from './api';
 import { shareText } from './studentTools';
 
 interface ClassToolProps {
@@ -55,7 +54,7 @@ async function changeSetting(
   { cohort, cohortId, reload }: ClassToolProps,
   setting: Setting,
 ): Promise<void> {
-  let body: { title: string } | { joinOpen: boolean } | { archived: boolean };
+  let body: ClassChange;
   if (setting === 'rename') {
     const title = await askClassName(textForm(cohort.title));
     if (!title) return;
@@ -66,7 +65,7 @@ async function changeSetting(
     body = { archived: !isTrueOrOne(cohort.archived) };
   }
   try {
-    await Api.i.patch(cohortPath(cohortId), body);
+    await updateClass(cohortId, body);
   } catch (error) {
     if (host.stillShown()) toast(failureText(error));
     return;
@@ -116,7 +115,7 @@ function copyCode(host: Host, cohort: JsonObject): void {
 
 async function rotateCode(host: Host, { cohortId, reload }: ClassToolProps): Promise<void> {
   try {
-    await Api.i.post(cohortPath(cohortId, 'rotate-code'), {});
+    await renewJoinCode(cohortId);
   } catch (error) {
     if (host.stillShown()) toast(failureText(error));
     return;

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
 import { showDialog, type Close } from '../../nav/overlays';
-import { LtrText } from './ltr';
+import { LtrText } from '../common/ltr';
 
 function TempPasswordDialog(props: {
   name: string;

@@ -15,7 +15,7 @@ import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import { defaultBaseUrl } from '../../config';
-import { LtrText } from './ltr';
+import { LtrText } from '../common/ltr';
 
 function RosterInputDialog({ close }: { close: Close<string> }) {
   const [names, setNames] = useState('');

@@ -6,7 +6,7 @@ import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
 import type { Host } from '../../nav/useStillShown';
 import { renderPage } from '../../test/render';
-import { aCohort, aMember } from '../../test/fixtures';
+import { aCohort, aMember } from '../../test/fixtures/classes';
 import {
   StudentMenu,
   UNCLEAR_REPLY_MESSAGE,
@@ -15,7 +15,7 @@ import {
   issueTempPassword,
   shareParentLink,
 } from './studentTools';
-import { standInPlatform } from './toolsStandIn';
+import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';

@@ -4,19 +4,17 @@ import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
 import KeyIcon from '@mui/icons-material/Key';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
-import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { defaultBaseUrl } from '../../config';
 import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
 import type { Host } from '../../nav/useStillShown';
 import { platform } from '../../platform';
-import { optionalText } from '../classes/classRecords';
 import { toast } from '../common/toast';
 import { confirm } from './ConfirmDialog';
 import { askRosterNames, showRosterResult } from './rosterDialogs';
 import { showTempPassword } from './passwordDialogs';
-import { cohortPath } from './paths';
+import { addStudents, deleteMember, requestParentLink, requestTempPassword } from './api';
 
 export const UNCLEAR_REPLY_MESSAGE = 'وصل من الخادم ردّ غير مفهوم. أعد المحاولة.';
 export const NO_ACCOUNT_MESSAGE = 'لا يُعرف حساب هذا الطالب على الخادم.';
@@ -50,7 +48,7 @@ export async function addRoster(
   let created: JsonObject[];
   try {
     // Sent as typed: the server splits the lines.
-    const reply = asObject(await Api.i.post(cohortPath(cohortId, 'roster'), { names }));
+    const reply = asObject(await addStudents(cohortId, names));
     const records = asArray(reply?.created);
     if (!records || objectsOf(records).length !== records.length) {
       if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
@@ -90,8 +88,7 @@ export async function issueTempPassword(
   if (!yes) return;
   let password: string;
   try {
-    const path = cohortPath(cohortId, 'members', textForm(member.userId), 'password');
-    const reply = asObject(await Api.i.post(path, {}));
+    const reply = asObject(await requestTempPassword(cohortId, textForm(member.userId)));
     const value = reply?.password;
     if (typeof value !== 'string' && typeof value !== 'number') {
       if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
@@ -139,8 +136,7 @@ export async function shareParentLink(
   }
   let url: string | undefined;
   try {
-    const path = cohortPath(cohortId, 'members', textForm(member.userId), 'parent-link');
-    const reply = asObject(await Api.i.post(path, {}));
+    const reply = asObject(await requestParentLink(cohortId, textForm(member.userId)));
     if (!reply) {
       if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
       return;
@@ -173,7 +169,7 @@ export async function removeMember(
   }
   if (!(await confirm(`إزالة ${optionalText(member.name)}؟`, 'إزالة'))) return;
   try {
-    await Api.i.delete(cohortPath(cohortId, 'members', textForm(id)));
+    await deleteMember(cohortId, textForm(id));
   } catch (error) {
     if (host.stillShown()) toast(failureText(error));
     return;

@@ -1,10 +1,9 @@
 import { Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { countText, textForm } from '../../json/textForm';
 import { Kobala, colors } from '../../theme/palette';
-import { statusLabel } from '../assignments/results';
-import { countText } from './classRecords';
+import { statusLabel } from '../assignments';
 
 /** One assignment of the class: title, status and hand-ins, and the class average if any. */
 export function AssignmentCard({

@@ -4,9 +4,8 @@ import Groups from '@mui/icons-material/Groups';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { isTrueOrOne, type JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { countText, optionalText, textForm } from '../../json/textForm';
 import { Kobala, colors } from '../../theme/palette';
-import { countText, optionalText } from './classRecords';
 
 const muted = Kobala.css(colors.muted);
 

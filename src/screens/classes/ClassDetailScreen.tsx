@@ -3,30 +3,29 @@ import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
 import Bolt from '@mui/icons-material/Bolt';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import TableChart from '@mui/icons-material/TableChart';
-import { Api } from '../../api/Api';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
-import { cohortPath } from '../class_tools/paths';
-import { addRoster } from '../class_tools/studentTools';
+import { addRoster } from '../class_tools';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
-import { WrittenSection } from '../written/WrittenSection';
+import { WrittenSection } from '../written';
 import { ActionTile } from './ActionTile';
 import { AssignmentCard } from './AssignmentCard';
 import { ClassHero } from './ClassHero';
-import { classDetail, type ClassDetail } from './classRecords';
+import { getClass } from './api';
+import type { ClassDetail } from './classRecords';
 import { MemberRow } from './MemberRow';
-import { Stat } from './Stat';
+import { Stat } from '../common/Stat';
 
 /** The class screen: header with the join code, the ways into class work, assignments, students. */
 export function ClassDetailScreen({ cohortId }: { cohortId: string }) {
   return (
     <Scaffold title="الصف">
       <Loader
-        load={async () => classDetail(await Api.i.get(cohortPath(cohortId)))}
+        load={() => getClass(cohortId)}
         builder={(detail, reload) => (
           <ClassContent cohortId={cohortId} detail={detail} reload={reload} />
         )}

@@ -1,9 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
 import { Kobala, colors } from '../../theme/palette';
-import { ClassSettingsMenu, JoinCodeButtons } from '../class_tools/classSettings';
-import { optionalText } from './classRecords';
+import { ClassSettingsMenu, JoinCodeButtons } from '../class_tools';
 
 /** The class screen's header in the class colour: title, settings, term and the join code. */
 export function ClassHero({

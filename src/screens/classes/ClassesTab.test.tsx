@@ -4,7 +4,7 @@ import { Api } from '../../api/Api';
 import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
-import { aCohort } from '../../test/fixtures';
+import { aCohort } from '../../test/fixtures/classes';
 import { Kobala } from '../../theme/palette';
 import { ClassesTab } from './ClassesTab';
 import { BAD_LIST_REPLY } from './classRecords';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Box, Fab } from '@mui/material';
 import Add from '@mui/icons-material/Add';
-import { Api } from '../../api/Api';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
@@ -9,13 +8,8 @@ import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { emptyList } from '../common/emptyList';
 import { ClassCard } from './ClassCard';
-import { teachingClasses } from './classRecords';
+import { getClasses } from './api';
 import { openNewClassSheet } from './NewClassSheet';
-
-
-async function load(): Promise<JsonObject[]> {
-  return teachingClasses(await Api.i.get('/cohorts'));
-}
 
 /** The first tab of the home shell: the teacher's classes. The shell draws the app bar. */
 export function ClassesTab() {
@@ -51,7 +45,7 @@ export function ClassesTab() {
     >
       <Loader
         key={listKey}
-        load={load}
+        load={getClasses}
         builder={(classes, reload) =>
           classes.length === 0 ? (
             emptyList('لا توجد صفوف بعد.\nاضغط «صف جديد» لإنشاء أول صف.')

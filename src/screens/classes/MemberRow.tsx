@@ -1,10 +1,10 @@
 import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
 import type { Host } from '../../nav/useStillShown';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
 import { Kobala, colors } from '../../theme/palette';
-import { StudentMenu } from '../class_tools/studentTools';
-import { initialOf, optionalText } from './classRecords';
+import { StudentMenu } from '../class_tools';
+import { initialOf } from './classRecords';
 
 /** One student of the class: avatar in the student's colour, name, e-mail and the menu. */
 export function MemberRow({

@@ -4,7 +4,7 @@ import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { Json } from '../../json/json';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures';
+import { aCohort } from '../../test/fixtures/classes';
 import { ClassesTab } from './ClassesTab';
 import { MISSING_FIELDS } from './NewClassSheet';
 

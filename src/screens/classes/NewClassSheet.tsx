@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { showSheet, type Close } from '../../nav/overlays';
 import { useStillShown } from '../../nav/useStillShown';
-import { courseChoices, type CourseChoice } from './catalog';
+import { createClass, getCourseChoices } from './api';
+import type { CourseChoice } from './catalog';
 import { useKeyboardInset } from './keyboardInset';
 
 export const MISSING_FIELDS = 'اختر المقرر واكتب اسم الصف.';
@@ -39,7 +39,7 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
   useEffect(() => {
     void (async () => {
       try {
-        const choices = courseChoices(await Api.i.get('/admin/catalog'));
+        const choices = await getCourseChoices();
         if (!shown()) return;
         setCourses(choices);
       } catch (e) {
@@ -64,7 +64,7 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
     const termText = term.trim();
     const body = { courseId, title: name, ...(termText !== '' && { term: termText }) };
     try {
-      await Api.i.post('/cohorts', body);
+      await createClass(body);
       if (!shown()) return;
       close(true);
     } catch (e) {

@@ -1,19 +1,6 @@
 import { ApiError } from '../../api/ApiError';
 import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
-
-/**
- * Text form for a value shown as optional text: absent and null show nothing, since a
- * record's "term" or "email" of null means there is none, not the word "null".
- */
-export function optionalText(value: Json | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
-/** A count the server may leave out: absent or null is 0. */
-export function countText(value: Json | undefined): string {
-  return value === null || value === undefined ? '0' : textForm(value);
-}
+import { optionalText } from '../../json/textForm';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { PageSpinner } from './PageSpinner';
 import { ApiError, failureText } from '../../api/ApiError';
 import { useStillShown } from '../../nav/useStillShown';
 import { PullToRefresh } from './PullToRefresh';
@@ -58,18 +59,7 @@ export function Loader<T>({
   }, [reload]);
 
   if (state.loading) {
-    return (
-      <Box
-        sx={{
-          flex: embedded ? undefined : 1,
-          display: 'grid',
-          placeItems: 'center',
-          py: embedded ? 3 : 6,
-        }}
-      >
-        <CircularProgress aria-label="جارٍ التحميل" />
-      </Box>
-    );
+    return <PageSpinner sx={{ flex: embedded ? undefined : 1, py: embedded ? 3 : 6 }} />;
   }
   if (state.error !== undefined && !state.data) {
     return (

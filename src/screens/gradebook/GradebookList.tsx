@@ -3,7 +3,7 @@ import { asObject, objectsOf, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala, css } from '../../theme/palette';
 import { emptyList } from '../common/emptyList';
-import { Stat } from '../classes/Stat';
+import { Stat } from '../common/Stat';
 
 export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
 

@@ -5,11 +5,11 @@ import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures';
+import { aCohort } from '../../test/fixtures/classes';
 import { Kobala, css } from '../../theme/palette';
 import { GradebookScreen } from './GradebookScreen';
-import { aGradebook, aGradebookStudent } from './gradebookFixtures';
-import { standInShareSheet } from './shareStandIn';
+import { aGradebook, aGradebookStudent } from '../../test/fixtures/gradebook';
+import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 
 afterEach(() => vi.restoreAllMocks());
@@ -124,7 +124,7 @@ describe('GradebookScreen', () => {
 
 describe('GradebookScreen export', () => {
   it('does nothing before the first load', async () => {
-    const share = standInShareSheet();
+    const share = standInPlatform().share;
     vi.spyOn(Api.i, 'get').mockReturnValue(new Promise(() => {}));
     renderPage(<GradebookScreen cohort={aCohort()} />);
     expect(exportButton()).toBeDisabled();
@@ -133,7 +133,7 @@ describe('GradebookScreen export', () => {
   });
 
   it('exports the shown gradebook on its scale without waiting for the share sheet', async () => {
-    const share = standInShareSheet(() => new Promise(() => {}));
+    const share = standInPlatform(() => new Promise(() => {})).share;
     showGradebook(aGradebook({ students: [] }));
     await screen.findByText('لا طلاب في هذا الصف بعد.');
     await userEvent.click(exportButton());
@@ -147,7 +147,7 @@ describe('GradebookScreen export', () => {
   });
 
   it('waits for the chosen scale before exporting, so the file never mixes two scales', async () => {
-    const share = standInShareSheet();
+    const share = standInPlatform().share;
     const next = deferred<JsonObject>();
     vi.spyOn(Api.i, 'get').mockResolvedValueOnce(aGradebook()).mockReturnValueOnce(next.promise);
     renderPage(<GradebookScreen cohort={aCohort()} />);

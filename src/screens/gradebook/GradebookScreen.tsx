@@ -5,9 +5,11 @@ import type { JsonObject } from '../../json/json';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
-import { shareGradebookCsv } from '../class_tools/gradebookCsv';
+import { shareGradebookCsv } from './gradebookCsv';
 import { GradebookList } from './GradebookList';
-import { SCALES, fetchGradebook, type Scale } from './gradebookReply';
+import { textForm } from '../../json/textForm';
+import { getGradebook } from './api';
+import { SCALES, type Scale } from './gradebookReply';
 
 export const EXPORT_TOOLTIP = 'تصدير إلى Excel (CSV)';
 
@@ -31,7 +33,7 @@ export function GradebookScreen({ cohort }: { cohort: JsonObject }) {
 
   const load = async () => {
     const key = loaderKey;
-    const gradebook = await fetchGradebook(cohort, outOf);
+    const gradebook = await getGradebook(textForm(cohort.id), outOf);
     // A reply for a scale left meanwhile must not become what the export uses.
     if (stillShown() && key === currentKey.current) setData({ gradebook, outOf });
     return gradebook;

@@ -1,7 +1,5 @@
-import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { asArray, asObject, type JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
 
 /** The scales the teacher can choose. */
 export const SCALES = [10, 20, 100] as const;
@@ -9,10 +7,9 @@ export type Scale = (typeof SCALES)[number];
 
 export const BAD_GRADEBOOK_MESSAGE = 'وصل سجل الدرجات من الخادم بصورة غير متوقعة.';
 
-/** The gradebook of a class on a scale; fails unless it has "students" and "totals". */
-export async function fetchGradebook(cohort: JsonObject, outOf: Scale): Promise<JsonObject> {
-  const cohortId = encodeURIComponent(textForm(cohort.id));
-  const reply = asObject(await Api.i.get(`/cohorts/${cohortId}/gradebook?outOf=${outOf}`));
+/** A gradebook reply; fails unless it has "students" and "totals". */
+export function gradebookOf(value: unknown): JsonObject {
+  const reply = asObject(value);
   if (!reply || !asArray(reply.students) || !asObject(reply.totals)) {
     throw new ApiError(BAD_GRADEBOOK_MESSAGE);
   }

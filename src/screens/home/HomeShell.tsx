@@ -6,8 +6,8 @@ import Groups from '@mui/icons-material/Groups';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { ClassesTab } from '../classes/ClassesTab';
-import { LiveTab } from '../live/LiveTab';
+import { ClassesTab } from '../classes';
+import { LiveTab } from '../live';
 import { Scaffold } from '../common/Scaffold';
 import { AccountTab } from './AccountTab';
 

@@ -9,7 +9,7 @@ import { useStillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { colors, css, Kobala } from '../../theme/palette';
 import { toast } from '../common/toast';
-import type { SessionState } from './useLiveBoard';
+import type { SessionState } from './api';
 
 const white = css(colors.white);
 

@@ -4,7 +4,7 @@ import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { colors, css, Kobala } from '../../theme/palette';
 import { BoardContent } from './BoardContent';
-import { aBoard } from './liveFixtures';
+import { aBoard } from '../../test/fixtures/live';
 
 function show(board: JsonObject) {
   renderPage(<BoardContent data={board} setState_={vi.fn(async () => {})} />);

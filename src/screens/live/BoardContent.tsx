@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { asObject, objectsOf, type JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { countText, textForm } from '../../json/textForm';
 import { BoardBanner } from './BoardBanner';
 import { BoardFigures } from './BoardFigures';
 import { HardestList, SlowestList } from './QuestionLists';
 import { ParticipantList } from './ParticipantList';
-import { countText, isOpen, numberOrNull } from './boardReply';
-import type { SessionState } from './useLiveBoard';
+import { isOpen, numberOrNull } from './boardReply';
+import type { SessionState } from './api';
 
 /**
  * The loaded board. On a phone one column; on a wide screen (a projector) the code and the

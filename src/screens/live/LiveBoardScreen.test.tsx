@@ -6,7 +6,7 @@ import { usePageStack } from '../../nav/PageStack';
 import { platform, setPlatform } from '../../platform';
 import { renderPage } from '../../test/render';
 import { LiveBoardScreen } from './LiveBoardScreen';
-import { aBoard } from './liveFixtures';
+import { aBoard } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
 
 /** Lets timers and settled promises run, inside act so React applies the updates. */

@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { PageSpinner } from '../common/PageSpinner';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { Scaffold } from '../common/Scaffold';
 import { BoardContent } from './BoardContent';
@@ -17,13 +18,11 @@ export function LiveBoardScreen({ sessionId }: { sessionId: string }) {
         <PullToRefresh onRefresh={poll}>
           <BoardContent data={data} setState_={setState_} />
         </PullToRefresh>
+      ) : error === undefined ? (
+        <PageSpinner sx={{ flex: 1, p: 3 }} />
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          {error === undefined ? (
-            <CircularProgress aria-label="جارٍ التحميل" />
-          ) : (
-            <Typography sx={{ textAlign: 'center', fontSize: 18 }}>{error}</Typography>
-          )}
+          <Typography sx={{ textAlign: 'center', fontSize: 18 }}>{error}</Typography>
         </Box>
       )}
     </Scaffold>

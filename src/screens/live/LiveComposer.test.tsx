@@ -4,11 +4,10 @@ import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { usePageStack } from '../../nav/PageStack';
-import { aCohort } from '../../test/fixtures';
+import { aCohort } from '../../test/fixtures/classes';
 import { renderPage } from '../../test/render';
-import { LiveBoardScreen } from './LiveBoardScreen';
 import { LiveComposer, MISSING_FIELDS_MESSAGE } from './LiveComposer';
-import { aBoard } from './liveFixtures';
+import { aBoard } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
 
 const lessons = [
@@ -24,8 +23,7 @@ function serve(cohort: JsonObject = aCohort()) {
     .mockImplementation(async (path: string) =>
       path.startsWith('/professor/lessons') ? { lessons } : aBoard(),
     );
-  // The real board, loaded up front rather than on first push.
-  renderPage(<ClassPage cohort={cohort} />, { pages: { liveBoard: LiveBoardScreen } });
+  renderPage(<ClassPage cohort={cohort} />);
   fireEvent.click(screen.getByRole('button', { name: 'افتح المنشئ' }));
   return get;
 }

@@ -1,15 +1,14 @@
 import { useId, useRef, useState } from 'react';
 import { Box, Slider, TextField, Typography } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
-import { Api } from '../../api/Api';
+import { startLiveSession } from './api';
 import { ApiError, failureText } from '../../api/ApiError';
 import { asObject, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { PushButton } from '../../theme/PushButton';
-import { fetchLessons } from '../assignments/lessons';
-import { LessonPicker } from '../assignments/LessonPicker';
+import { fetchLessons, LessonPicker } from '../assignments';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { toast } from '../common/toast';
@@ -44,7 +43,7 @@ export function LiveComposer({ cohort }: { cohort: JsonObject }) {
     setBusy(true);
     let sessionId: string;
     try {
-      const reply = await Api.i.post('/live-sessions', {
+      const reply = await startLiveSession({
         courseId: cohort.courseId,
         cohortId: cohort.id,
         title: trimmed,

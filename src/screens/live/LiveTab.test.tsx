@@ -6,8 +6,9 @@ import { renderPage } from '../../test/render';
 import { green } from '@mui/material/colors';
 import { usePageStack } from '../../nav/PageStack';
 import { LiveBoardScreen } from './LiveBoardScreen';
-import { LiveTab, SESSIONS_SHAPE_MESSAGE } from './LiveTab';
-import { aBoard, aSession } from './liveFixtures';
+import { SESSIONS_SHAPE_MESSAGE } from './boardReply';
+import { LiveTab } from './LiveTab';
+import { aBoard, aSession } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
 
 afterEach(() => {

@@ -2,32 +2,23 @@ import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/mate
 import { green } from '@mui/material/colors';
 import Bolt from '@mui/icons-material/Bolt';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import { Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
-import { asArray, asObject, objectsOf, type JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import type { JsonObject } from '../../json/json';
+import { countText, textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
-import { countText, isOpen } from './boardReply';
+import { getLiveSessions } from './api';
+import { isOpen } from './boardReply';
 import { useSessionsChanged } from './sessionsChanged';
 
-
-export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
-
-async function loadSessions(): Promise<JsonObject[]> {
-  const sessions = asArray(asObject(await Api.i.get('/live-sessions'))?.sessions);
-  if (!sessions) throw new ApiError(SESSIONS_SHAPE_MESSAGE);
-  return objectsOf(sessions);
-}
 
 /** The teacher's live sessions, open and closed; a tap opens the session's board. */
 export function LiveTab() {
   const navigator = useNavigator();
   return (
     <Loader
-      load={loadSessions}
+      load={getLiveSessions}
       builder={(sessions, reload) => (
         <>
           <ReloadOnChange reload={reload} />

@@ -1,6 +1,15 @@
 import { ApiError } from '../../api/ApiError';
-import { asArray, asObject, type JsonObject } from '../../json/json';
+import { asArray, asObject, objectsOf, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
+
+export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
+
+/** The sessions of a GET "/live-sessions" reply. */
+export function sessionsOf(reply: unknown): JsonObject[] {
+  const sessions = asArray(asObject(reply)?.sessions);
+  if (!sessions) throw new ApiError(SESSIONS_SHAPE_MESSAGE);
+  return objectsOf(sessions);
+}
 
 export const UNEXPECTED_BOARD_MESSAGE = 'وصل من الخادم رد غير متوقع للوحة الاختبار.';
 
@@ -22,11 +31,6 @@ export function asBoard(reply: unknown): JsonObject {
 /** An open session reads "open"; every other state counts as closed. */
 export function isOpen(session: JsonObject | undefined): boolean {
   return textForm(session?.state) === 'open';
-}
-
-/** A count that the server may leave null (or out) reads 0. */
-export function countText(value: unknown): string {
-  return value === null || value === undefined ? '0' : textForm(value);
 }
 
 /** A number, or null for anything else (null, absent, a stray text). */

@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { useStillShown } from '../../nav/useStillShown';
 import { toast } from '../common/toast';
-import { asBoard } from './boardReply';
+import { getBoard, setSessionState, type SessionState } from './api';
 import { sessionsChanged } from './sessionsChanged';
 
 export const POLL_PERIOD_MS = 5000;
-
-export type SessionState = 'open' | 'closed';
 
 export interface LiveBoard {
   /** The last board reply that arrived. */
@@ -35,12 +32,11 @@ interface Shown {
 export function useLiveBoard(sessionId: string): LiveBoard {
   const [shown, setShown] = useState<Shown>({});
   const stillShown = useStillShown();
-  const path = `/live-sessions/${encodeURIComponent(sessionId)}`;
 
   const poll = useCallback(async () => {
     let board: JsonObject;
     try {
-      board = asBoard(await Api.i.get(path));
+      board = await getBoard(sessionId);
     } catch (error) {
       if (!stillShown()) return;
       const text = failureText(error);
@@ -49,7 +45,7 @@ export function useLiveBoard(sessionId: string): LiveBoard {
     }
     if (!stillShown()) return;
     setShown({ data: board });
-  }, [path, stillShown]);
+  }, [sessionId, stillShown]);
 
   useEffect(() => {
     void poll();
@@ -64,7 +60,7 @@ export function useLiveBoard(sessionId: string): LiveBoard {
   const setState_ = useCallback(
     async (state: SessionState) => {
       try {
-        await Api.i.patch(path, { state });
+        await setSessionState(sessionId, state);
       } catch (error) {
         if (stillShown()) toast(failureText(error));
         return;
@@ -72,7 +68,7 @@ export function useLiveBoard(sessionId: string): LiveBoard {
       if (!stillShown()) return;
       await poll();
     },
-    [path, poll, stillShown],
+    [sessionId, poll, stillShown],
   );
 
   return { ...shown, poll, setState_ };

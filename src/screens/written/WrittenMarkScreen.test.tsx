@@ -12,7 +12,7 @@ import { ApiError } from '../../api/ApiError';
 import { Decimal, encodeJson, type JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { WrittenMarkScreen } from './WrittenMarkScreen';
-import { aSubmission, aTaskDetail } from './writtenFixtures';
+import { aSubmission, aTaskDetail } from '../../test/fixtures/written';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,14 +6,15 @@ import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { _mark } from './markSubmission';
 import { SubmissionRow } from './SubmissionRow';
-import { fetchTaskDetail, isBlank, type TaskDetail } from './writtenRecords';
+import { getTaskDetail } from './api';
+import { isBlank, type TaskDetail } from './writtenRecords';
 
 /** One written task with its question and every member's answer, for marking. */
 export function WrittenMarkScreen({ taskId }: { taskId: string }) {
   return (
     <Scaffold title="تصحيح المهمة">
       <Loader
-        load={() => fetchTaskDetail(taskId)}
+        load={() => getTaskDetail(taskId)}
         builder={(detail, reload) => (
           <TaskContent taskId={taskId} detail={detail} reload={reload} />
         )}

@@ -12,7 +12,7 @@ import { ApiError } from '../../api/ApiError';
 import type { Json } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { WrittenSection } from './WrittenSection';
-import { aTaskDetail, aWrittenTask } from './writtenFixtures';
+import { aTaskDetail, aWrittenTask } from '../../test/fixtures/written';
 
 afterEach(() => vi.restoreAllMocks());
 

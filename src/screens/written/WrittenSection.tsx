@@ -7,15 +7,14 @@ import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { _create } from './createTask';
-import { fetchWrittenTasks } from './writtenRecords';
-
+import { getWrittenTasks } from './api';
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
   return (
     <Loader
       embedded
-      load={() => fetchWrittenTasks(cohortId)}
+      load={() => getWrittenTasks(cohortId)}
       builder={(tasks, reload) => <TaskList cohortId={cohortId} tasks={tasks} reload={reload} />}
     />
   );

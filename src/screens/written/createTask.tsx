@@ -8,7 +8,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { Api } from '../../api/Api';
+import { createWrittenTask } from './api';
 import { failureText } from '../../api/ApiError';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { Host } from '../../nav/useStillShown';
@@ -75,7 +75,7 @@ export async function _create(
   const task = await showDialog<NewTask>((close) => <CreateTaskDialog close={close} />);
   if (!task || !host.stillShown()) return;
   try {
-    await Api.i.post(`/cohorts/${encodeURIComponent(cohortId)}/written`, {
+    await createWrittenTask(cohortId, {
       title: task.title.trim(),
       prompt: task.prompt.trim(),
       maxMark: parseMaxMark(task.maxMark),

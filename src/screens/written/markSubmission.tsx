@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { Api } from '../../api/Api';
+import { saveMark } from './api';
 import { failureText } from '../../api/ApiError';
 import { Decimal, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
@@ -86,9 +86,8 @@ export async function _mark(
     { scroll: 'paper' },
   );
   if (!marking || !host.stillShown()) return;
-  const userId = encodeURIComponent(textForm(submission.userId));
   try {
-    await Api.i.post(`/written/${encodeURIComponent(taskId)}/marks/${userId}`, {
+    await saveMark(taskId, textForm(submission.userId), {
       mark: new Decimal(parseMark(marking.mark)),
       feedback: marking.note.trim(),
     });

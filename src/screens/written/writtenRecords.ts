@@ -1,4 +1,3 @@
-import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
 
@@ -11,9 +10,9 @@ function listOf(value: Json | undefined): JsonObject[] {
   return objectsOf(value);
 }
 
-/** The written tasks of a class, in the server's order. */
-export async function fetchWrittenTasks(cohortId: string): Promise<JsonObject[]> {
-  const reply = asObject(await Api.i.get(`/cohorts/${encodeURIComponent(cohortId)}/written`));
+/** The tasks of a GET "/cohorts/{id}/written" reply. */
+export function writtenTasksOf(value: unknown): JsonObject[] {
+  const reply = asObject(value);
   if (!reply) throw new ApiError(BAD_REPLY_MESSAGE);
   return listOf(reply.tasks);
 }
@@ -23,9 +22,9 @@ export interface TaskDetail {
   submissions: JsonObject[];
 }
 
-/** One written task with every member's submission. */
-export async function fetchTaskDetail(taskId: string): Promise<TaskDetail> {
-  const reply = asObject(await Api.i.get(`/written/${encodeURIComponent(taskId)}`));
+/** A GET "/written/{id}" reply: the task and every member's submission. */
+export function taskDetailOf(value: unknown): TaskDetail {
+  const reply = asObject(value);
   const task = asObject(reply?.task);
   if (!reply || !task) throw new ApiError(BAD_REPLY_MESSAGE);
   return { task, submissions: listOf(reply.submissions) };

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { shareGradebookCsv } from './gradebookCsv';
-import { aGradebook } from '../gradebook/gradebookFixtures';
-import { standInShareSheet } from '../gradebook/shareStandIn';
+import { aGradebook } from '../../test/fixtures/gradebook';
+import { standInPlatform } from '../../test/standInPlatform';
 
 describe('shareGradebookCsv', () => {
   it('hands the share sheet the share text and the CSV file', async () => {
-    const share = standInShareSheet();
+    const share = standInPlatform().share;
     await shareGradebookCsv(aGradebook({ students: [] }), 10);
     expect(share.shareFile).toHaveBeenCalledTimes(1);
     const [text, file] = share.shareFile.mock.calls[0];
@@ -20,7 +20,7 @@ describe('shareGradebookCsv', () => {
 
   it('waits for the share sheet and lets its failure through', async () => {
     let report!: (error: Error) => void;
-    standInShareSheet(() => new Promise((_resolve, reject) => (report = reject)));
+    standInPlatform(() => new Promise((_resolve, reject) => (report = reject)));
     const sharing = shareGradebookCsv(aGradebook(), 20);
     report(new Error('no file store'));
     await expect(sharing).rejects.toThrow('no file store');

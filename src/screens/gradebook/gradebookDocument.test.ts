@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parse } from 'csv-parse/sync';
 import type { JsonObject } from '../../json/json';
 import { gradebookDocument } from './gradebookDocument';
-import { aGradebook, aGradebookStudent } from '../gradebook/gradebookFixtures';
+import { aGradebook, aGradebookStudent } from '../../test/fixtures/gradebook';
 
 const cellsOf = (text: string): string[][] =>
   parse(text, { bom: true, relax_column_count: true, skip_empty_lines: false });

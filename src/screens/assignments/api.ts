@@ -1,0 +1,28 @@
+import { Api } from '../../api/Api';
+import { apiPath } from '../../api/apiPath';
+import type { Encodable, JsonObject } from '../../json/json';
+import { lessonsWithQuestions } from './lessons';
+import { resultsOf, type Results } from './results';
+
+/**
+ * The lessons of a course that hold at least one question, in the server's order. Fails with
+ * the request's `ApiError`, or with one of its own when the reply is not `{"lessons": [...]}`.
+ */
+export async function fetchLessons(courseId: string): Promise<JsonObject[]> {
+  return lessonsWithQuestions(await Api.i.get(apiPath`/professor/lessons?course=${courseId}`));
+}
+
+export async function createAssignment(body: { [key: string]: Encodable | undefined }) {
+  await Api.i.post('/assignments', body);
+}
+
+export async function getResults(assignmentId: string): Promise<Results> {
+  return resultsOf(await Api.i.get(apiPath`/assignments/${assignmentId}/results`));
+}
+
+export async function setAssignmentStatus(
+  assignmentId: string,
+  status: 'published' | 'closed',
+): Promise<void> {
+  await Api.i.patch(apiPath`/assignments/${assignmentId}`, { status });
+}

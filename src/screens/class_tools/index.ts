@@ -1,0 +1,3 @@
+// The class screen's settings and student tools.
+export { ClassSettingsMenu, JoinCodeButtons } from './classSettings';
+export { addRoster, StudentMenu } from './studentTools';

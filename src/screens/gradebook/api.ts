@@ -1,0 +1,11 @@
+import { Api } from '../../api/Api';
+import { apiPath } from '../../api/apiPath';
+import type { JsonObject } from '../../json/json';
+import { gradebookOf, type Scale } from './gradebookReply';
+
+/** The gradebook of a class on a scale. */
+export async function getGradebook(classId: string, outOf: Scale): Promise<JsonObject> {
+  return gradebookOf(
+    await Api.i.get(apiPath`/cohorts/${classId}/gradebook?outOf=${String(outOf)}`),
+  );
+}

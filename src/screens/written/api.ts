@@ -1,0 +1,29 @@
+import { Api } from '../../api/Api';
+import { apiPath } from '../../api/apiPath';
+import type { Decimal, JsonObject } from '../../json/json';
+import { taskDetailOf, writtenTasksOf, type TaskDetail } from './writtenRecords';
+
+/** The written tasks of a class, in the server's order. */
+export async function getWrittenTasks(classId: string): Promise<JsonObject[]> {
+  return writtenTasksOf(await Api.i.get(apiPath`/cohorts/${classId}/written`));
+}
+
+/** One written task with every member's submission. */
+export async function getTaskDetail(taskId: string): Promise<TaskDetail> {
+  return taskDetailOf(await Api.i.get(apiPath`/written/${taskId}`));
+}
+
+export async function createWrittenTask(
+  classId: string,
+  task: { title: string; prompt: string; maxMark: number },
+): Promise<void> {
+  await Api.i.post(apiPath`/cohorts/${classId}/written`, task);
+}
+
+export async function saveMark(
+  taskId: string,
+  userId: string,
+  marking: { mark: Decimal; feedback: string },
+): Promise<void> {
+  await Api.i.post(apiPath`/written/${taskId}/marks/${userId}`, marking);
+}

@@ -1,0 +1,2 @@
+// What other features may use of the written-tasks feature: the class screen's section.
+export { WrittenSection } from './WrittenSection';
