@@ -4,7 +4,7 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { Kobala } from './theme/theme';
+import { Kobala } from './theme/Kobala';
 import { OverlayHost } from './nav/overlays';
 import { ToastHost } from './screens/common/toast';
 

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Add from '@mui/icons-material/Add';
 import { PushButton } from './PushButton';
-import { Kobala, colors, css, mix } from './palette';
+import { Kobala } from './Kobala';
+import { colors, css, mix } from './palette';
 
 function setup(props: { busy?: boolean; icon?: boolean } = {}) {
   const action = vi.fn();

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { Kobala, colors, css, mix, type Argb } from './palette';
+import { Kobala } from './Kobala';
+import { colors, css, mix, type Argb } from './palette';
 import { fontFamily } from './theme';
 
 const HEIGHT = 60;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Kobala, colors, idPalette, mix } from './palette';
+import { Kobala } from './Kobala';
+import { colors, idPalette, mix } from './palette';
 
 describe('Kobala.scoreColor', () => {
   const red = Kobala.deep(colors.red);

@@ -53,26 +53,25 @@ export function css(color: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
-export const Kobala = {
-  colors,
-  /** 88 % of the way towards white: a pale wash of the colour. */
-  tint: (color: Argb): Argb => mix(color, 0xffffffff, 0.88),
-  /** 28 % of the way towards black. */
-  deep: (color: Argb): Argb => mix(color, 0xff000000, 0.28),
-  /** The colour of a score in percent; muted (not deepened) when there is none. */
-  scoreColor(percent?: number | null): Argb {
-    if (percent === undefined || percent === null || Number.isNaN(percent)) return colors.muted;
-    if (percent < 50) return Kobala.deep(colors.red);
-    if (percent < 75) return Kobala.deep(colors.amber);
-    return Kobala.deep(colors.green);
-  },
-  /** A stable palette colour for an identifier, hashed over its UTF-16 code units. */
-  forId(id: string): Argb {
-    let h = 0;
-    for (let i = 0; i < id.length; i++) {
-      h = (Math.imul(h, 31) + id.charCodeAt(i)) & 0x7fffffff;
-    }
-    return idPalette[h % idPalette.length];
-  },
-  css,
-};
+/** 88 % of the way towards white: a pale wash of the colour. */
+export const tint = (color: Argb): Argb => mix(color, 0xffffffff, 0.88);
+
+/** 28 % of the way towards black. */
+export const deep = (color: Argb): Argb => mix(color, 0xff000000, 0.28);
+
+/** The colour of a score in percent; muted (not deepened) when there is none. */
+export function scoreColor(percent?: number | null): Argb {
+  if (percent === undefined || percent === null || Number.isNaN(percent)) return colors.muted;
+  if (percent < 50) return deep(colors.red);
+  if (percent < 75) return deep(colors.amber);
+  return deep(colors.green);
+}
+
+/** A stable palette colour for an identifier, hashed over its UTF-16 code units. */
+export function forId(id: string): Argb {
+  let h = 0;
+  for (let i = 0; i < id.length; i++) {
+    h = (Math.imul(h, 31) + id.charCodeAt(i)) & 0x7fffffff;
+  }
+  return idPalette[h % idPalette.length];
+}

@@ -4,7 +4,7 @@ import { BottomNavigation, BottomNavigationAction, TextField } from '@mui/materi
 import Bolt from '@mui/icons-material/Bolt';
 import Groups from '@mui/icons-material/Groups';
 import { AppProviders } from '../AppProviders';
-import { Kobala } from './theme';
+import { Kobala } from './Kobala';
 import { colors, css } from './palette';
 
 const rgb = (argb: number) => {

@@ -1,6 +1,18 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD } from '@mui/material/locale';
-import { Kobala as palette, colors, css } from './palette';
+import { colors, css, deep, tint } from './palette';
+
+type FixedColours = Record<keyof typeof colors, string>;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Every fixed colour, for `sx` tokens such as 'kobala.red' where no MUI token fits. */
+    kobala: FixedColours;
+  }
+  interface PaletteOptions {
+    kobala?: FixedColours;
+  }
+}
 
 /** The app's one type family; the fallbacks only cover the moment before the font has loaded. */
 export const fontFamily = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-serif';
@@ -8,7 +20,7 @@ export const fontFamily = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-se
 const c = (argb: number) => css(argb);
 
 /** The app's one light theme, right to left, with the toolkit's Arabic texts. */
-function light(options: { transitions?: boolean } = {}): Theme {
+export function lightTheme(options: { transitions?: boolean } = {}): Theme {
   const outline = c(colors.outline);
   const ink = c(colors.ink);
   const muted = c(colors.muted);
@@ -28,12 +40,15 @@ function light(options: { transitions?: boolean } = {}): Theme {
         mode: 'light',
         primary: { main: brand, dark: brandDark, contrastText: white },
         secondary: { main: c(colors.accent), contrastText: ink },
-        error: { main: c(palette.deep(colors.red)) },
+        error: { main: c(deep(colors.red)) },
         success: { main: c(colors.green) },
         warning: { main: c(colors.amber) },
         background: { default: c(colors.page), paper: white },
         text: { primary: ink, secondary: muted },
         divider: outline,
+        kobala: Object.fromEntries(
+          Object.entries(colors).map(([name, argb]) => [name, c(argb)]),
+        ) as FixedColours,
       },
       shape: { borderRadius: 14 },
       typography: {
@@ -159,7 +174,7 @@ function light(options: { transitions?: boolean } = {}): Theme {
                 transition: 'background-color 150ms',
               },
               '&.Mui-selected': { color: brandDark },
-              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(palette.tint(colors.brand)) },
+              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(tint(colors.brand)) },
             },
             label: {
               ...label(13, 500),
@@ -179,6 +194,3 @@ function light(options: { transitions?: boolean } = {}): Theme {
     arSD,
   );
 }
-
-/** The app's visual identity: the theme, fixed colours and colour helpers. */
-export const Kobala = { ...palette, light };

@@ -5,7 +5,8 @@ import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { usePageStack } from '../../nav/PageStack';
 import { renderPage } from '../../test/render';
-import { colors, css, Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors, css } from '../../theme/palette';
 import { AssignmentResultsScreen } from './AssignmentResultsScreen';
 import { aResults } from '../../test/fixtures/assignments';
 

@@ -3,7 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Send from '@mui/icons-material/Send';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { Stat } from '../common/Stat';
 import { percentText, percentValue, statusLabel, type Results } from './results';
 

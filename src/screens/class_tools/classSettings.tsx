@@ -11,7 +11,7 @@ import { textForm } from '../../json/textForm';
 import { useStillShown, type Host } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { toast } from '../common/toast';
-import { Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { askClassName } from './RenameDialog';
 import { renewJoinCode, updateClass, type ClassChange } from './api';
 import { shareText } from './studentTools';

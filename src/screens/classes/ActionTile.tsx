@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
-import { Kobala, type Argb } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { type Argb } from '../../theme/palette';
 
 /** A square-ish tile in a pale wash of `color`: the icon over its label, one tap target. */
 export function ActionTile({

@@ -2,7 +2,7 @@ import { Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { JsonObject } from '../../json/json';
 import { countText, textForm } from '../../json/textForm';
-import { Kobala, colors } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { statusLabel } from '../assignments';
 
 /** One assignment of the class: title, status and hand-ins, and the class average if any. */
@@ -24,7 +24,7 @@ export function AssignmentCard({
           secondary={`${statusLabel(assignment.status)} · سلّم ${countText(assignment.submittedCount)} من ${students}`}
           slotProps={{
             primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } },
-            secondary: { sx: { color: Kobala.css(colors.muted) } },
+            secondary: { sx: { color: 'text.secondary' } },
           }}
         />
         {typeof avg === 'number' ? (
@@ -35,7 +35,7 @@ export function AssignmentCard({
             {textForm(avg)}%
           </Typography>
         ) : (
-          <ChevronLeft sx={{ color: Kobala.css(colors.muted) }} data-testid="chevron" />
+          <ChevronLeft sx={{ color: 'text.secondary' }} data-testid="chevron" />
         )}
       </ListItemButton>
     </Card>

@@ -5,7 +5,8 @@ import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { isTrueOrOne, type JsonObject } from '../../json/json';
 import { countText, optionalText, textForm } from '../../json/textForm';
-import { Kobala, colors } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors } from '../../theme/palette';
 
 const muted = Kobala.css(colors.muted);
 

@@ -5,7 +5,7 @@ import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
 import { aCohort, aMember } from '../../test/fixtures/classes';
-import { Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { addRoster } from '../class_tools';
 import { deferred } from '../../test/deferred';
 import { ClassDetailScreen } from './ClassDetailScreen';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { JsonObject } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
-import { Kobala, colors } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { ClassSettingsMenu, JoinCodeButtons } from '../class_tools';
 
 /** The class screen's header in the class colour: title, settings, term and the join code. */
@@ -54,9 +54,7 @@ export function ClassHero({
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: Kobala.css(colors.muted) }}>
-            رمز انضمام الطلاب
-          </Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>رمز انضمام الطلاب</Typography>
           <Typography
             sx={{
               fontSize: 28,

@@ -5,7 +5,7 @@ import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
 import { aCohort } from '../../test/fixtures/classes';
-import { Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { ClassesTab } from './ClassesTab';
 import { BAD_LIST_REPLY } from './classRecords';
 

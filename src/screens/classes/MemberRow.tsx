@@ -2,7 +2,7 @@ import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
 import type { Host } from '../../nav/useStillShown';
 import { optionalText, textForm } from '../../json/textForm';
-import { Kobala, colors } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
 import { StudentMenu } from '../class_tools';
 import { initialOf } from './classRecords';
 
@@ -51,7 +51,7 @@ export function MemberRow({
         secondary={email !== '' ? <bdi dir="ltr">{email}</bdi> : undefined}
         slotProps={{
           primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } },
-          secondary: { sx: { color: Kobala.css(colors.muted), overflowWrap: 'anywhere' } },
+          secondary: { sx: { color: 'text.secondary', overflowWrap: 'anywhere' } },
         }}
       />
     </ListItem>

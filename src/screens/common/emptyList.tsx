@@ -1,6 +1,5 @@
 import { Box, List, ListItem, Typography } from '@mui/material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { colors, css } from '../../theme/palette';
 
 /** The empty-state view. Inside a `Loader` it stands in the scrolling area, so it can still be pulled to refresh. */
 export function emptyList(text: string) {
@@ -17,16 +16,16 @@ function EmptyList({ text }: { text: string }) {
               width: 88,
               height: 88,
               borderRadius: '24px',
-              bgcolor: css(colors.emptyTile),
+              bgcolor: 'kobala.emptyTile',
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <InboxOutlined sx={{ fontSize: 44, color: css(colors.brandDark) }} />
+            <InboxOutlined sx={{ fontSize: 44, color: 'primary.dark' }} />
           </Box>
           <Typography
             sx={{
-              color: css(colors.muted),
+              color: 'text.secondary',
               fontSize: 16,
               lineHeight: 1.6,
               textAlign: 'center',

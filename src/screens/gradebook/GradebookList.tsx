@@ -1,7 +1,8 @@
 import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { asObject, objectsOf, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { Kobala, css } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { css } from '../../theme/palette';
 import { emptyList } from '../common/emptyList';
 import { Stat } from '../common/Stat';
 

@@ -20,7 +20,8 @@ import { webHost } from '../../config';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
-import { Kobala, colors, css } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors, css } from '../../theme/palette';
 import { toast } from '../common/toast';
 
 /** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
@@ -72,7 +73,7 @@ export function AccountTab() {
             width: 64,
             height: 64,
             bgcolor: css(Kobala.tint(colors.brand)),
-            color: css(colors.brandDark),
+            color: 'primary.dark',
             fontSize: 28,
             fontWeight: 700,
           }}
@@ -107,9 +108,9 @@ export function AccountTab() {
         onClick={() => void signOut()}
         sx={{
           height: 52,
-          color: css(Kobala.deep(colors.red)),
-          borderColor: css(Kobala.deep(colors.red)),
-          '&:hover': { borderColor: css(Kobala.deep(colors.red)) },
+          color: 'error.main',
+          borderColor: 'error.main',
+          '&:hover': { borderColor: 'error.main' },
         }}
       >
         تسجيل الخروج

@@ -7,7 +7,8 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { useStillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
-import { colors, css, Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors, css } from '../../theme/palette';
 import { toast } from '../common/toast';
 import type { SessionState } from './api';
 
@@ -60,7 +61,7 @@ export const BoardBanner = memo(function BoardBanner({
         {open ? (
           <Box
             aria-hidden
-            sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: css(colors.green) }}
+            sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: 'success.main' }}
           />
         ) : (
           <Lock aria-hidden sx={{ fontSize: 12, color: alpha(white, 0.7) }} />
@@ -79,7 +80,7 @@ export const BoardBanner = memo(function BoardBanner({
           fontWeight: 700,
           lineHeight: 1.2,
           letterSpacing: 6,
-          color: css(colors.accent),
+          color: 'secondary.main',
           textAlign: 'center',
           overflowWrap: 'anywhere',
           fontVariantNumeric: 'tabular-nums',

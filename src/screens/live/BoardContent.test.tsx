@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
-import { colors, css, Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors, css } from '../../theme/palette';
 import { BoardContent } from './BoardContent';
 import { aBoard } from '../../test/fixtures/live';
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Box } from '@mui/material';
-import { css, Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { css } from '../../theme/palette';
 import { Stat } from '../common/Stat';
 
 /** Joined, finished and the average score, from the reply's "summary". */

@@ -3,7 +3,8 @@ import { Box, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import HourglassTop from '@mui/icons-material/HourglassTop';
-import { colors, css, Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { css } from '../../theme/palette';
 import { isTrueOrOne, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { numberOrNull } from './boardReply';
@@ -74,8 +75,8 @@ const rowStyles = (theme: Theme) => ({
 });
 
 // Drawn once: the same element each time lets React skip the icon when a row is redrawn.
-const finishedIcon = <CheckCircle aria-hidden sx={{ color: css(colors.green), fontSize: 28 }} />;
-const answeringIcon = <HourglassTop aria-hidden sx={{ color: css(colors.amber), fontSize: 28 }} />;
+const finishedIcon = <CheckCircle aria-hidden sx={{ color: 'success.main', fontSize: 28 }} />;
+const answeringIcon = <HourglassTop aria-hidden sx={{ color: 'warning.main', fontSize: 28 }} />;
 
 // Memoised on plain values: between two polls only the students who moved are redrawn.
 const ParticipantRow = memo(function ParticipantRow({

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Box, LinearProgress, Typography } from '@mui/material';
-import { colors, css, Kobala } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors, css } from '../../theme/palette';
 import { textForm } from '../../json/textForm';
 import type { JsonObject } from '../../json/json';
 import { numberOrNull, questionLabel } from './boardReply';
@@ -65,7 +66,7 @@ const HardRow = memo(function HardRow({
           sx={{
             fontWeight: 700,
             fontSize: { xs: 16, md: 18 },
-            color: css(Kobala.deep(colors.red)),
+            color: 'error.main',
             whiteSpace: 'nowrap',
           }}
         >
@@ -80,7 +81,7 @@ const HardRow = memo(function HardRow({
           height: 8,
           borderRadius: '4px',
           bgcolor: css(Kobala.tint(colors.red)),
-          '& .MuiLinearProgress-bar': { bgcolor: css(colors.red), borderRadius: '4px' },
+          '& .MuiLinearProgress-bar': { bgcolor: 'kobala.red', borderRadius: '4px' },
         }}
       />
     </Box>

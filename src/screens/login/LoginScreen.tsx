@@ -158,11 +158,11 @@ function Header() {
       />
       <Typography
         component="p"
-        sx={{ color: css(colors.white), fontSize: 30, fontWeight: 700, mt: 2, lineHeight: 1.3 }}
+        sx={{ color: 'common.white', fontSize: 30, fontWeight: 700, mt: 2, lineHeight: 1.3 }}
       >
         كوبالا
       </Typography>
-      <Typography sx={{ color: css(colors.loginSubtitle), fontSize: 16, mt: 0.5 }}>
+      <Typography sx={{ color: 'kobala.loginSubtitle', fontSize: 16, mt: 0.5 }}>
         تطبيق معلّم الصف
       </Typography>
     </Box>

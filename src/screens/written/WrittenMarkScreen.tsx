@@ -1,7 +1,8 @@
 import { Box, Card, Typography } from '@mui/material';
 import { textForm } from '../../json/textForm';
 import { useStillShown } from '../../nav/useStillShown';
-import { colors, Kobala, css } from '../../theme/palette';
+import { Kobala } from '../../theme/Kobala';
+import { colors, css } from '../../theme/palette';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { _mark } from './markSubmission';
