@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+/** True while the screen that asked is on screen; checked after every wait. */
+export type StillShown = () => boolean;
+
 /**
  * `stillShown()` is true while the component is on screen. Every handler checks it after a
  * wait before touching state, showing a toast or navigating.
  */
-export function useStillShown(): () => boolean {
+export function useStillShown(): StillShown {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -13,9 +16,4 @@ export function useStillShown(): () => boolean {
     };
   }, []);
   return useCallback(() => shown.current, []);
-}
-
-/** The screen a tool runs over: its dialogs and toasts are skipped once it has closed. */
-export interface Host {
-  stillShown(): boolean;
 }

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../api/ApiError';
+import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
-import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
+import { useAction } from '../common/action';
 import { toast } from '../common/toast';
 import { ComposerForm } from './ComposerForm';
 import { assignmentBody, emptyDraft, isComplete, type AssignmentStatus, type Draft } from './draft';
@@ -20,11 +19,8 @@ import { pickDueDate, preloadDueDatePicker } from './pickDueDate';
  */
 export function AssignmentComposer({ cohort }: { cohort: JsonObject }) {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const [draft, setDraft] = useState<Draft>(emptyDraft);
-  const [saving, setSaving] = useState(false);
-  // Two presses inside one frame must not send twice; the flag in state only disables later.
-  const sending = useRef(false);
+  const { busy: saving, run, isRunning, stillShown } = useAction();
 
   useEffect(preloadDueDatePicker, []);
 
@@ -37,25 +33,18 @@ export function AssignmentComposer({ cohort }: { cohort: JsonObject }) {
   };
 
   const save = async (status: AssignmentStatus) => {
-    if (sending.current) return;
+    if (isRunning()) return;
     if (!isComplete(draft)) {
       toast('اكتب العنوان واختر درساً واحداً على الأقل.');
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    try {
-      await createAssignment(assignmentBody(cohort['id'], draft, status));
-    } catch (error) {
-      sending.current = false;
-      if (!stillShown()) return;
-      setSaving(false);
-      toast(failureText(error));
-      return;
-    }
-    if (!stillShown()) return;
-    toast(status === 'published' ? 'نُشر التكليف.' : 'حُفظت المسودة.');
-    navigator.pop();
+    await run(
+      () => createAssignment(assignmentBody(cohort['id'], draft, status)),
+      () => {
+        toast(status === 'published' ? 'نُشر التكليف.' : 'حُفظت المسودة.');
+        navigator.pop();
+      },
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
-import { failureText } from '../../api/ApiError';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
+import { attempt } from '../common/action';
 import { toast } from '../common/toast';
 import { ResultsView } from './ResultsView';
 import { getResults, setAssignmentStatus } from './api';
@@ -14,12 +14,7 @@ export function AssignmentResultsScreen({ assignmentId }: { assignmentId: string
   const stillShown = useStillShown();
 
   const setStatus = async (status: 'published' | 'closed', reload: () => Promise<void>) => {
-    try {
-      await setAssignmentStatus(assignmentId, status);
-    } catch (error) {
-      if (stillShown()) toast(failureText(error));
-      return;
-    }
+    if (!(await attempt(stillShown, () => setAssignmentStatus(assignmentId, status)))) return;
     if (!stillShown()) return;
     toast(status === 'published' ? 'نُشر التكليف للطلاب.' : 'أُغلق التكليف.');
     await reload();

@@ -4,12 +4,12 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
-import { failureText } from '../../api/ApiError';
 import { defaultBaseUrl } from '../../config';
 import { isTrueOrOne, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { useStillShown, type Host } from '../../nav/useStillShown';
+import { useStillShown, type StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
+import { attemptAndReload } from '../common/action';
 import { toast } from '../common/toast';
 import { Kobala } from '../../theme/Kobala';
 import { askClassName } from './RenameDialog';
@@ -50,7 +50,7 @@ function settingsEntries(cohort: JsonObject): { value: Setting; text: string }[]
 
 /** Applies one settings entry; the change shows through the reload. */
 async function changeSetting(
-  host: Host,
+  stillShown: StillShown,
   { cohort, cohortId, reload }: ClassToolProps,
   setting: Setting,
 ): Promise<void> {
@@ -64,13 +64,7 @@ async function changeSetting(
   } else {
     body = { archived: !isTrueOrOne(cohort.archived) };
   }
-  try {
-    await updateClass(cohortId, body);
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
-    return;
-  }
-  await reload();
+  await attemptAndReload(stillShown, () => updateClass(cohortId, body), reload);
 }
 
 /** The header's settings menu (three dots, tooltip "إعدادات الصف"). */
@@ -92,7 +86,7 @@ export function ClassSettingsMenu(props: ClassToolProps) {
               key={entry.value}
               onClick={() => {
                 setAnchor(null);
-                void changeSetting({ stillShown }, props, entry.value);
+                void changeSetting(stillShown, props, entry.value);
               }}
             >
               {entry.text}
@@ -103,24 +97,18 @@ export function ClassSettingsMenu(props: ClassToolProps) {
   );
 }
 
-function copyCode(host: Host, cohort: JsonObject): void {
+function copyCode(stillShown: StillShown, cohort: JsonObject): void {
   // Not waited for; a refusal replaces the confirmation rather than leaving it standing.
   platform()
     .clipboard.setText(textForm(cohort.joinCode))
     .catch(() => {
-      if (host.stillShown()) toast('تعذّر نسخ الرمز.');
+      if (stillShown()) toast('تعذّر نسخ الرمز.');
     });
   toast('نُسخ الرمز.');
 }
 
-async function rotateCode(host: Host, { cohortId, reload }: ClassToolProps): Promise<void> {
-  try {
-    await renewJoinCode(cohortId);
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
-    return;
-  }
-  await reload();
+async function rotateCode(stillShown: StillShown, { cohortId, reload }: ClassToolProps) {
+  await attemptAndReload(stillShown, () => renewJoinCode(cohortId), reload);
 }
 
 /** The header's three join-code buttons: copy, share an invitation, new code. */
@@ -130,7 +118,7 @@ export function JoinCodeButtons(props: ClassToolProps) {
   return (
     <>
       <Tooltip title="نسخ الرمز">
-        <IconButton sx={{ color }} onClick={() => copyCode({ stillShown }, props.cohort)}>
+        <IconButton sx={{ color }} onClick={() => copyCode(stillShown, props.cohort)}>
           <ContentCopyIcon />
         </IconButton>
       </Tooltip>
@@ -140,7 +128,7 @@ export function JoinCodeButtons(props: ClassToolProps) {
         </IconButton>
       </Tooltip>
       <Tooltip title="رمز جديد">
-        <IconButton sx={{ color }} onClick={() => void rotateCode({ stillShown }, props)}>
+        <IconButton sx={{ color }} onClick={() => void rotateCode(stillShown, props)}>
           <RefreshIcon />
         </IconButton>
       </Tooltip>

@@ -4,9 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
-import type { Host } from '../../nav/useStillShown';
+import type { StillShown } from '../../nav/useStillShown';
 import { renderPage } from '../../test/render';
 import { aCohort, aMember } from '../../test/fixtures/classes';
+import { ClassScreenProvider } from './classScreen';
 import {
   StudentMenu,
   UNCLEAR_REPLY_MESSAGE,
@@ -22,7 +23,7 @@ const WEB_URL = 'https://kobala.example.org';
 
 let share: ReturnType<typeof standInPlatform>['share'];
 let shown: boolean;
-const host: Host = { stillShown: () => shown };
+const host: StillShown = () => shown;
 
 beforeEach(() => {
   share = standInPlatform().share;
@@ -293,7 +294,9 @@ describe('shareParentLink', () => {
 describe('StudentMenu', () => {
   function renderMenu(member: JsonObject, reload = vi.fn(async () => {})) {
     renderPage(
-      <StudentMenu host={host} cohortId="c1" cohort={aCohort()} member={member} reload={reload} />,
+      <ClassScreenProvider value={{ stillShown: host, cohortId: 'c1', cohort: aCohort(), reload }}>
+        <StudentMenu member={member} />
+      </ClassScreenProvider>,
     );
     return reload;
   }

@@ -4,13 +4,14 @@ import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
 import KeyIcon from '@mui/icons-material/Key';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
-import { failureText } from '../../api/ApiError';
 import { defaultBaseUrl } from '../../config';
 import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
-import type { Host } from '../../nav/useStillShown';
+import type { StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
+import { attempt, attemptAndReload } from '../common/action';
 import { toast } from '../common/toast';
+import { useClassScreen } from './classScreen';
 import { confirm } from './ConfirmDialog';
 import { askRosterNames, showRosterResult } from './rosterDialogs';
 import { showTempPassword } from './passwordDialogs';
@@ -39,30 +40,25 @@ function present(value: Json | undefined): value is Json {
  * server created accounts (the class screen then reloads).
  */
 export async function addRoster(
-  host: Host,
+  stillShown: StillShown,
   cohortId: string,
   classTitle: string,
 ): Promise<boolean> {
   const names = await askRosterNames();
   if (names === undefined || names.trim() === '') return false;
-  let created: JsonObject[];
-  try {
-    // Sent as typed: the server splits the lines.
-    const reply = asObject(await addStudents(cohortId, names));
-    const records = asArray(reply?.created);
-    if (!records || objectsOf(records).length !== records.length) {
-      if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
-      return false;
-    }
-    created = objectsOf(records);
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
+  // Sent as typed: the server splits the lines.
+  const sent = await attempt(stillShown, () => addStudents(cohortId, names));
+  if (!sent) return false;
+  const records = asArray(asObject(sent.value)?.created);
+  if (!records || objectsOf(records).length !== records.length) {
+    if (stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
     return false;
   }
+  const created = objectsOf(records);
   const list = created
     .map((a) => `${textForm(a.name)}: ${textForm(a.login)} / ${textForm(a.password)}`)
     .join('\n');
-  if (!host.stillShown()) return true;
+  if (!stillShown()) return true;
   await showRosterResult(created, () => {
     void shareText(`حسابات صف «${classTitle}» على ${defaultBaseUrl}\n${list}`);
   });
@@ -71,7 +67,7 @@ export async function addRoster(
 
 /** Issues a temporary password to one student and shows it once; no reload follows. */
 export async function issueTempPassword(
-  host: Host,
+  stillShown: StillShown,
   cohortId: string,
   member: JsonObject,
 ): Promise<void> {
@@ -86,20 +82,17 @@ export async function issueTempPassword(
     'تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».',
   );
   if (!yes) return;
-  let password: string;
-  try {
-    const reply = asObject(await requestTempPassword(cohortId, textForm(member.userId)));
-    const value = reply?.password;
-    if (typeof value !== 'string' && typeof value !== 'number') {
-      if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
-      return;
-    }
-    password = textForm(value);
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
+  const sent = await attempt(stillShown, () =>
+    requestTempPassword(cohortId, textForm(member.userId)),
+  );
+  if (!sent) return;
+  const value = asObject(sent.value)?.password;
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    if (stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
     return;
   }
-  if (!host.stillShown()) return;
+  const password = textForm(value);
+  if (!stillShown()) return;
   const email = optionalText(member.email);
   await showTempPassword({ name, email, password }, () => {
     void shareText(
@@ -125,7 +118,7 @@ export function parentLinkUrl(path: string): string | undefined {
 
 /** Shares the page on which a parent follows one student. */
 export async function shareParentLink(
-  host: Host,
+  stillShown: StillShown,
   cohortId: string,
   cohort: JsonObject,
   member: JsonObject,
@@ -134,20 +127,18 @@ export async function shareParentLink(
     toast(NO_ACCOUNT_MESSAGE);
     return;
   }
-  let url: string | undefined;
-  try {
-    const reply = asObject(await requestParentLink(cohortId, textForm(member.userId)));
-    if (!reply) {
-      if (host.stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
-      return;
-    }
-    url = typeof reply.path === 'string' ? parentLinkUrl(reply.path) : undefined;
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
+  const sent = await attempt(stillShown, () =>
+    requestParentLink(cohortId, textForm(member.userId)),
+  );
+  if (!sent) return;
+  const reply = asObject(sent.value);
+  if (!reply) {
+    if (stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
     return;
   }
+  const url = typeof reply.path === 'string' ? parentLinkUrl(reply.path) : undefined;
   if (url === undefined) {
-    if (host.stillShown()) toast(UNSAFE_LINK_MESSAGE);
+    if (stillShown()) toast(UNSAFE_LINK_MESSAGE);
     return;
   }
   await shareText(
@@ -157,7 +148,7 @@ export async function shareParentLink(
 
 /** Removes a student from the class after a confirmation; reloads on success. */
 export async function removeMember(
-  host: Host,
+  stillShown: StillShown,
   cohortId: string,
   member: JsonObject,
   reload: () => Promise<void>,
@@ -168,13 +159,7 @@ export async function removeMember(
     return;
   }
   if (!(await confirm(`إزالة ${optionalText(member.name)}؟`, 'إزالة'))) return;
-  try {
-    await deleteMember(cohortId, textForm(id));
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
-    return;
-  }
-  await reload();
+  await attemptAndReload(stillShown, () => deleteMember(cohortId, textForm(id)), reload);
 }
 
 type StudentAction = 'parent' | 'password' | 'remove';
@@ -185,24 +170,15 @@ const STUDENT_ENTRIES: { value: StudentAction; text: string; icon: ReactNode }[]
   { value: 'remove', text: 'إزالة من الصف', icon: <PersonRemoveIcon /> },
 ];
 
-/**
- * The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal.
- * `host` is the class screen, not the row: a reload can re-create the row while its tool waits.
- */
-export function StudentMenu(props: {
-  host: Host;
-  cohortId: string;
-  cohort: JsonObject;
-  member: JsonObject;
-  reload: () => Promise<void>;
-}) {
+/** The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal. */
+export function StudentMenu({ member }: { member: JsonObject }) {
+  const { stillShown, cohortId, cohort, reload } = useClassScreen();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   function run(action: StudentAction) {
-    const { host, cohortId, cohort, member, reload } = props;
-    if (action === 'parent') void shareParentLink(host, cohortId, cohort, member);
-    else if (action === 'password') void issueTempPassword(host, cohortId, member);
-    else void removeMember(host, cohortId, member, reload);
+    if (action === 'parent') void shareParentLink(stillShown, cohortId, cohort, member);
+    else if (action === 'password') void issueTempPassword(stillShown, cohortId, member);
+    else void removeMember(stillShown, cohortId, member, reload);
   }
 
   return (

@@ -232,7 +232,7 @@ describe('ClassDetailScreen navigation', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إضافة طلاب' }));
     await waitFor(() => expect(addRoster).toHaveBeenCalledTimes(1));
     const [host, cohortId, title] = vi.mocked(addRoster).mock.calls[0];
-    expect([host.stillShown(), cohortId, title]).toEqual([true, 'c9', 'الرياضيات ١']);
+    expect([host(), cohortId, title]).toEqual([true, 'c9', 'الرياضيات ١']);
     await new Promise((r) => setTimeout(r, 0));
     expect(loads()).toBe(times);
   });

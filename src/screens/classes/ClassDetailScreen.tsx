@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Box, Card, List, Typography } from '@mui/material';
 import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
 import Bolt from '@mui/icons-material/Bolt';
@@ -8,7 +9,7 @@ import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
-import { addRoster } from '../class_tools';
+import { addRoster, ClassScreenProvider } from '../class_tools';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { WrittenSection } from '../written';
@@ -53,7 +54,6 @@ function ClassContent({
 }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
-  const host = { stillShown };
 
   const compose = async () => {
     await navigator.push('assignmentComposer', { cohort });
@@ -61,81 +61,83 @@ function ClassContent({
     void reload();
   };
   const addStudents = async () => {
-    if (await addRoster(host, cohortId, textForm(cohort.title))) await reload();
+    if (await addRoster(stillShown, cohortId, textForm(cohort.title))) await reload();
   };
+  const screen = useMemo(
+    () => ({ cohortId, cohort, reload, stillShown }),
+    [cohortId, cohort, reload, stillShown],
+  );
 
   return (
-    <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <ClassHero cohort={cohort} cohortId={cohortId} reload={reload} />
-      <PushButton label="تكليف جديد" icon={<AssignmentAdd />} action={() => void compose()} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <ActionTile
-          icon={<Bolt />}
-          label="اختبار حي"
-          color={colors.amber}
-          onTap={() => void navigator.push('liveComposer', { cohort })}
-        />
-        <ActionTile
-          icon={<TableChart />}
-          label="سجل الدرجات"
-          color={colors.green}
-          onTap={() => void navigator.push('gradebook', { cohort })}
-        />
-        <ActionTile
-          icon={<GroupAdd />}
-          label="إضافة طلاب"
-          color={colors.brand}
-          onTap={() => void addStudents()}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Stat value={String(members.length)} label="طلاب" />
-        <Stat value={String(assignments.length)} label="تكليفات" />
-      </Box>
-      <WrittenSection cohortId={cohortId} />
-      <Heading>التكليفات</Heading>
-      {assignments.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
-          لا توجد تكليفات بعد.
-        </Typography>
-      ) : (
-        <Box
-          component="ul"
-          aria-label="التكليفات"
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
-        >
-          {assignments.map((assignment, index) => (
-            <li key={`${index}:${textForm(assignment.id)}`}>
-              <AssignmentCard
-                assignment={assignment}
-                students={members.length}
-                onTap={() =>
-                  void navigator.push('assignmentResults', {
-                    assignmentId: textForm(assignment.id),
-                  })
-                }
-              />
-            </li>
-          ))}
+    <ClassScreenProvider value={screen}>
+      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <ClassHero />
+        <PushButton label="تكليف جديد" icon={<AssignmentAdd />} action={() => void compose()} />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <ActionTile
+            icon={<Bolt />}
+            label="اختبار حي"
+            color={colors.amber}
+            onTap={() => void navigator.push('liveComposer', { cohort })}
+          />
+          <ActionTile
+            icon={<TableChart />}
+            label="سجل الدرجات"
+            color={colors.green}
+            onTap={() => void navigator.push('gradebook', { cohort })}
+          />
+          <ActionTile
+            icon={<GroupAdd />}
+            label="إضافة طلاب"
+            color={colors.brand}
+            onTap={() => void addStudents()}
+          />
         </Box>
-      )}
-      <Heading>الطلاب</Heading>
-      {members.length > 0 && (
-        <Card>
-          <List aria-label="الطلاب" disablePadding>
-            {members.map((member, index) => (
-              <MemberRow
-                key={`${index}:${textForm(member.userId ?? member.id)}`}
-                host={host}
-                cohortId={cohortId}
-                cohort={cohort}
-                member={member}
-                reload={reload}
-              />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Stat value={String(members.length)} label="طلاب" />
+          <Stat value={String(assignments.length)} label="تكليفات" />
+        </Box>
+        <WrittenSection cohortId={cohortId} />
+        <Heading>التكليفات</Heading>
+        {assignments.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
+            لا توجد تكليفات بعد.
+          </Typography>
+        ) : (
+          <Box
+            component="ul"
+            aria-label="التكليفات"
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+          >
+            {assignments.map((assignment, index) => (
+              <li key={`${index}:${textForm(assignment.id)}`}>
+                <AssignmentCard
+                  assignment={assignment}
+                  students={members.length}
+                  onTap={() =>
+                    void navigator.push('assignmentResults', {
+                      assignmentId: textForm(assignment.id),
+                    })
+                  }
+                />
+              </li>
             ))}
-          </List>
-        </Card>
-      )}
-    </Box>
+          </Box>
+        )}
+        <Heading>الطلاب</Heading>
+        {members.length > 0 && (
+          <Card>
+            <List aria-label="الطلاب" disablePadding>
+              {members.map((member, index) => (
+                <MemberRow
+                  key={`${index}:${textForm(member.userId ?? member.id)}`}
+                  member={member}
+                />
+              ))}
+            </List>
+          </Card>
+        )}
+      </Box>
+    </ClassScreenProvider>
   );
 }

@@ -1,19 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import type { JsonObject } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
-import { ClassSettingsMenu, JoinCodeButtons } from '../class_tools';
+import { ClassSettingsMenu, JoinCodeButtons, useClassScreen } from '../class_tools';
 
 /** The class screen's header in the class colour: title, settings, term and the join code. */
-export function ClassHero({
-  cohort,
-  cohortId,
-  reload,
-}: {
-  cohort: JsonObject;
-  cohortId: string;
-  reload: () => Promise<void>;
-}) {
+export function ClassHero() {
+  const { cohort, cohortId, reload } = useClassScreen();
   const color = Kobala.forId(cohortId);
   const term = optionalText(cohort.term);
   return (

@@ -1,39 +1,16 @@
 import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
-import type { Host } from '../../nav/useStillShown';
 import { optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { StudentMenu } from '../class_tools';
 import { initialOf } from './classRecords';
 
 /** One student of the class: avatar in the student's colour, name, e-mail and the menu. */
-export function MemberRow({
-  host,
-  cohortId,
-  cohort,
-  member,
-  reload,
-}: {
-  host: Host;
-  cohortId: string;
-  cohort: JsonObject;
-  member: JsonObject;
-  reload: () => Promise<void>;
-}) {
+export function MemberRow({ member }: { member: JsonObject }) {
   const color = Kobala.forId(textForm(member.userId ?? member.id));
   const email = optionalText(member.email);
   return (
-    <ListItem
-      secondaryAction={
-        <StudentMenu
-          host={host}
-          cohortId={cohortId}
-          cohort={cohort}
-          member={member}
-          reload={reload}
-        />
-      }
-    >
+    <ListItem secondaryAction={<StudentMenu member={member} />}>
       <ListItemAvatar>
         <Avatar
           aria-hidden

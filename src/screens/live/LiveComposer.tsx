@@ -1,16 +1,16 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Box, Slider, TextField, Typography } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
 import { startLiveSession } from './api';
-import { ApiError, failureText } from '../../api/ApiError';
+import { ApiError } from '../../api/ApiError';
 import { asObject, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
-import { useStillShown } from '../../nav/useStillShown';
 import { PushButton } from '../../theme/PushButton';
 import { fetchLessons, LessonPicker } from '../assignments';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
+import { useAction } from '../common/action';
 import { toast } from '../common/toast';
 import { sessionsChanged } from './sessionsChanged';
 
@@ -23,50 +23,39 @@ export const NO_SESSION_MESSAGE = 'لم يُرجع الخادم الجلسة ا�
  */
 export function LiveComposer({ cohort }: { cohort: JsonObject }) {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const [title, setTitle] = useState('');
   const [lessonIds, setLessonIds] = useState<string[]>([]);
   const [questionCount, setQuestionCount] = useState(5);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, isRunning } = useAction();
   const countLabel = useId();
-  // A second tap in the same frame comes before the disabled button is drawn.
-  const sending = useRef(false);
 
   const start = async () => {
-    if (sending.current) return;
+    if (isRunning()) return;
     const trimmed = title.trim();
     if (trimmed === '' || lessonIds.length === 0) {
       toast(MISSING_FIELDS_MESSAGE);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    let sessionId: string;
-    try {
-      const reply = await startLiveSession({
-        courseId: cohort.courseId,
-        cohortId: cohort.id,
-        title: trimmed,
-        lessonIds,
-        questionCount,
-      });
-      const id = asObject(asObject(reply)?.session)?.id;
-      // Without an id the board would poll a path that names no session.
-      if (id === undefined || id === null || textForm(id) === '') {
-        throw new ApiError(NO_SESSION_MESSAGE);
-      }
-      sessionId = textForm(id);
-      // Listed in the live tab even when the teacher has left and no board opens.
-      sessionsChanged();
-    } catch (error) {
-      if (!stillShown()) return;
-      sending.current = false;
-      setBusy(false);
-      toast(failureText(error));
-      return;
-    }
-    if (!stillShown()) return;
-    navigator.replace('liveBoard', { sessionId });
+    await run(
+      async () => {
+        const reply = await startLiveSession({
+          courseId: cohort.courseId,
+          cohortId: cohort.id,
+          title: trimmed,
+          lessonIds,
+          questionCount,
+        });
+        const id = asObject(asObject(reply)?.session)?.id;
+        // Without an id the board would poll a path that names no session.
+        if (id === undefined || id === null || textForm(id) === '') {
+          throw new ApiError(NO_SESSION_MESSAGE);
+        }
+        // Listed in the live tab even when the teacher has left and no board opens.
+        sessionsChanged();
+        return textForm(id);
+      },
+      (sessionId: string) => navigator.replace('liveBoard', { sessionId }),
+    );
   };
 
   return (

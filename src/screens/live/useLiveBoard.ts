@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { failureText } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { useStillShown } from '../../nav/useStillShown';
-import { toast } from '../common/toast';
+import { attempt } from '../common/action';
 import { getBoard, setSessionState, type SessionState } from './api';
 import { sessionsChanged } from './sessionsChanged';
 
@@ -59,14 +59,8 @@ export function useLiveBoard(sessionId: string): LiveBoard {
 
   const setState_ = useCallback(
     async (state: SessionState) => {
-      try {
-        await setSessionState(sessionId, state);
-      } catch (error) {
-        if (stillShown()) toast(failureText(error));
-        return;
-      }
-      if (!stillShown()) return;
-      await poll();
+      if (!(await attempt(stillShown, () => setSessionState(sessionId, state)))) return;
+      if (stillShown()) await poll();
     },
     [sessionId, poll, stillShown],
   );

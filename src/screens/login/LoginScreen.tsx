@@ -2,12 +2,10 @@ import { useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import markUrl from '../../../assets/mark.png';
 import { Api } from '../../api/Api';
-import { failureText } from '../../api/ApiError';
 import { useNavigator } from '../../nav/pages';
-import { useStillShown } from '../../nav/useStillShown';
 import { colors, css } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
-import { toast } from '../common/toast';
+import { useAction } from '../common/action';
 import { EmailField, PasswordField, ServerSection } from './LoginFields';
 
 const brand = css(colors.brand);
@@ -17,30 +15,17 @@ const PANEL_RADIUS = 28;
 /** The sign-in page: the e-mail and password of the teacher's account and, if needed, a server. */
 export function LoginScreen() {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const [server, setServer] = useState(() => Api.i.baseUrl);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Guards against a second tap landing before the busy state has been drawn.
-  const running = useRef(false);
+  const { busy, run } = useAction();
   const passwordInput = useRef<HTMLInputElement>(null);
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await Api.i.login(server, email, password);
-      if (!stillShown()) return;
-      navigator.replace('home');
-    } catch (error) {
-      if (stillShown()) toast(failureText(error));
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    run(
+      () => Api.i.login(server, email, password),
+      () => navigator.replace('home'),
+    );
 
   return (
     <Box

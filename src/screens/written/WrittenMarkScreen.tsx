@@ -59,7 +59,7 @@ function TaskContent({
             <SubmissionRow
               task={task}
               submission={submission}
-              onTap={() => void _mark({ stillShown }, taskId, task, submission, reload)}
+              onTap={() => void _mark(stillShown, taskId, task, submission, reload)}
             />
           </li>
         ))}

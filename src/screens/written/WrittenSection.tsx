@@ -48,10 +48,7 @@ function TaskList({
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
           المهام الكتابية
         </Typography>
-        <Button
-          startIcon={<EditNote />}
-          onClick={() => void _create({ stillShown }, cohortId, reload)}
-        >
+        <Button startIcon={<EditNote />} onClick={() => void _create(stillShown, cohortId, reload)}>
           مهمة جديدة
         </Button>
       </Box>

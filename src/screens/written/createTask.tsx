@@ -9,10 +9,9 @@ import {
   Typography,
 } from '@mui/material';
 import { createWrittenTask } from './api';
-import { failureText } from '../../api/ApiError';
 import { showDialog, type Close } from '../../nav/overlays';
-import type { Host } from '../../nav/useStillShown';
-import { toast } from '../common/toast';
+import type { StillShown } from '../../nav/useStillShown';
+import { attemptAndReload } from '../common/action';
 import { parseMaxMark } from './writtenRecords';
 
 interface NewTask {
@@ -68,22 +67,16 @@ function CreateTaskDialog({ close }: { close: Close<NewTask> }) {
  * request and the section's reload are over. Failures are shown as a toast.
  */
 export async function _create(
-  host: Host,
+  stillShown: StillShown,
   cohortId: string,
   reload: () => Promise<void>,
 ): Promise<void> {
   const task = await showDialog<NewTask>((close) => <CreateTaskDialog close={close} />);
-  if (!task || !host.stillShown()) return;
-  try {
-    await createWrittenTask(cohortId, {
-      title: task.title.trim(),
-      prompt: task.prompt.trim(),
-      maxMark: parseMaxMark(task.maxMark),
-    });
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
-    return;
-  }
-  if (!host.stillShown()) return;
-  await reload();
+  if (!task || !stillShown()) return;
+  const sent = {
+    title: task.title.trim(),
+    prompt: task.prompt.trim(),
+    maxMark: parseMaxMark(task.maxMark),
+  };
+  await attemptAndReload(stillShown, () => createWrittenTask(cohortId, sent), reload);
 }

@@ -10,12 +10,11 @@ import {
   Typography,
 } from '@mui/material';
 import { saveMark } from './api';
-import { failureText } from '../../api/ApiError';
 import { Decimal, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
-import type { Host } from '../../nav/useStillShown';
-import { toast } from '../common/toast';
+import type { StillShown } from '../../nav/useStillShown';
+import { attemptAndReload } from '../common/action';
 import { isBlank, parseMark } from './writtenRecords';
 
 interface Marking {
@@ -75,7 +74,7 @@ function MarkDialog({
  * the dialog, the request and the reload are over. Failures are shown as a toast.
  */
 export async function _mark(
-  host: Host,
+  stillShown: StillShown,
   taskId: string,
   task: JsonObject,
   submission: JsonObject,
@@ -85,16 +84,11 @@ export async function _mark(
     (close) => <MarkDialog task={task} submission={submission} close={close} />,
     { scroll: 'paper' },
   );
-  if (!marking || !host.stillShown()) return;
-  try {
-    await saveMark(taskId, textForm(submission.userId), {
-      mark: new Decimal(parseMark(marking.mark)),
-      feedback: marking.note.trim(),
-    });
-  } catch (error) {
-    if (host.stillShown()) toast(failureText(error));
-    return;
-  }
-  if (!host.stillShown()) return;
-  await reload();
+  if (!marking || !stillShown()) return;
+  const sent = { mark: new Decimal(parseMark(marking.mark)), feedback: marking.note.trim() };
+  await attemptAndReload(
+    stillShown,
+    () => saveMark(taskId, textForm(submission.userId), sent),
+    reload,
+  );
 }
