@@ -2,21 +2,26 @@ import {
   ApiError,
   NETWORK_MESSAGE,
   SERVER_ADDRESS_MESSAGE,
-  SESSION_STORE_MESSAGE,
   SIGN_IN_REPLY_MESSAGE,
   TEACHERS_ONLY_MESSAGE,
-  failureText,
   statusMessage,
 } from './ApiError';
-import { asObject, encodeJson, type Encodable, type Json, type JsonObject } from '../json/json';
+import { asObject, type Encodable, type JsonObject } from '../json/json';
 import * as config from '../config';
 import { platform } from '../platform';
-import { CredentialStoreError, type CredentialStore } from '../platform/credentialStore';
-import type { PreferencesStore } from '../platform/preferences';
-import { FetchHttpClient } from './fetchClient';
 import type { HttpClient, HttpReply } from './http';
+import {
+  readSession,
+  storeFailure,
+  writeSession,
+  type ApiStores,
+  type Session,
+} from './sessionStore';
+import { makeTransport } from './transport';
+import { abortion, decodeJson, encodeBody, type Reply } from './wire';
 
-export type Reply = Json | undefined;
+export type { ApiStores } from './sessionStore';
+export type { Reply } from './wire';
 
 export interface ApiSettings {
   defaultBaseUrl: string;
@@ -31,11 +36,6 @@ export interface ApiTimeouts {
   connectMs: number;
 }
 
-export interface ApiStores {
-  preferences: PreferencesStore;
-  credentials: CredentialStore;
-}
-
 export interface ApiOptions {
   client?: HttpClient;
   /** Fixed stores; by default the platform's, looked up at each use. */
@@ -43,15 +43,6 @@ export interface ApiOptions {
   timeouts?: Partial<ApiTimeouts>;
   settings?: Partial<ApiSettings>;
 }
-
-interface Session {
-  /** Absent: the key is removed. */
-  baseUrl?: string;
-  token?: string;
-  user?: JsonObject;
-}
-
-const utf8 = new TextEncoder();
 
 export class Api {
   private static instance?: Api;
@@ -89,33 +80,15 @@ export class Api {
 
   /** Restores the session. Never fails: what cannot be read counts as not stored. */
   async load(): Promise<void> {
-    const { preferences, credentials } = this._stores();
-    const storedBase = await quietly(() => preferences.get('baseUrl'));
-    this.storedBaseUrl = storedBase;
+    const stored = await readSession(this._stores());
+    this.storedBaseUrl = stored.baseUrl;
     // The alternate serves one retry only; a session never starts on it.
     this.baseUrl =
-      storedBase === undefined || storedBase === this.settings.alternateBaseUrl
+      stored.baseUrl === undefined || stored.baseUrl === this.settings.alternateBaseUrl
         ? this.settings.defaultBaseUrl
-        : storedBase;
-
-    let token: string | undefined;
-    try {
-      token = (await credentials.get('token')) || undefined;
-      const plain = (await quietly(() => preferences.get('token'))) || undefined;
-      if (token === undefined && plain !== undefined) {
-        await credentials.set('token', plain);
-        token = plain;
-      }
-      // Once the protected store holds the token, no copy stays in the plain store.
-      if (plain !== undefined) await quietly(() => preferences.remove('token'));
-    } catch {
-      // An unusable credential store means nobody can be signed in on this device.
-      token = undefined;
-    }
-    this.token = token;
-
-    const userText = await quietly(() => preferences.get('user'));
-    this.user = userText === undefined ? undefined : parseObject(userText);
+        : stored.baseUrl;
+    this.token = stored.token;
+    this.user = stored.user;
   }
 
   async login(server: string, email: string, password: string): Promise<void> {
@@ -237,109 +210,19 @@ export class Api {
 
   /** The one transport: undici under Node, the browser's fetch elsewhere. */
   protected _makeClient(): HttpClient {
-    if (!runsOnNode()) return new FetchHttpClient();
-    const { connectMs } = this.timeouts;
-    const { wildcardDnsSuffix } = this.settings;
-    return new DeferredClient(async () => {
-      const { NodeHttpClient } = (await import(
-        /* @vite-ignore */ nodeTransport
-      )) as typeof import('./nodeClient');
-      return new NodeHttpClient({ connectMs, wildcardDnsSuffix });
-    });
+    return makeTransport(this.timeouts.connectMs, this.settings.wildcardDnsSuffix);
   }
 
   private _session(): Session {
     return { baseUrl: this.baseUrl, token: this.token, user: this.user };
   }
 
-  /** Each step waits for its store; `tolerant` carries on past failing steps. */
-  private async _write(session: Session, tolerant: boolean): Promise<void> {
-    const { preferences, credentials } = this._stores();
-    const { baseUrl, token, user } = session;
-    const steps: (() => Promise<void>)[] = [
-      () =>
-        baseUrl === undefined ? preferences.remove('baseUrl') : preferences.set('baseUrl', baseUrl),
-    ];
-    if (token === undefined) {
-      steps.push(
-        () => credentials.remove('token'),
-        () => preferences.remove('user'),
-      );
-    } else {
-      steps.push(
-        () => credentials.set('token', token),
-        () =>
-          user === undefined
-            ? preferences.remove('user')
-            : preferences.set('user', JSON.stringify(user)),
-      );
-    }
-    for (const step of steps) {
-      if (tolerant) await quietly(step);
-      else await step();
-    }
+  private _write(session: Session, tolerant: boolean): Promise<void> {
+    return writeSession(this._stores(), session, tolerant);
   }
 
   private _stores(): ApiStores {
     return this.stores ?? platform();
-  }
-}
-
-// A name the bundler cannot follow, so the browser build never carries undici.
-const nodeTransport = './nodeClient.ts';
-
-function runsOnNode(): boolean {
-  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-}
-
-/** A transport whose module loads asynchronously; loading starts at once, not at first use. */
-class DeferredClient implements HttpClient {
-  private client?: Promise<HttpClient>;
-
-  constructor(private readonly make: () => Promise<HttpClient>) {
-    this.start();
-  }
-
-  async send(...args: Parameters<HttpClient['send']>): Promise<HttpReply> {
-    return (await (this.client ?? this.start())).send(...args);
-  }
-
-  private start(): Promise<HttpClient> {
-    const client = this.make();
-    // A failed load is tried again by the next request.
-    client.catch(() => {
-      if (this.client === client) this.client = undefined;
-    });
-    this.client = client;
-    return client;
-  }
-}
-
-function encodeBody(body: Encodable): Uint8Array {
-  try {
-    return utf8.encode(encodeJson(body));
-  } catch {
-    // Only a body that holds itself gets here; it must still fail as an ApiError.
-    throw new ApiError(failureText(undefined));
-  }
-}
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-/** The body as JSON, or absent when it is empty, not UTF-8 or not JSON. */
-function decodeJson(body: Uint8Array): Reply {
-  try {
-    return JSON.parse(strictUtf8.decode(body)) as Json;
-  } catch {
-    return undefined;
-  }
-}
-
-function parseObject(text: string): JsonObject | undefined {
-  try {
-    return asObject(JSON.parse(text));
-  } catch {
-    return undefined;
   }
 }
 
@@ -350,25 +233,4 @@ function isHttpUrl(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-function abortion(signal: AbortSignal): Promise<never> {
-  return new Promise((_, reject) => {
-    if (signal.aborted) reject(signal.reason);
-    else signal.addEventListener('abort', () => reject(signal.reason), { once: true });
-  });
-}
-
-async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await step();
-  } catch {
-    return undefined;
-  }
-}
-
-function storeFailure(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (error instanceof CredentialStoreError) return new ApiError(error.message);
-  return new ApiError(SESSION_STORE_MESSAGE);
 }

@@ -1,0 +1,36 @@
+import { ApiError, failureText } from './ApiError';
+import { encodeJson, type Encodable, type Json } from '../json/json';
+
+/** A decoded reply: any JSON value, or absent. */
+export type Reply = Json | undefined;
+
+const utf8 = new TextEncoder();
+
+/** The request body as UTF-8 JSON bytes. */
+export function encodeBody(body: Encodable): Uint8Array {
+  try {
+    return utf8.encode(encodeJson(body));
+  } catch {
+    // Only a body that holds itself gets here; it must still fail as an ApiError.
+    throw new ApiError(failureText(undefined));
+  }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The body as JSON, or absent when it is empty, not UTF-8 or not JSON. */
+export function decodeJson(body: Uint8Array): Reply {
+  try {
+    return JSON.parse(strictUtf8.decode(body)) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Rejects once `signal` aborts. */
+export function abortion(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    else signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+}
