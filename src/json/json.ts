@@ -28,6 +28,15 @@ export function isTrueOrOne(value: unknown): boolean {
 }
 
 /**
+ * The number a JSON value holds, for comparisons and arithmetic (score colours, "below half",
+ * counts); none for anything else. Shown values keep their own text form instead.
+ */
+export function numberOf(value: unknown): number | undefined {
+  const n = value instanceof Decimal ? value.value : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/**
  * A number that must be written with a fractional part ("8.0", not "8"). JavaScript has one
  * number type, so the intent travels in this wrapper until `encodeJson` writes it.
  */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textForm } from './textForm';
-import { Decimal, encodeJson } from './json';
+import { Decimal, encodeJson, numberOf } from './json';
 
 describe('textForm', () => {
   it.each([
@@ -45,5 +45,19 @@ describe('encodeJson', () => {
 
   it('drops undefined members like JSON does', () => {
     expect(encodeJson({ a: 1, b: undefined })).toBe('{"a":1}');
+  });
+});
+
+describe('numberOf', () => {
+  it.each([
+    [72.5, 72.5],
+    [new Decimal(8), 8],
+    [0, 0],
+    ['72.5', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+  ])('reads %j as %j', (value, number) => {
+    expect(numberOf(value)).toBe(number);
   });
 });

@@ -5,10 +5,11 @@ import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { Stat } from '../common/Stat';
-import { percentText, percentValue, statusLabel, type Results } from './results';
+import { numberOf } from '../../json/json';
+import { percentText, statusLabel, type Results } from './results';
 
 const scoreCss = (value: JsonObject[string] | undefined) =>
-  Kobala.css(Kobala.scoreColor(percentValue(value)));
+  Kobala.css(Kobala.scoreColor(numberOf(value)));
 
 /** The loaded results: title, status and its action, the figures, weakest lessons, students. */
 export function ResultsView({

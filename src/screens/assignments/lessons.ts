@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/ApiError';
-import { asArray, asObject, objectsOf, type JsonObject } from '../../json/json';
+import { asArray, asObject, numberOf, objectsOf, type JsonObject } from '../../json/json';
 
 /** The failure shown when the lesson list does not arrive as a list. */
 export const LESSONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الدروس من الخادم.';
@@ -12,6 +12,6 @@ export function lessonsWithQuestions(reply: unknown): JsonObject[] {
 }
 
 function hasQuestions(lesson: JsonObject): boolean {
-  const count = lesson['questionCount'];
-  return typeof count === 'number' && count > 0;
+  const count = numberOf(lesson['questionCount']);
+  return count !== undefined && count > 0;
 }

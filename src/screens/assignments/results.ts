@@ -51,8 +51,3 @@ export function statusLabel(status: Json | undefined): string {
 export function percentText(value: Json | undefined): string {
   return value === null || value === undefined ? '—' : `${textForm(value)}%`;
 }
-
-/** The number that colours a percentage; none for null, absent or a value that is no number. */
-export function percentValue(value: Json | undefined): number | null {
-  return typeof value === 'number' ? value : null;
-}

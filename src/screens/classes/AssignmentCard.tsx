@@ -1,6 +1,6 @@
 import { Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import type { JsonObject } from '../../json/json';
+import { numberOf, type JsonObject } from '../../json/json';
 import { countText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { statusLabel } from '../assignments';
@@ -15,7 +15,7 @@ export function AssignmentCard({
   students: number;
   onTap: () => void;
 }) {
-  const avg = assignment.avgScore;
+  const avg = numberOf(assignment.avgScore);
   return (
     <Card>
       <ListItemButton onClick={onTap} sx={{ py: 1.25, gap: 1.5 }}>
@@ -27,12 +27,12 @@ export function AssignmentCard({
             secondary: { sx: { color: 'text.secondary' } },
           }}
         />
-        {typeof avg === 'number' ? (
+        {avg !== undefined ? (
           <Typography
             dir="ltr"
             sx={{ fontSize: 18, fontWeight: 700, color: Kobala.css(Kobala.scoreColor(avg)) }}
           >
-            {textForm(avg)}%
+            {textForm(assignment.avgScore)}%
           </Typography>
         ) : (
           <ChevronLeft sx={{ color: 'text.secondary' }} data-testid="chevron" />

@@ -1,5 +1,5 @@
 import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
-import { asObject, objectsOf, type JsonObject } from '../../json/json';
+import { asObject, numberOf, objectsOf, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
@@ -30,10 +30,10 @@ export function GradebookList({ gradebook }: { gradebook: JsonObject }) {
 }
 
 function StudentRow({ student }: { student: JsonObject }) {
-  const percent = typeof student.percent === 'number' ? student.percent : null;
+  const percent = numberOf(student.percent);
   const hasPercent = student.percent !== null && student.percent !== undefined;
   const subtitle = hasPercent
-    ? `${textForm(student.percent)}%${percent !== null && percent < 50 ? ' · دون النصف' : ''}`
+    ? `${textForm(student.percent)}%${percent !== undefined && percent < 50 ? ' · دون النصف' : ''}`
     : 'لا بيانات بعد';
   const mark = student.mark === null || student.mark === undefined ? '—' : textForm(student.mark);
   return (

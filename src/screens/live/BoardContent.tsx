@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { asObject, objectsOf, type JsonObject } from '../../json/json';
+import { asObject, type JsonObject, numberOf, objectsOf } from '../../json/json';
 import { countText, textForm } from '../../json/textForm';
 import { BoardBanner } from './BoardBanner';
 import { BoardFigures } from './BoardFigures';
 import { HardestList, SlowestList } from './QuestionLists';
 import { ParticipantList } from './ParticipantList';
-import { isOpen, numberOrNull } from './boardReply';
+import { isOpen } from './boardReply';
 import type { SessionState } from './api';
 
 /**
@@ -21,7 +21,7 @@ export function BoardContent({
 }) {
   const session = asObject(data.session);
   const summary = asObject(data.summary);
-  const avgScore = numberOrNull(summary?.avgScore);
+  const avgScore = numberOf(summary?.avgScore);
   return (
     <Box
       sx={{
@@ -52,7 +52,7 @@ export function BoardContent({
           joined={countText(summary?.joined)}
           finished={countText(summary?.finished)}
           avgScore={avgScore}
-          avgText={textForm(avgScore ?? undefined)}
+          avgText={avgScore === undefined ? '' : textForm(summary?.avgScore)}
         />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>

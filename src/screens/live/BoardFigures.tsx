@@ -13,7 +13,7 @@ export const BoardFigures = memo(function BoardFigures({
 }: {
   joined: string;
   finished: string;
-  avgScore: number | null;
+  avgScore: number | undefined;
   /** The text form of "avgScore", kept as received (66.7 stays 66.7). */
   avgText: string;
 }) {
@@ -22,7 +22,7 @@ export const BoardFigures = memo(function BoardFigures({
       <Stat value={joined} label="انضموا" />
       <Stat value={finished} label="أنهوا" />
       <Stat
-        value={avgScore === null ? '—' : `${avgText}%`}
+        value={avgScore === undefined ? '—' : `${avgText}%`}
         label="المتوسط"
         color={css(Kobala.scoreColor(avgScore))}
       />

@@ -5,9 +5,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
-import { isTrueOrOne, type JsonObject } from '../../json/json';
+import { isTrueOrOne, type JsonObject, numberOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { numberOrNull } from './boardReply';
 import { headingSx } from './boardStyles';
 
 /** "الطلاب": every participant with progress and score, several columns on a wide screen. */
@@ -30,7 +29,7 @@ export function ParticipantList({ participants }: { participants: JsonObject[] }
         })}
       >
         {participants.map((p, i) => {
-          const score = numberOrNull(p.score);
+          const score = numberOf(p.score);
           return (
             <ParticipantRow
               // The reply carries no participant id; the server keeps its order.
@@ -38,7 +37,7 @@ export function ParticipantList({ participants }: { participants: JsonObject[] }
               name={textForm(p.name)}
               finished={isTrueOrOne(p.finished)}
               score={score}
-              scoreText={score === null ? '…' : `${textForm(score)}%`}
+              scoreText={score === undefined ? '…' : `${textForm(p.score)}%`}
             />
           );
         })}
@@ -87,7 +86,7 @@ const ParticipantRow = memo(function ParticipantRow({
 }: {
   name: string;
   finished: boolean;
-  score: number | null;
+  score: number | undefined;
   scoreText: string;
 }) {
   return (

@@ -4,7 +4,8 @@ import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { textForm } from '../../json/textForm';
 import type { JsonObject } from '../../json/json';
-import { numberOrNull, questionLabel } from './boardReply';
+import { numberOf } from '../../json/json';
+import { questionLabel } from './boardReply';
 import { secondsText } from './seconds';
 import { headingSx } from './boardStyles';
 
@@ -35,13 +36,13 @@ export function HardestList({ hardest }: { hardest: JsonObject[] }) {
         </Typography>
       )}
       {hardest.slice(0, TOP_QUESTIONS).map((entry, i) => {
-        const rate = numberOrNull(entry.wrongRate);
+        const rate = numberOf(entry.wrongRate);
         return (
           <HardRow
             key={i}
             label={questionLabel(entry)}
             rate={rate}
-            rateText={rate === null ? '—' : `${textForm(rate)}%`}
+            rateText={rate === undefined ? '—' : `${textForm(entry.wrongRate)}%`}
           />
         );
       })}
@@ -55,7 +56,7 @@ const HardRow = memo(function HardRow({
   rateText,
 }: {
   label: string;
-  rate: number | null;
+  rate: number | undefined;
   rateText: string;
 }) {
   return (
@@ -75,7 +76,7 @@ const HardRow = memo(function HardRow({
       </Box>
       <LinearProgress
         variant="determinate"
-        value={rate === null ? 0 : Math.min(100, Math.max(0, rate))}
+        value={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
         aria-label={label}
         sx={{
           height: 8,
@@ -99,7 +100,7 @@ export function SlowestList({ slowest }: { slowest: JsonObject[] }) {
         <SlowRow
           key={i}
           label={questionLabel(entry)}
-          seconds={secondsText(numberOrNull(entry.medianMs) ?? Number.NaN)}
+          seconds={secondsText(numberOf(entry.medianMs) ?? Number.NaN)}
         />
       ))}
     </Box>

@@ -33,11 +33,6 @@ export function isOpen(session: JsonObject | undefined): boolean {
   return textForm(session?.state) === 'open';
 }
 
-/** A number, or null for anything else (null, absent, a stray text). */
-export function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** A question's label: its text, or its id when the text is missing. */
 export function questionLabel(entry: JsonObject): string {
   const text = entry.text;
