@@ -16,6 +16,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'en-US',
     trace: 'retain-on-failure',
+    // A worker would hide network faults; the journeys of the installed app allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: chromiumArgs,

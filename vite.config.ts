@@ -1,7 +1,40 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, webManifest } from './src/platform/webManifest.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The app registers the worker itself, from bundled code after the first page is drawn,
+      // and asks the teacher before a new version takes over.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: webManifest,
+      // Icons rendered from the mark at build time; the manifest and index.html name them.
+      pwaAssets: {
+        image: 'assets/mark.svg',
+        preset: appIcons,
+        includeHtmlHeadLinks: false,
+        overrideManifestIcons: false,
+        injectThemeColor: false,
+        // The mark lives in assets/, not in a public folder: icons go to the build's root.
+        integration: { publicDir: resolve('assets') },
+      },
+      workbox: {
+        // The whole app, so that after one visit every screen opens without a network.
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico}'],
+        navigateFallback: 'index.html',
+        // The teacher's data is fetched under the bearer token: never a shell, never a cache.
+        navigateFallbackDenylist: [/^\/api(\/|$)/],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        // The first visit is served by the worker at once, so its screens open offline too.
+        clientsClaim: true,
+      },
+    }),
+  ],
   build: { outDir: 'dist', assetsInlineLimit: 0 },
 });

@@ -6,13 +6,17 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Kobala } from './theme/Kobala';
 import { OverlayHost } from './nav/overlays';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './screens/common/toast';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const theme = Kobala.light();
 const stillTheme = Kobala.light({ transitions: false });
 
-/** Everything every page stands in: RTL styles, the theme, the dialog and snack-bar hosts. */
+/**
+ * Everything every page stands in: RTL styles, the theme, the dialog and snack-bar hosts, and
+ * the recovery view that replaces pages and dialogs after a crash.
+ */
 export function AppProviders({
   children,
   transitions = true,
@@ -25,8 +29,10 @@ export function AppProviders({
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={transitions ? theme : stillTheme}>
         <CssBaseline />
-        {children}
-        <OverlayHost />
+        <RootErrorBoundary>
+          {children}
+          <OverlayHost />
+        </RootErrorBoundary>
         <ToastHost />
       </ThemeProvider>
     </CacheProvider>

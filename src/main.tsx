@@ -6,15 +6,35 @@ import { setShareNotifier } from './platform/share';
 import { toast } from './screens/common/toast';
 import { TeacherApp } from './TeacherApp';
 
+// A caught or uncaught render error may carry a teacher's data in its text: nothing is logged.
+const silent = () => {};
+
 // Nothing is drawn before the session is known.
 async function main() {
   setShareNotifier(toast);
   await Api.i.load();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: silent,
+    onUncaughtError: silent,
+  }).render(
     <StrictMode>
       <TeacherApp />
     </StrictMode>,
   );
+  if (import.meta.env.PROD) requestAnimationFrame(() => setTimeout(keepAppOnDevice));
+}
+
+/** After the first page is drawn: the worker's code is not part of the start-up bundle. */
+function keepAppOnDevice() {
+  import('./platform/serviceWorker')
+    .then(({ registerServiceWorker }) =>
+      registerServiceWorker((update) =>
+        toast('نسخة جديدة من التطبيق جاهزة.', { label: 'تحديث', run: update, waits: true }),
+      ),
+    )
+    .catch(() => {
+      // Offline at the first visit, or workers refused: the app runs from the network as before.
+    });
 }
 
 void main();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
 import { PageSpinner } from './PageSpinner';
 import { ApiError, failureText } from '../../api/ApiError';
 import { useStillShown } from '../../nav/useStillShown';
+import { LoadErrorView } from './LoadViews';
 import { PullToRefresh } from './PullToRefresh';
 
 /** Shown when a load succeeded without a value the content could use. */
@@ -63,29 +63,14 @@ export function Loader<T>({
   }
   if (state.error !== undefined && !state.data) {
     return (
-      <Box
-        sx={{
-          flex: embedded ? undefined : 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
+      <LoadErrorView
+        embedded={embedded}
+        message={failureText(state.error)}
+        onRetry={() => {
+          setState((s) => ({ ...s, loading: true }));
+          void reload();
         }}
-      >
-        <Typography sx={{ textAlign: 'center' }}>{failureText(state.error)}</Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => {
-            setState((s) => ({ ...s, loading: true }));
-            void reload();
-          }}
-        >
-          إعادة المحاولة
-        </Button>
-      </Box>
+      />
     );
   }
   const content = builder(state.data!.value, reload);

@@ -16,7 +16,8 @@ export function Scaffold({
   floating,
   bottom,
 }: {
-  title: ReactNode;
+  /** None on a page that could not learn its own title (its code failed to load). */
+  title?: ReactNode;
   actions?: ReactNode;
   back?: boolean;
   children: ReactNode;
@@ -41,7 +42,7 @@ export function Scaffold({
             </Tooltip>
           )}
           <Typography
-            component="h1"
+            component={title === undefined ? 'span' : 'h1'}
             noWrap
             sx={{ flex: 1, fontSize: 22, fontWeight: 700, textAlign: 'start' }}
           >

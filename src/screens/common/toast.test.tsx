@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/render';
 import { toast, TOAST_DURATION_MS } from './toast';
 
@@ -28,4 +28,29 @@ describe('toast', () => {
     act(() => toast('الرابع'));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('الرابع'));
   });
+
+  it.each([
+    ['تحديث', 1],
+    ['إغلاق', 0],
+  ])(
+    'a toast whose action waits for the teacher stays until "%s" hides it',
+    async (button, runs) => {
+      const run = vi.fn();
+      renderPage(<p>صفحة</p>);
+      vi.useFakeTimers();
+      try {
+        act(() => toast('نسخة جديدة من التطبيق جاهزة.', { label: 'تحديث', run, waits: true }));
+        // Time for a plain toast to leave, and for its exit to end.
+        act(() => vi.advanceTimersByTime(TOAST_DURATION_MS * 2));
+        act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
+        expect(screen.getByRole('alert')).toHaveTextContent('نسخة جديدة من التطبيق جاهزة.');
+        fireEvent.click(screen.getByRole('button', { name: button }));
+        act(() => vi.advanceTimersByTime(1000));
+        expect(screen.queryByRole('alert')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(run).toHaveBeenCalledTimes(runs);
+    },
+  );
 });

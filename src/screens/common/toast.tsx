@@ -1,9 +1,22 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Snackbar } from '@mui/material';
+import { Button, IconButton, Snackbar } from '@mui/material';
+import Close from '@mui/icons-material/Close';
+
+/** A button on a toast: it closes the toast and runs `run`. */
+export interface ToastAction {
+  label: string;
+  run: () => void;
+  /**
+   * The toast stays, with a close button, until the teacher presses one or a newer toast
+   * replaces it: for an offer that should not slip by unread.
+   */
+  waits?: boolean;
+}
 
 interface Message {
   key: number;
   text: string;
+  action?: ToastAction;
 }
 
 let queue: Message[] = [];
@@ -16,12 +29,13 @@ function publish(next: Message[]) {
 }
 
 /**
- * Shows `message` in a snack bar. A newer toast replaces the one shown: the old one leaves at
- * once (with its exit animation) and the new one follows it. Returns at once.
+ * Shows `message` in a snack bar, with `action` as its button when given. A newer toast
+ * replaces the one shown: the old one leaves at once (with its exit animation) and the new one
+ * follows it. Returns at once.
  */
-export function toast(message: string): void {
+export function toast(message: string, action?: ToastAction): void {
   // Only the newest waiting message matters; older ones would be hidden at once anyway.
-  publish([...queue.slice(0, 1), { key: nextKey++, text: message }]);
+  publish([...queue.slice(0, 1), { key: nextKey++, text: message, action }]);
 }
 
 export const TOAST_DURATION_MS = 4000;
@@ -59,7 +73,35 @@ export function ToastHost() {
       key={current?.key}
       open={open && Boolean(current)}
       message={current?.text}
-      autoHideDuration={TOAST_DURATION_MS}
+      action={
+        current?.action && (
+          <>
+            <Button
+              color="inherit"
+              size="small"
+              sx={{ fontWeight: 700 }}
+              onClick={() => {
+                // Closed first, so a toast the action itself shows follows at once.
+                setOpen(false);
+                current.action?.run();
+              }}
+            >
+              {current.action.label}
+            </Button>
+            {current.action.waits && (
+              <IconButton
+                color="inherit"
+                size="small"
+                aria-label="إغلاق"
+                onClick={() => setOpen(false)}
+              >
+                <Close fontSize="small" />
+              </IconButton>
+            )}
+          </>
+        )
+      }
+      autoHideDuration={current?.action?.waits ? null : TOAST_DURATION_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setOpen(false);
