@@ -15,6 +15,7 @@ import { cohortRoutes } from './routes/cohorts';
 import { gradebookRoutes } from './routes/gradebook';
 import { liveRoutes } from './routes/live';
 import { memberRoutes } from './routes/members';
+import { replyJson } from './replyJson';
 import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
 import { Simulator } from './simulator';
@@ -90,6 +91,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => simulator.stop());
 
   app.decorateRequest('account', null);
+  app.setReplySerializer(replyJson);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ error: error.message });

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Decimal } from '../json/json';
+import { Decimal, numberOf } from '../json/json';
+import { textForm } from '../json/textForm';
 import { WebCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { Api, type ApiStores, type Reply } from './Api';
@@ -292,6 +293,48 @@ describe.each(transports)('Api requests over %s', (_name, client) => {
     expect(await api.get('/cohorts')).toEqual({ ok: 1 });
     expect(api.token).toBeUndefined();
     expect(setup.alternate.received[0].headers.authorization).toBe('Bearer tok-start');
+  });
+});
+
+describe('Api reply numbers', () => {
+  it.each([
+    ['8.0', '8.0', 8],
+    ['72.50', '72.5', 72.5],
+    ['1e2', '100.0', 100],
+    ['8', '8', 8],
+    ['-0.0', '-0.0', -0],
+    ['0.12345678901234568', '0.12345678901234568', 0.12345678901234568],
+    ['66.7', '66.7', 66.7],
+    ['-3', '-3', -3],
+  ])(
+    'a reply number written %s shows as %s and counts as its value',
+    async (written, shown, value) => {
+      const { api } = await pair(raw(200, `{"mark":${written},"list":[${written}]}`), hang);
+      const reply = (await api.get('/written/t1')) as { mark: unknown; list: unknown[] };
+      expect(textForm(reply.mark)).toBe(shown);
+      expect(textForm(reply.list[0])).toBe(shown);
+      expect(numberOf(reply.mark)).toBe(value);
+    },
+  );
+
+  it('takes the last of a repeated key, as JSON.parse does', async () => {
+    const { api } = await pair(raw(200, '{"a":1,"a":2.5}'), hang);
+    expect(textForm(((await api.get('/x')) as { a: unknown }).a)).toBe('2.5');
+  });
+
+  it('keeps a fractional number of the signed-in user across a restart', async () => {
+    const stores = memoryStores();
+    const user = '{"id":7,"role":"professor","rating":4.0}';
+    const { api } = await pair(
+      raw(200, `{"user":${user},"token":"tok-1"}`),
+      hang,
+      undefined,
+      stores,
+    );
+    await api.login(api.baseUrl, 'teacher@example.com', 'demo1234');
+    const again = new Api({ stores });
+    await again.load();
+    expect(textForm(again.user?.rating)).toBe('4.0');
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiError, SESSION_STORE_MESSAGE } from './ApiError';
-import { asObject, type JsonObject } from '../json/json';
+import { decodeJson } from '../json/decodeJson';
+import { asObject, encodeJson, type JsonObject } from '../json/json';
 import { CredentialStoreError, type CredentialStore } from '../platform/credentialStore';
 import type { PreferencesStore } from '../platform/preferences';
 
@@ -60,9 +61,7 @@ export async function writeSession(
     steps.push(
       () => credentials.set('token', token),
       () =>
-        user === undefined
-          ? preferences.remove('user')
-          : preferences.set('user', JSON.stringify(user)),
+        user === undefined ? preferences.remove('user') : preferences.set('user', encodeJson(user)),
     );
   }
   for (const step of steps) {
@@ -80,7 +79,7 @@ export function storeFailure(error: unknown): ApiError {
 
 function parseObject(text: string): JsonObject | undefined {
   try {
-    return asObject(JSON.parse(text));
+    return asObject(decodeJson(text));
   } catch {
     return undefined;
   }

@@ -1,4 +1,5 @@
 import { ApiError, failureText } from './ApiError';
+import { decodeJson as decodeJsonText } from '../json/decodeJson';
 import { encodeJson, type Encodable, type Json } from '../json/json';
 
 /** A decoded reply: any JSON value, or absent. */
@@ -18,10 +19,10 @@ export function encodeBody(body: Encodable): Uint8Array {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** The body as JSON, or absent when it is empty, not UTF-8 or not JSON. */
+/** The body as JSON, numbers in their written form, or absent when it is empty, not UTF-8 or not JSON. */
 export function decodeJson(body: Uint8Array): Reply {
   try {
-    return JSON.parse(strictUtf8.decode(body)) as Json;
+    return decodeJsonText(strictUtf8.decode(body));
   } catch {
     return undefined;
   }

@@ -1,10 +1,16 @@
-/** A decoded JSON value, as the server's records are held and read by key. */
-export type Json = null | boolean | number | string | Json[] | JsonObject;
+/**
+ * A decoded JSON value, as the server's records are held and read by key. A number written with
+ * a fraction or an exponent ("8.0", "1e2") is a `Decimal`; one written in plain digits a `number`.
+ */
+export type Json = null | boolean | number | Decimal | string | Json[] | JsonObject;
 export type JsonObject = { [key: string]: Json };
 
-/** The value when it is a JSON object (not an array, not null). */
+/** The value when it is a JSON object (not an array, not null, not a number). */
 export function asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Decimal)
     ? (value as JsonObject)
     : undefined;
 }
@@ -24,7 +30,7 @@ export function objectsOf(value: unknown): JsonObject[] {
 
 /** True for JSON true or the number 1: the server writes flags either way. */
 export function isTrueOrOne(value: unknown): boolean {
-  return value === true || value === 1;
+  return value === true || numberOf(value) === 1;
 }
 
 /**
@@ -37,8 +43,8 @@ export function numberOf(value: unknown): number | undefined {
 }
 
 /**
- * A number that must be written with a fractional part ("8.0", not "8"). JavaScript has one
- * number type, so the intent travels in this wrapper until `encodeJson` writes it.
+ * A number written with a fractional part ("8.0", not "8"). JavaScript has one number type, so
+ * the form travels in this wrapper: from a reply to its text form, and from a body to the wire.
  */
 export class Decimal {
   constructor(readonly value: number) {}

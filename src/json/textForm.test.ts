@@ -6,7 +6,12 @@ describe('textForm', () => {
   it.each([
     ['a string unchanged', ' نص ', ' نص '],
     ['an integer in plain digits', 1234567, '1234567'],
-    ['a server 8.0 as 8', JSON.parse('8.0'), '8'],
+    ['a fractional 8 with its fraction', new Decimal(8), '8.0'],
+    ['a fractional number in shortest form', new Decimal(72.5), '72.5'],
+    ['a fractional negative zero', new Decimal(-0), '-0.0'],
+    ['a large fractional number in plain digits', new Decimal(1e21), '1000000000000000000000.0'],
+    ['a tiny fractional number in plain digits', new Decimal(1.5e-7), '0.00000015'],
+    ['a fractional number inside an array', [new Decimal(2), 1], '[2.0,1]'],
     ['a fraction in shortest form', 72.5, '72.5'],
     ['a fraction with no rounding', 0.1 + 0.2, '0.30000000000000004'],
     ['a negative number', -3.25, '-3.25'],

@@ -1,8 +1,11 @@
+import { Decimal, encodeJson, type Encodable } from './json';
+
 /**
  * Text form of a JSON value: what a screen shows or puts into a path or a text. Strings are
  * unchanged; numbers in the shortest form that reads back the same, no grouping and no
- * rounding (the server's 8.0 arrives as 8 and shows as "8"); null as "null"; absent as "".
- * Arrays and objects, which no screen expects, get their JSON text so nothing ever throws.
+ * rounding, a `Decimal` with at least one fractional digit ("8.0", "72.5", "-0.0"); null as
+ * "null"; absent as "". Arrays and objects, which no screen expects, get their JSON text so
+ * nothing ever throws.
  */
 export function textForm(value: unknown): string {
   switch (typeof value) {
@@ -18,8 +21,9 @@ export function textForm(value: unknown): string {
       return value.toString();
     case 'object':
       if (value === null) return 'null';
+      if (value instanceof Decimal) return fractionText(value.value);
       try {
-        return JSON.stringify(value) ?? '';
+        return encodeJson(value as Encodable);
       } catch {
         return '';
       }
@@ -48,6 +52,13 @@ function numberText(n: number): string {
     return plainDigits(n);
   }
   return Object.is(n, -0) ? '0' : String(n);
+}
+
+function fractionText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  if (Object.is(n, -0)) return '-0.0';
+  const text = numberText(n);
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 function plainDigits(n: number): string {

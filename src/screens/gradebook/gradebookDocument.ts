@@ -1,4 +1,4 @@
-import { asArray, asObject, type Json, type JsonObject } from '../../json/json';
+import { asArray, asObject, numberOf, type Json, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 
 /** What the export hands to the share sheet. */
@@ -64,7 +64,7 @@ function isMissing(value: Json | undefined): value is null | undefined {
 /** "{percent}%"; empty when there is no percentage rather than a lone "%" or "null%". */
 function percentField(value: Json | undefined): string {
   if (isMissing(value)) return '';
-  return typeof value === 'number' ? `${textForm(value)}%` : field(`${textForm(value)}%`);
+  return numberOf(value) !== undefined ? `${textForm(value)}%` : field(`${textForm(value)}%`);
 }
 
 /** An unquoted cell, quoted only when its text would otherwise break the line into more cells. */
@@ -83,7 +83,7 @@ const FORMULA_START = /^[\t\r\n]|^\s*[=+\-@]/;
 
 function neutralised(value: Json | undefined): string {
   const text = textForm(value);
-  if (typeof value === 'number') return text;
+  if (numberOf(value) !== undefined) return text;
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import EditNote from '@mui/icons-material/EditNote';
-import type { JsonObject } from '../../json/json';
+import { numberOf, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
@@ -80,9 +80,8 @@ function TaskList({
 
 function taskSubtitle(task: JsonObject): string {
   const { submitted, marked } = task;
+  const [answers, marks] = [numberOf(submitted), numberOf(marked)];
   const waiting =
-    typeof submitted === 'number' && typeof marked === 'number' && submitted > marked
-      ? ' · بانتظار تصحيحك'
-      : '';
+    answers !== undefined && marks !== undefined && answers > marks ? ' · بانتظار تصحيحك' : '';
   return `من ${textForm(task.maxMark)} · سلّم ${textForm(submitted)} · صُحّح ${textForm(marked)}${waiting}`;
 }
