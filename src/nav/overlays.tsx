@@ -1,8 +1,18 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Dialog, Drawer, type DialogProps } from '@mui/material';
+import { Box, Dialog, SwipeableDrawer, type DialogProps } from '@mui/material';
 
 /** Closes the overlay it was handed to; no argument means dismissed. */
 export type Close<T> = (result?: T) => void;
+
+export interface OverlayOptions {
+  /**
+   * False for a dialog that shows something never shown again (one-time passwords): a stray tap
+   * beside it must not lose it, so only its own buttons and back close it.
+   */
+  outsideTapCloses?: boolean;
+  /** Id of the element that names the overlay (its heading), for a sheet. */
+  labelledBy?: string;
+}
 
 interface Overlay {
   id: number;
@@ -11,6 +21,7 @@ interface Overlay {
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
   props?: Partial<DialogProps>;
+  options: OverlayOptions;
 }
 
 let overlays: Overlay[] = [];
@@ -25,7 +36,8 @@ function publish(next: Overlay[]) {
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
-  props?: Partial<DialogProps>,
+  props: Partial<DialogProps> | undefined,
+  options: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -39,7 +51,7 @@ function open<T>(
     };
     publish([
       ...overlays,
-      { id, kind, open: true, render: render as Overlay['render'], close, props },
+      { id, kind, open: true, render: render as Overlay['render'], close, props, options },
     ]);
   });
 }
@@ -48,15 +60,20 @@ function open<T>(
 export function showDialog<T = unknown>(
   render: (close: Close<T>) => ReactNode,
   props?: Partial<DialogProps>,
+  options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', render, props);
+  return open('dialog', render, props, options);
 }
 
-/** A modal bottom sheet that may take the full height (so it rises above the keyboard). */
+/**
+ * A modal bottom sheet that may take the full height (so it rises above the keyboard), closed
+ * with nothing by a tap outside, back, or a swipe down from anywhere its content cannot scroll.
+ */
 export function showSheet<T = unknown>(
   render: (close: Close<T>) => ReactNode,
+  options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return open('sheet', render);
+  return open('sheet', render, undefined, options);
 }
 
 /** Dismisses the top open overlay; true when there was one (the back action). */
@@ -101,7 +118,10 @@ export function OverlayHost() {
           <Dialog
             key={o.id}
             open={o.open}
-            onClose={() => o.close(undefined)}
+            onClose={(_event, reason) => {
+              if (reason === 'backdropClick' && o.options.outsideTapCloses === false) return;
+              o.close(undefined);
+            }}
             fullWidth
             maxWidth="xs"
             slotProps={{ transition: { onExited: () => removeOverlay(o.id) } }}
@@ -110,14 +130,19 @@ export function OverlayHost() {
             {o.render(o.close)}
           </Dialog>
         ) : (
-          <Drawer
+          <SwipeableDrawer
             key={o.id}
             anchor="bottom"
             open={o.open}
             onClose={() => o.close(undefined)}
+            // Nothing opens by a swipe: the sheet only closes that way.
+            onOpen={() => {}}
+            disableSwipeToOpen
+            disableDiscovery
             slotProps={{
               transition: { onExited: () => removeOverlay(o.id) },
               paper: {
+                'aria-labelledby': o.options.labelledBy,
                 sx: {
                   borderTopLeftRadius: 24,
                   borderTopRightRadius: 24,
@@ -128,10 +153,22 @@ export function OverlayHost() {
               },
             }}
           >
+            <DragHandle />
             {o.render(o.close)}
-          </Drawer>
+          </SwipeableDrawer>
         ),
       )}
     </>
+  );
+}
+
+/** The bar at the top of a sheet that tells it can be swiped away. */
+function DragHandle() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: 1.25, pb: 0.25 }}>
+      <Box
+        sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }}
+      />
+    </Box>
   );
 }

@@ -43,7 +43,9 @@ export async function showTempPassword(
   details: { name: string; email: string; password: string },
   onShare: () => void,
 ): Promise<void> {
-  await showDialog<void>((close) => (
-    <TempPasswordDialog {...details} onShare={onShare} close={close} />
-  ));
+  await showDialog<void>(
+    (close) => <TempPasswordDialog {...details} onShare={onShare} close={close} />,
+    undefined,
+    { outsideTapCloses: false },
+  );
 }

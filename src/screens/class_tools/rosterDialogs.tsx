@@ -97,7 +97,9 @@ function RosterResultDialog(props: {
 
 /** Shows the created accounts once; completes when the teacher closes the dialog. */
 export async function showRosterResult(created: JsonObject[], onShare: () => void): Promise<void> {
-  await showDialog<void>((close) => (
-    <RosterResultDialog created={created} onShare={onShare} close={close} />
-  ));
+  await showDialog<void>(
+    (close) => <RosterResultDialog created={created} onShare={onShare} close={close} />,
+    undefined,
+    { outsideTapCloses: false },
+  );
 }

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
+import { overlayBack } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { renderPage } from '../../test/render';
 import { aCohort, aMember } from '../../test/fixtures/classes';
@@ -248,6 +249,48 @@ describe('issueTempPassword', () => {
     await issueTempPassword(host, 'c1', memberWithout('userId'));
     await noDialog();
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('one-time password dialogs', () => {
+  // The backdrop of the dialog on top: the asking dialog may still be leaving under it.
+  const backdrop = () => [...document.querySelectorAll<HTMLElement>('.MuiBackdrop-root')].at(-1)!;
+
+  it.each([
+    [
+      'the roster result',
+      'أُنشئ 1 حساباً',
+      async () => {
+        vi.spyOn(Api.i, 'post').mockResolvedValue({
+          created: [{ name: 'أحمد', login: 'ahmad', password: 'p1' }],
+        });
+        const done = addRoster(host, 'c1', 'الرياضيات');
+        const input = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+        await userEvent.type(within(input).getByRole('textbox', { name: 'أسماء الطلاب' }), 'أحمد');
+        await userEvent.click(within(input).getByRole('button', { name: 'إنشاء الحسابات' }));
+        return done;
+      },
+    ],
+    [
+      'the temporary password',
+      'كلمة المرور المؤقتة',
+      async () => {
+        vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7-42qa' });
+        const done = issueTempPassword(host, 'c1', aMember());
+        const ask = await screen.findByRole('dialog', { name: /كلمة مرور مؤقتة لـ/ });
+        await userEvent.click(within(ask).getByRole('button', { name: 'إصدار' }));
+        return done;
+      },
+    ],
+  ])('%s stays open after a tap outside and closes by back', async (_case, title, start) => {
+    const done = start();
+    const dialog = await screen.findByRole('dialog', { name: title }, { timeout: 5000 });
+    await userEvent.click(backdrop());
+    await settle();
+    expect(dialog).toBeVisible();
+    expect(overlayBack()).toBe(true);
+    await done;
+    await noDialog();
   });
 });
 

@@ -8,15 +8,17 @@ import type { CourseChoice } from './catalog';
 import { useKeyboardInset } from './keyboardInset';
 
 export const MISSING_FIELDS = 'اختر المقرر واكتب اسم الصف.';
+const TITLE_ID = 'new-class-title';
 
 /** Shows the new-class sheet; true when a class was created, nothing when dismissed. */
 export function openNewClassSheet(): Promise<boolean | undefined> {
   // The sheet may still be on screen for its exit animation after it closed; replies that
   // land then must change nothing.
   const sheet = { closed: false };
-  const result = showSheet<boolean>((close) => (
-    <NewClassSheet close={close} closed={() => sheet.closed} />
-  ));
+  const result = showSheet<boolean>(
+    (close) => <NewClassSheet close={close} closed={() => sheet.closed} />,
+    { labelledBy: TITLE_ID },
+  );
   void result.then(() => {
     sheet.closed = true;
   });
@@ -83,9 +85,16 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
         e.preventDefault();
         void create();
       }}
-      sx={{ p: 2.5, pb: `${20 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{
+        p: 2.5,
+        pt: 1.5,
+        pb: `${20 + keyboard}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
     >
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 800 }}>
+      <Typography id={TITLE_ID} variant="h6" component="h2" sx={{ fontWeight: 800 }}>
         صف جديد
       </Typography>
       <TextField
