@@ -27,9 +27,17 @@ interface Entry {
   id: number;
   page: ReactNode;
   resolve?: (result: unknown) => void;
+  /** Pushed or replacing: it comes in with the page transition and takes the focus. */
+  arrived?: boolean;
 }
 
 const NavigatorContext = createContext<PageStackNavigator | undefined>(undefined);
+const ArrivedContext = createContext(false);
+
+/** True on a page that was pushed or replaced another, not on the first page or a cleared stack. */
+export function usePageArrived(): boolean {
+  return useContext(ArrivedContext);
+}
 
 /** The page stack this component stands in. */
 export function usePageStack(): PageStackNavigator {
@@ -102,7 +110,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
         return new Promise<T | undefined>((resolve) => {
           commit([
             ...entriesRef.current,
-            { id: nextId++, page, resolve: resolve as (r: unknown) => void },
+            { id: nextId++, page, resolve: resolve as (r: unknown) => void, arrived: true },
           ]);
           if (history) takeEntry();
         });
@@ -111,7 +119,10 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
         const current = entriesRef.current;
         const top = current[current.length - 1];
         // The replacing page answers whoever pushed the replaced one.
-        commit([...current.slice(0, -1), { id: nextId++, page, resolve: top.resolve }]);
+        commit([
+          ...current.slice(0, -1),
+          { id: nextId++, page, resolve: top.resolve, arrived: true },
+        ]);
       },
       pop(result) {
         if (popTop(result) && history) goBack(1);
@@ -177,7 +188,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((entry, index) => (
-          <PageLayer key={entry.id} top={index === entries.length - 1} animate={index > 0}>
+          <PageLayer key={entry.id} top={index === entries.length - 1} arrived={!!entry.arrived}>
             {entry.page}
           </PageLayer>
         ))}
@@ -188,36 +199,38 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
 
 function PageLayer({
   top,
-  animate,
+  arrived,
   children,
 }: {
   top: boolean;
-  animate: boolean;
+  arrived: boolean;
   children: ReactNode;
 }) {
   return (
-    <Box
-      aria-hidden={top ? undefined : true}
-      inert={!top}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        // Kept laid out (scroll positions survive) but not shown.
-        visibility: top ? 'visible' : 'hidden',
-        ...(animate && {
-          animation: 'kobala-page-in 220ms cubic-bezier(0.2, 0, 0, 1)',
-          '@keyframes kobala-page-in': {
-            from: { opacity: 0, transform: 'translateX(-24px)' },
-            to: { opacity: 1, transform: 'none' },
-          },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }),
-      }}
-    >
-      {children}
-    </Box>
+    <ArrivedContext.Provider value={arrived}>
+      <Box
+        aria-hidden={top ? undefined : true}
+        inert={!top}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          // Kept laid out (scroll positions survive) but not shown.
+          visibility: top ? 'visible' : 'hidden',
+          ...(arrived && {
+            animation: 'kobala-page-in 220ms cubic-bezier(0.2, 0, 0, 1)',
+            '@keyframes kobala-page-in': {
+              from: { opacity: 0, transform: 'translateX(-24px)' },
+              to: { opacity: 1, transform: 'none' },
+            },
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }),
+        }}
+      >
+        {children}
+      </Box>
+    </ArrivedContext.Provider>
   );
 }

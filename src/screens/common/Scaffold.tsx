@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '../../nav/pages';
+import { usePageArrived } from '../../nav/PageStack';
 
 /**
  * A full page: the app bar (back button on pushed pages, title at the start side, actions at
@@ -27,6 +28,12 @@ export function Scaffold({
   bottom?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const arrived = usePageArrived();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // A screen reader or keyboard user starts on the new page, not on the control that opened it.
+    if (arrived) heading.current?.focus({ preventScroll: true });
+  }, [arrived]);
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
@@ -42,6 +49,8 @@ export function Scaffold({
             </Tooltip>
           )}
           <Typography
+            ref={heading}
+            tabIndex={-1}
             component={title === undefined ? 'span' : 'h1'}
             noWrap
             sx={{ flex: 1, fontSize: 22, fontWeight: 700, textAlign: 'start' }}

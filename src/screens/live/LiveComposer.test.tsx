@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
@@ -123,7 +123,7 @@ describe('LiveComposer', () => {
     expect(screen.getByText('عدد الأسئلة: 1')).toBeInTheDocument();
   });
 
-  it('is busy while starting, and after a failure starts again with nothing retyped', async () => {
+  it('is a filled button with the bolt icon, disabled while starting; after a failure it starts again with nothing retyped', async () => {
     const first = deferred<Reply>();
     const post = vi
       .spyOn(Api.i, 'post')
@@ -133,13 +133,15 @@ describe('LiveComposer', () => {
     await screen.findByRole('checkbox', { name: 'الكسور' });
     typeTitle('مراجعة');
     tick('الكسور');
+    expect(startButton()).toHaveClass('MuiButton-contained');
+    expect(within(startButton()).getByTestId('BoltIcon')).toBeInTheDocument();
     fireEvent.click(startButton());
     fireEvent.click(startButton());
-    expect(startButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(startButton()).toBeDisabled();
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => first.reject(new ApiError('الخادم مشغول، حاول بعد قليل.')));
     expect(screen.getByText('الخادم مشغول، حاول بعد قليل.')).toBeInTheDocument();
-    expect(startButton()).not.toHaveAttribute('aria-disabled');
+    expect(startButton()).toBeEnabled();
     fireEvent.click(startButton());
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
     expect(post.mock.calls[1][1]).toEqual(post.mock.calls[0][1]);

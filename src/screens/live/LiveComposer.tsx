@@ -1,12 +1,11 @@
 import { useId, useState } from 'react';
-import { Box, Slider, TextField, Typography } from '@mui/material';
+import { Box, Button, Slider, TextField, Typography } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
 import { startLiveSession } from './api';
 import { ApiError } from '../../api/ApiError';
 import { asObject, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
-import { PushButton } from '../../theme/PushButton';
 import { fetchLessons, LessonPicker } from '../assignments';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
@@ -95,12 +94,16 @@ export function LiveComposer({ cohort }: { cohort: JsonObject }) {
                 }
               />
             </Box>
-            <PushButton
-              label="ابدأ الاختبار"
-              icon={<Bolt />}
-              busy={busy}
-              action={() => void start()}
-            />
+            <Button
+              variant="contained"
+              disableElevation
+              size="large"
+              startIcon={<Bolt />}
+              disabled={busy}
+              onClick={() => void start()}
+            >
+              ابدأ الاختبار
+            </Button>
           </Box>
         )}
       />

@@ -10,7 +10,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import DnsOutlined from '@mui/icons-material/DnsOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
@@ -142,6 +141,8 @@ export function ServerSection({ value, onChange }: FieldProps) {
       elevation={0}
       square
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' }, border: 0 }}
+      // Under the page's one heading, not a third-level one.
+      slotProps={{ heading: { component: 'h2' } }}
     >
       <AccordionSummary
         expandIcon={<ExpandMore />}
@@ -157,7 +158,6 @@ export function ServerSection({ value, onChange }: FieldProps) {
           value={value}
           onChange={(e) => onChange(e.target.value)}
           slotProps={{
-            input: { startAdornment: startIcon(<DnsOutlined />) },
             // A plain text field with the URL keyboard: the browser's url type would trim
             // what the teacher typed before it is sent.
             htmlInput: {

@@ -29,11 +29,13 @@ export function LoginScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
-        // Brand above, page below: whatever the scroll or overscroll, no seam shows.
+        // Brand above, page below, on the scroller itself and not on its content: an overscroll
+        // at either end shows the colour of that end, and the content stays as tall as it is.
         background: `linear-gradient(to bottom, ${brand} 50%, ${page} 50%)`,
       }}
     >
@@ -54,15 +56,6 @@ export function LoginScreen() {
             px: 3,
             pt: 4,
             pb: 'calc(32px + env(safe-area-inset-bottom))',
-            // Page colour reaches below the panel when the page is overscrolled at the bottom.
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              insetInline: 0,
-              top: '100%',
-              height: '100vh',
-              bgcolor: page,
-            },
           }}
         >
           <Box
@@ -112,7 +105,6 @@ function Header() {
   return (
     <Box
       sx={{
-        position: 'relative',
         flex: '1 0 auto',
         bgcolor: brand,
         display: 'flex',
@@ -122,15 +114,6 @@ function Header() {
         textAlign: 'center',
         pt: 'calc(40px + env(safe-area-inset-top))',
         pb: `${PANEL_RADIUS + 32}px`,
-        // Brand colour reaches above the header when the page is overscrolled at the top.
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          insetInline: 0,
-          bottom: '100%',
-          height: '100vh',
-          bgcolor: brand,
-        },
       }}
     >
       <Box
