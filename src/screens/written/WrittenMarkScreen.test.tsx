@@ -90,7 +90,10 @@ describe('WrittenMarkScreen marking', () => {
     ['7٫5', 7.5],
     [' 8 ', 8],
     ['9.25', 9.25],
-    ['٧٫٥', -1],
+    ['٧٫٥', 7.5],
+    ['٨٫٥', 8.5],
+    ['۸.۵', 8.5],
+    ['١٠', 10],
     ['', -1],
     ['abc', -1],
     ['Infinity', -1],
@@ -114,13 +117,13 @@ describe('WrittenMarkScreen marking', () => {
       target: { value: '  جيد جدًا ' },
     });
     server.detail = aTaskDetail({
-      submissions: [aSubmission({ mark: 8, feedback: 'جيد جدًا' })],
+      submissions: [aSubmission({ mark: new Decimal(8), feedback: 'جيد جدًا' })],
     });
     await user.click(within(dialog).getByRole('button', { name: 'حفظ' }));
 
     expect(post).toHaveBeenCalledWith('/written/t%2F1/marks/u1', expect.anything());
     expect(encodeJson(post.mock.calls[0][1])).toBe('{"mark":8.0,"feedback":"جيد جدًا"}');
-    expect(await screen.findByText('8/10')).toBeInTheDocument();
+    expect(await screen.findByText('8.0/10')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
@@ -144,18 +147,66 @@ describe('WrittenMarkScreen marking', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a refusal as a toast, keeps the list and prefills from the record next time', async () => {
-    const { post, get } = serve();
-    post.mockRejectedValueOnce(new ApiError('العلامة أكبر من العلامة الكاملة.'));
-    const dialog = await openMarking('علي حسن');
-    fireEvent.change(within(dialog).getByLabelText('العلامة من 10'), { target: { value: '12' } });
+  async function refusedMark(name: string, mark: string, note: string) {
+    const dialog = await openMarking(name);
+    fireEvent.change(within(dialog).getByLabelText('العلامة من 10'), { target: { value: mark } });
+    fireEvent.change(within(dialog).getByLabelText('ملاحظة للطالب (اختياري)'), {
+      target: { value: note },
+    });
     await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
     expect(await screen.findByText('العلامة أكبر من العلامة الكاملة.')).toBeInTheDocument();
     if (dialog.isConnected) await waitForElementToBeRemoved(dialog);
+  }
+
+  const typed = (dialog: HTMLElement) => [
+    (within(dialog).getByLabelText('العلامة من 10') as HTMLInputElement).value,
+    (within(dialog).getByLabelText('ملاحظة للطالب (اختياري)') as HTMLInputElement).value,
+  ];
+
+  it('shows a refusal as a toast, keeps the list, and offers the typed texts on the next tap', async () => {
+    const { post, get } = serve();
+    post.mockRejectedValueOnce(new ApiError('العلامة أكبر من العلامة الكاملة.'));
+    await refusedMark('علي حسن', '12', 'ممتاز');
     expect(get).toHaveBeenCalledTimes(1);
     expect(within(row('علي حسن')).getByText('7.5/10')).toBeInTheDocument();
 
     const again = await openMarking('علي حسن');
-    expect(within(again).getByLabelText('العلامة من 10')).toHaveValue('7.5');
+    expect(typed(again)).toEqual(['12', 'ممتاز']);
+    await userEvent.click(within(again).getByRole('button', { name: 'إلغاء' }));
+    await waitForElementToBeRemoved(again);
+    const other = await openMarking('سارة أحمد');
+    expect(typed(other)).toEqual(['', '']);
+  });
+
+  it('drops the kept texts after a success', async () => {
+    const { post } = serve();
+    post.mockRejectedValueOnce(new ApiError('العلامة أكبر من العلامة الكاملة.'));
+    await refusedMark('علي حسن', '12', 'ممتاز');
+    const again = await openMarking('علي حسن');
+    fireEvent.change(within(again).getByLabelText('العلامة من 10'), { target: { value: '9' } });
+    await userEvent.click(within(again).getByRole('button', { name: 'حفظ' }));
+    await waitForElementToBeRemoved(again);
+    const third = await openMarking('علي حسن');
+    expect(typed(third)).toEqual(['7.5', 'أحسنت']);
+  });
+
+  it('drops the kept texts once a reload brings a changed record', async () => {
+    const { server, post } = serve();
+    post.mockRejectedValueOnce(new ApiError('العلامة أكبر من العلامة الكاملة.'));
+    await refusedMark('علي حسن', '12', 'ممتاز');
+    // Marking another answer reloads the list, in which a colleague has meanwhile marked this one.
+    server.detail = aTaskDetail({
+      submissions: [
+        aSubmission({ mark: 9 }),
+        aSubmission({ userId: 'u2', name: 'علي حسن', mark: 6, feedback: 'راجع' }),
+      ],
+    });
+    const other = await openMarking('سارة أحمد');
+    fireEvent.change(within(other).getByLabelText('العلامة من 10'), { target: { value: '9' } });
+    await userEvent.click(within(other).getByRole('button', { name: 'حفظ' }));
+    await waitForElementToBeRemoved(other);
+    await waitFor(() => expect(within(row('علي حسن')).getByText('6/10')).toBeInTheDocument());
+    const again = await openMarking('علي حسن');
+    expect(typed(again)).toEqual(['6', 'راجع']);
   });
 });

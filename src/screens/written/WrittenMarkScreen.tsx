@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Box, Card, Typography } from '@mui/material';
 import { textForm } from '../../json/textForm';
 import { useStillShown } from '../../nav/useStillShown';
@@ -5,19 +6,21 @@ import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
-import { _mark } from './markSubmission';
+import { _mark, type KeptMarks } from './markSubmission';
 import { SubmissionRow } from './SubmissionRow';
 import { getTaskDetail } from './api';
 import { isBlank, type TaskDetail } from './writtenRecords';
 
 /** One written task with its question and every member's answer, for marking. */
 export function WrittenMarkScreen({ taskId }: { taskId: string }) {
+  // Outside the loader's content, so a reload does not forget what a refused mark held.
+  const [kept] = useState<KeptMarks>(() => new Map());
   return (
     <Scaffold title="تصحيح المهمة">
       <Loader
         load={() => getTaskDetail(taskId)}
         builder={(detail, reload) => (
-          <TaskContent taskId={taskId} detail={detail} reload={reload} />
+          <TaskContent taskId={taskId} detail={detail} reload={reload} kept={kept} />
         )}
       />
     </Scaffold>
@@ -28,10 +31,12 @@ function TaskContent({
   taskId,
   detail: { task, submissions },
   reload,
+  kept,
 }: {
   taskId: string;
   detail: TaskDetail;
   reload: () => Promise<void>;
+  kept: KeptMarks;
 }) {
   const stillShown = useStillShown();
   const answered = submissions.filter((s) => !isBlank(s.answer)).length;
@@ -59,7 +64,7 @@ function TaskContent({
             <SubmissionRow
               task={task}
               submission={submission}
-              onTap={() => void _mark(stillShown, taskId, task, submission, reload)}
+              onTap={() => void _mark(stillShown, taskId, task, submission, reload, kept)}
             />
           </li>
         ))}

@@ -117,7 +117,9 @@ describe('WrittenSection new task', () => {
     [' 15 ', 15],
     ['12.5', 10],
     ['abc', 10],
-    ['١٥', 10],
+    ['١٥', 15],
+    ['۱۵', 15],
+    ['١٢٫٥', 10],
     ['', 10],
   ])('a full mark typed as %j sends %j', async (typed, sent) => {
     const { post } = serve([]);
@@ -148,18 +150,29 @@ describe('WrittenSection new task', () => {
     expect(listLoads()).toBe(1);
   });
 
-  it('shows a failure as a toast and starts from empty fields next time', async () => {
+  it('shows a failure as a toast and offers the typed texts again; a success starts empty', async () => {
     const { post, listLoads } = serve([]);
     post.mockRejectedValueOnce(new ApiError('الصف مؤرشف.'));
     const user = userEvent.setup();
+    const fields = () =>
+      ['العنوان', 'نص السؤال', 'العلامة الكاملة'].map(
+        (label) => (screen.getByLabelText(label) as HTMLInputElement).value,
+      );
     await user.click(await newTaskButton());
     fireEvent.change(screen.getByLabelText('العنوان'), { target: { value: 'مقال' } });
+    fireEvent.change(screen.getByLabelText('نص السؤال'), { target: { value: 'صف يومك.' } });
+    fireEvent.change(screen.getByLabelText('العلامة الكاملة'), { target: { value: '15' } });
     await user.click(screen.getByRole('button', { name: 'إرسال للصف' }));
     expect(await screen.findByText('الصف مؤرشف.')).toBeInTheDocument();
     expect(listLoads()).toBe(1);
 
     await user.click(await newTaskButton());
-    expect(screen.getByLabelText('العنوان')).toHaveValue('');
-    expect(screen.getByLabelText('العلامة الكاملة')).toHaveValue('10');
+    expect(fields()).toEqual(['مقال', 'صف يومك.', '15']);
+    await user.click(screen.getByRole('button', { name: 'إرسال للصف' }));
+    await waitFor(() => expect(listLoads()).toBe(2));
+    expect(post.mock.calls[1][1]).toEqual({ title: 'مقال', prompt: 'صف يومك.', maxMark: 15 });
+
+    await user.click(await newTaskButton());
+    expect(fields()).toEqual(['', '', '10']);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Box, Button, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import EditNote from '@mui/icons-material/EditNote';
@@ -6,16 +7,20 @@ import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
-import { _create } from './createTask';
+import { _create, type KeptTask } from './createTask';
 import { getWrittenTasks } from './api';
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
+  // Outside the loader's content, so a reload does not forget what a refused creation held.
+  const [kept] = useState<KeptTask>(() => ({ current: undefined }));
   return (
     <Loader
       embedded
       load={() => getWrittenTasks(cohortId)}
-      builder={(tasks, reload) => <TaskList cohortId={cohortId} tasks={tasks} reload={reload} />}
+      builder={(tasks, reload) => (
+        <TaskList cohortId={cohortId} tasks={tasks} reload={reload} kept={kept} />
+      )}
     />
   );
 }
@@ -24,10 +29,12 @@ function TaskList({
   cohortId,
   tasks,
   reload,
+  kept,
 }: {
   cohortId: string;
   tasks: JsonObject[];
   reload: () => Promise<void>;
+  kept: KeptTask;
 }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -48,7 +55,10 @@ function TaskList({
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
           المهام الكتابية
         </Typography>
-        <Button startIcon={<EditNote />} onClick={() => void _create(stillShown, cohortId, reload)}>
+        <Button
+          startIcon={<EditNote />}
+          onClick={() => void _create(stillShown, cohortId, reload, kept)}
+        >
           مهمة جديدة
         </Button>
       </Box>

@@ -20,10 +20,17 @@ interface NewTask {
   maxMark: string;
 }
 
+/** The texts of a creation the server refused, offered again by the next one. */
+export interface KeptTask {
+  current: NewTask | undefined;
+}
+
+const EMPTY_TASK: NewTask = { title: '', prompt: '', maxMark: '10' };
+
 export const CREATE_EXPLANATION = 'سؤال مقالي يكتب الطلاب إجابته، وتصحّحه أنت بعلامة وملاحظة.';
 
-function CreateTaskDialog({ close }: { close: Close<NewTask> }) {
-  const [task, setTask] = useState<NewTask>({ title: '', prompt: '', maxMark: '10' });
+function CreateTaskDialog({ initial, close }: { initial: NewTask; close: Close<NewTask> }) {
+  const [task, setTask] = useState<NewTask>(initial);
   const field = (key: keyof NewTask) => ({
     value: task[key],
     onChange: (event: { target: { value: string } }) =>
@@ -35,7 +42,7 @@ function CreateTaskDialog({ close }: { close: Close<NewTask> }) {
       <DialogContent>
         <Stack sx={{ gap: 2, pt: 0.5 }}>
           <Typography sx={{ color: 'text.secondary' }}>{CREATE_EXPLANATION}</Typography>
-          <TextField label="العنوان" fullWidth {...field('title')} />
+          <TextField autoFocus label="العنوان" fullWidth {...field('title')} />
           <TextField
             label="نص السؤال"
             fullWidth
@@ -64,19 +71,28 @@ function CreateTaskDialog({ close }: { close: Close<NewTask> }) {
 
 /**
  * Asks for a new written task and sends it to the class; completes once the dialog, the
- * request and the section's reload are over. Failures are shown as a toast.
+ * request and the section's reload are over. Failures are shown as a toast, and what was typed
+ * stays in `kept` for the next opening; a success empties it.
  */
 export async function _create(
   stillShown: StillShown,
   cohortId: string,
   reload: () => Promise<void>,
+  kept: KeptTask,
 ): Promise<void> {
-  const task = await showDialog<NewTask>((close) => <CreateTaskDialog close={close} />);
+  const task = await showDialog<NewTask>((close) => (
+    <CreateTaskDialog initial={kept.current ?? EMPTY_TASK} close={close} />
+  ));
   if (!task || !stillShown()) return;
   const sent = {
     title: task.title.trim(),
     prompt: task.prompt.trim(),
     maxMark: parseMaxMark(task.maxMark),
   };
-  await attemptAndReload(stillShown, () => createWrittenTask(cohortId, sent), reload);
+  const created = await attemptAndReload(
+    stillShown,
+    () => createWrittenTask(cohortId, sent),
+    reload,
+  );
+  kept.current = created ? undefined : task;
 }

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { saveMark } from './api';
-import { Decimal, type JsonObject } from '../../json/json';
+import { Decimal, encodeJson, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
@@ -22,19 +22,31 @@ interface Marking {
   note: string;
 }
 
+/**
+ * What was typed for marks the server refused, by member id, with the submission record as it
+ * stood then: the next tap on that answer offers them again, unless a reload changed the record.
+ */
+export type KeptMarks = Map<string, { marking: Marking; record: string }>;
+
+function markingOf(submission: JsonObject): Marking {
+  return {
+    mark: isBlank(submission.mark) ? '' : textForm(submission.mark),
+    note: isBlank(submission.feedback) ? '' : textForm(submission.feedback),
+  };
+}
+
 function MarkDialog({
   task,
   submission,
+  initial,
   close,
 }: {
   task: JsonObject;
   submission: JsonObject;
+  initial: Marking;
   close: Close<Marking>;
 }) {
-  const [marking, setMarking] = useState<Marking>({
-    mark: isBlank(submission.mark) ? '' : textForm(submission.mark),
-    note: isBlank(submission.feedback) ? '' : textForm(submission.feedback),
-  });
+  const [marking, setMarking] = useState<Marking>(initial);
   return (
     <>
       <DialogTitle>{textForm(submission.name)}</DialogTitle>
@@ -45,6 +57,7 @@ function MarkDialog({
           </Typography>
           <Divider />
           <TextField
+            autoFocus
             label={`العلامة من ${textForm(task.maxMark)}`}
             fullWidth
             value={marking.mark}
@@ -71,7 +84,8 @@ function MarkDialog({
 
 /**
  * Shows a submission with its mark and note and saves what the teacher enters; completes once
- * the dialog, the request and the reload are over. Failures are shown as a toast.
+ * the dialog, the request and the reload are over. Failures are shown as a toast, and what was
+ * typed stays in `kept` for the next tap on that answer; a success drops it.
  */
 export async function _mark(
   stillShown: StillShown,
@@ -79,16 +93,20 @@ export async function _mark(
   task: JsonObject,
   submission: JsonObject,
   reload: () => Promise<void>,
+  kept: KeptMarks,
 ): Promise<void> {
+  const member = textForm(submission.userId);
+  const record = encodeJson(submission);
+  const held = kept.get(member);
+  if (held && held.record !== record) kept.delete(member);
+  const initial = held?.record === record ? held.marking : markingOf(submission);
   const marking = await showDialog<Marking>(
-    (close) => <MarkDialog task={task} submission={submission} close={close} />,
+    (close) => <MarkDialog task={task} submission={submission} initial={initial} close={close} />,
     { scroll: 'paper' },
   );
   if (!marking || !stillShown()) return;
   const sent = { mark: new Decimal(parseMark(marking.mark)), feedback: marking.note.trim() };
-  await attemptAndReload(
-    stillShown,
-    () => saveMark(taskId, textForm(submission.userId), sent),
-    reload,
-  );
+  const saved = await attemptAndReload(stillShown, () => saveMark(taskId, member, sent), reload);
+  if (saved) kept.delete(member);
+  else kept.set(member, { marking, record });
 }
