@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, expectAccessible, shot } from './fixtures';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 const TITLE = 'واجب الأسبوع الثالث';
@@ -26,6 +26,7 @@ test('composes and publishes an assignment with two lessons and a due date, then
   await expect(teacher.getByText('عدد الأسئلة: 15')).toBeVisible();
   await teacher.getByRole('button', { name: 'تصحيح مؤجل' }).click();
   await shot(teacher, 'composer-top');
+  await expectAccessible(teacher, 'composer-top');
 
   // The picker suggests a week ahead; the teacher takes the day after it.
   const now = new Date();
@@ -42,12 +43,14 @@ test('composes and publishes an assignment with two lessons and a due date, then
   }
   await picker.getByRole('gridcell', { name: String(chosen.getDate()), exact: true }).click();
   await shot(teacher, 'composer-picker');
+  await expectAccessible(teacher, 'composer-picker');
   await picker.getByRole('button', { name: 'موافق' }).click();
   await expect(picker).toBeHidden();
   const due = ymd(chosen);
   await expect(teacher.getByRole('button', { name: `التسليم: ${due}` })).toBeVisible();
   await teacher.getByRole('button', { name: 'حفظ كمسودة' }).scrollIntoViewIfNeeded();
   await shot(teacher, 'composer-bottom');
+  await expectAccessible(teacher, 'composer-bottom');
 
   const sent = teacher.waitForRequest(
     (r) => r.method() === 'POST' && r.url().endsWith('/api/assignments'),
@@ -84,6 +87,7 @@ test('composes and publishes an assignment with two lessons and a due date, then
   await expect(weakest).not.toContainText('%');
   await expect(teacher.getByRole('list', { name: 'الطلاب' })).not.toContainText('محاولات');
   await shot(teacher, 'results-new');
+  await expectAccessible(teacher, 'results-new');
 
   await teacher.getByRole('button', { name: 'إغلاق' }).click();
   await expect(teacher.getByText('أُغلق التكليف.')).toBeVisible();
@@ -107,5 +111,7 @@ test('shows the results of a seeded assignment with its weakest lessons and stud
   const students = teacher.getByRole('list', { name: 'الطلاب' });
   await expect(students.getByText(/محاولات: \d/).first()).toBeVisible();
   await shot(teacher, 'results');
+  await expectAccessible(teacher, 'results');
   await shot(teacher, 'results-full', true);
+  await expectAccessible(teacher, 'results-full');
 });

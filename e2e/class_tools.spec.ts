@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_PASSWORD, TEACHER, shot } from './fixtures';
+import { test, expect, DEMO_PASSWORD, TEACHER, expectAccessible, shot } from './fixtures';
 
 type Server = {
   app: { inject: (options: object) => Promise<{ statusCode: number; json(): unknown }> };
@@ -66,6 +66,7 @@ test('renames the class', async ({ teacher, server }) => {
   await expect(field).toHaveValue('صف التسمية');
   await field.fill('  صف «الأوائل» الجديد  ');
   await shot(teacher, 'rename');
+  await expectAccessible(teacher, 'rename');
   await dialog.getByRole('button', { name: 'حفظ' }).click();
   await expect(
     hero.getByRole('heading', { name: 'صف «الأوائل» الجديد', exact: true }),
@@ -79,6 +80,7 @@ test('closes and reopens joining by code', async ({ teacher, server }) => {
   await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
   await expect(teacher.getByRole('menuitem', { name: 'فتح الانضمام بالرمز' })).toBeVisible();
   await shot(teacher, 'settings-menu');
+  await expectAccessible(teacher, 'settings-menu');
   expect((await read()).cohort.joinOpen).toBe(false);
   await teacher.getByRole('menuitem', { name: 'فتح الانضمام بالرمز' }).click();
   await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
@@ -103,6 +105,7 @@ test('makes a new code and shows it; copies exactly the code', async ({ teacher,
   await expect(teacher.getByText('نُسخ الرمز.')).toBeVisible();
   expect(await teacher.evaluate(() => navigator.clipboard.readText())).toBe(after);
   await shot(teacher, 'code-copied');
+  await expectAccessible(teacher, 'code-copied');
 });
 
 test('adds three students and shows their accounts once', async ({ teacher, server }) => {
@@ -112,16 +115,19 @@ test('adds three students and shows their accounts once', async ({ teacher, serv
   await teacher.getByText('إضافة طلاب', { exact: true }).click();
   const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
   await shot(teacher, 'roster-empty');
+  await expectAccessible(teacher, 'roster-empty');
   await ask
     .getByRole('textbox', { name: 'أسماء الطلاب' })
     .fill('أحمد الخطيب\n\nريم الحسن\nعُمر الفاروق\n');
   await shot(teacher, 'roster-input');
+  await expectAccessible(teacher, 'roster-input');
   await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
 
   const result = teacher.getByRole('dialog', { name: 'أُنشئ 3 حساباً' });
   await expect(result).toBeVisible();
   await expect(result.getByText('عُمر الفاروق')).toBeVisible();
   await shot(teacher, 'roster-result');
+  await expectAccessible(teacher, 'roster-result');
 
   // Without a share sheet the browser copies the list instead.
   await result.getByRole('button', { name: 'مشاركة القائمة' }).click();
@@ -147,14 +153,17 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   await openClass(teacher, 'صف كلمة المرور');
   await memberMenu(teacher, 'ريم الحسن').click();
   await shot(teacher, 'student-menu');
+  await expectAccessible(teacher, 'student-menu');
   await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
   const ask = teacher.getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' });
   await shot(teacher, 'password-confirm');
+  await expectAccessible(teacher, 'password-confirm');
   await ask.getByRole('button', { name: 'إصدار' }).click();
 
   const shown = teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
   await expect(shown.getByText('ريم الحسن')).toBeVisible();
   await shot(teacher, 'password-result');
+  await expectAccessible(teacher, 'password-result');
   const [login, password] = await shown.locator('[dir="ltr"]').allInnerTexts();
   expect((await signInToken(server, login, password)).status).toBe(200);
   await shown.getByRole('button', { name: 'تم' }).click();
@@ -170,6 +179,7 @@ test('removes a student', async ({ teacher, server }) => {
   await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
   const ask = teacher.getByRole('dialog', { name: 'إزالة أحمد الخطيب؟' });
   await shot(teacher, 'remove-confirm');
+  await expectAccessible(teacher, 'remove-confirm');
   await ask.getByRole('button', { name: 'إزالة' }).click();
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('ريم الحسن');
@@ -202,4 +212,42 @@ test('shares a parent follow link on the platform web address', async ({ teacher
   expect(shared).toMatch(
     new RegExp(`^متابعة ريم الحسن في «صف المتابعة» على منصة كوبالا:\\n${origin}/follow/\\S+$`),
   );
+});
+
+test('the one-time password dialogs stay open after taps outside them; back closes them', async ({
+  teacher,
+  server,
+}) => {
+  await freshClass(server, 'صف النقرات الطائشة', 'ريم الحسن');
+  await openClass(teacher, 'صف النقرات الطائشة');
+  // Beside the dialog, over the page behind its backdrop.
+  const tapOutside = async () => {
+    await teacher.touchscreen.tap(20, 40);
+    await teacher.touchscreen.tap(370, 820);
+  };
+
+  await teacher.getByText('إضافة طلاب', { exact: true }).click();
+  const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+  await ask.getByRole('textbox', { name: 'أسماء الطلاب' }).fill('سامي النجار');
+  await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
+  const result = teacher.getByRole('dialog', { name: 'أُنشئ 1 حساباً' });
+  await expect(result).toBeVisible();
+  await tapOutside();
+  await expect(result).toBeVisible();
+  await teacher.goBack();
+  await expect(result).toBeHidden();
+
+  await memberMenu(teacher, 'ريم الحسن').click();
+  await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
+  await teacher
+    .getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' })
+    .getByRole('button', { name: 'إصدار' })
+    .click();
+  const shown = teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+  await expect(shown).toBeVisible();
+  await tapOutside();
+  await expect(shown).toBeVisible();
+  await teacher.goBack();
+  await expect(shown).toBeHidden();
+  await expect(teacher.getByTestId('class-hero')).toBeVisible();
 });

@@ -1,7 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildApp, type AppOptions } from '../server/app';
+import { colors, idPalette, tint, type Argb } from '../src/theme/palette';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const TEACHER = 'teacher@example.com';
@@ -57,4 +59,51 @@ if (shotsDir) mkdirSync(shotsDir, { recursive: true });
 /** A screenshot into `$SHOTS_DIR` (outside the repository), taken only when it is set. */
 export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage });
+}
+
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Text on the design's own fixed colours that falls short of WCAG AA, accepted only where these
+ * colours are the cause: the login subtitle, light blue on brand (3.88:1); a class's title,
+ * white on its identifier colour (2.07:1 on amber, 2.55:1 on teal, large text needing 3:1); and
+ * its term, white at 88 % on that colour (1.89:1 amber, 2.27:1 teal, 2.66:1 green, 3.13:1 red,
+ * 3.64:1 violet, 4.36:1 brand). Any other contrast failure, and every other violation, fails.
+ */
+function isDesignPair(foreground: string, background: string): boolean {
+  const [fg, bg] = [foreground, background].map((hex) => Number.parseInt(hex.slice(1), 16));
+  const near = (a: number, b: Argb) =>
+    [16, 8, 0].every((shift) => {
+      const channel = (value: number) => (value >>> shift) & 0xff;
+      return Math.abs(channel(a) - channel(b)) <= 1;
+    });
+  const on = (color: Argb) => near(bg, color);
+  if (on(colors.brand) && near(fg, colors.loginSubtitle)) return true;
+  return idPalette.some((color) => on(color) && (near(fg, colors.white) || near(fg, tint(color))));
+}
+
+/** Axe (WCAG 2.2 A and AA) on the page as it stands; fails on any violation not listed above. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  // Let entering pages, dialogs and ripples settle: half-faded text is no real contrast.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
+  );
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+  const found = violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !(violation.id === 'color-contrast' && causedByDesign(node.any)))
+      .map((node) => `${violation.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
+  expect.soft(found, `accessibility of ${state}`).toEqual([]);
+}
+
+function causedByDesign(checks: { data?: unknown }[]): boolean {
+  return checks.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
+    return (
+      data?.fgColor !== undefined &&
+      data.bgColor !== undefined &&
+      isDesignPair(data.fgColor, data.bgColor)
+    );
+  });
 }

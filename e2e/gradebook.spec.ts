@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { parse } from 'csv-parse/sync';
-import { test, expect, shot } from './fixtures';
+import { test, expect, expectAccessible, shot } from './fixtures';
 import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
+import { decodeJson } from '../src/json/decodeJson';
+import { asObject } from '../src/json/json';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 
@@ -15,14 +17,17 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
     'true',
   );
   await shot(teacher, 'gradebook-20');
+  await expectAccessible(teacher, 'gradebook-20');
 
   const scale100 = teacher.waitForResponse((r) => r.url().endsWith('/gradebook?outOf=100'));
   await teacher.getByRole('button', { name: 'من 100' }).click();
-  const reply = await (await scale100).json();
+  // Decoded as the app decodes it, so 72.0 stays a fractional 72 as in the file.
+  const reply = asObject(decodeJson(await (await scale100).text()))!;
   const exportButton = teacher.getByRole('button', { name: 'تصدير إلى Excel (CSV)' });
   await expect(exportButton).toBeEnabled();
   await expect(teacher.getByText('اختبارات حية')).toBeVisible();
   await shot(teacher, 'gradebook-100');
+  await expectAccessible(teacher, 'gradebook-100');
 
   // The file is exactly the document of the reply shown for the new scale.
   // Headless Chromium has no share sheet for files: the app falls back to a download.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot } from './fixtures';
+import { test, expect, expectAccessible, shot } from './fixtures';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 const TITLE = 'مراجعة الأسبوع';
@@ -83,13 +83,16 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
   await expect(teacher.getByText(/^\d+\.\d ث$/).first()).toBeVisible();
   await expect(teacher.getByText('أنهى', { exact: true })).toHaveCount(joined);
   await shot(teacher, 'board-open-390');
+  await expectAccessible(teacher, 'board-open-390');
 
   await teacher.setViewportSize({ width: 1280, height: 720 });
   await shot(teacher, 'board-open-1280');
+  await expectAccessible(teacher, 'board-open-1280');
   await teacher
     .getByRole('heading', { name: 'الطلاب' })
     .evaluate((h) => h.scrollIntoView({ block: 'start' }));
   await shot(teacher, 'board-students-1280');
+  await expectAccessible(teacher, 'board-students-1280');
 
   // Ending polls at once: the banner turns before the next tick is due.
   const boardPath = `/api/live-sessions/${encodeURIComponent(session.id)}`;
@@ -107,10 +110,13 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
   expect(boardRequests[boardRequests.indexOf('PATCH') + 1]).toBe('GET');
   await expect(teacher.getByRole('button', { name: 'إعادة فتح' })).toBeVisible();
   await shot(teacher, 'board-closed-1280');
+  await expectAccessible(teacher, 'board-closed-1280');
   await teacher.setViewportSize({ width: 390, height: 844 });
   await shot(teacher, 'board-closed-390');
+  await expectAccessible(teacher, 'board-closed-390');
   await teacher.getByRole('heading', { name: 'الطلاب' }).scrollIntoViewIfNeeded();
   await shot(teacher, 'board-students-390');
+  await expectAccessible(teacher, 'board-students-390');
 
   await teacher.getByRole('button', { name: 'نسخ الكود' }).click();
   await expect(teacher.getByRole('alert')).toHaveText('نُسخ الكود.');
@@ -126,6 +132,7 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
     `مغلق · الكود ${session.code} · انضم ${joined} · أنهى ${joined}`,
   );
   await shot(teacher, 'tab-390');
+  await expectAccessible(teacher, 'tab-390');
 
   // Reopened from the tab; going back shows it open again.
   await card.click();

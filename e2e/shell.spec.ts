@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import type { Page, Route } from '@playwright/test';
-import { test, expect, shot, signIn, DEMO_PASSWORD, TEACHER } from './fixtures';
+import { test, expect, expectAccessible, shot, signIn, DEMO_PASSWORD, TEACHER } from './fixtures';
 
 const toast = (page: Page) => page.getByRole('alert');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });
@@ -15,9 +15,11 @@ test.describe('sign-in', () => {
   test('the teacher signs in; back from the home shell leaves the app', async ({ app, server }) => {
     await expect(app.getByText('تطبيق معلّم الصف')).toBeVisible();
     await shot(app, 'login');
+    await expectAccessible(app, 'login');
     await signIn(app, TEACHER);
     await expect(app.getByRole('navigation', { name: 'الأقسام' })).toBeVisible();
     await shot(app, 'home');
+    await expectAccessible(app, 'home');
     await app.goBack();
     expect(await leftApp(app, server.url)).toBe(true);
   });
@@ -83,6 +85,7 @@ test.describe('signed in', () => {
     await expect(teacher.getByRole('heading', { name: 'حسابي' })).toBeVisible();
     await expect(teacher.getByText(server.url, { exact: true })).toBeVisible();
     await shot(teacher, 'account');
+    await expectAccessible(teacher, 'account');
 
     await teacher.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(signInButton(teacher)).toBeVisible();
@@ -91,6 +94,7 @@ test.describe('signed in', () => {
     await teacher.getByLabel('البريد الإلكتروني').fill(TEACHER);
     await teacher.getByLabel('كلمة المرور', { exact: true }).focus();
     await shot(teacher, 'login-after-sign-out');
+    await expectAccessible(teacher, 'login-after-sign-out');
 
     await teacher.goBack();
     expect(await leftApp(teacher, server.url)).toBe(true);
@@ -210,6 +214,7 @@ test('the login header shows no seam when the page is scrolled', async ({ app })
   await app.setViewportSize({ width: 390, height: 560 });
   await app.locator('form').evaluate((form) => form.parentElement!.parentElement!.scrollTo(0, 120));
   await shot(app, 'login-scrolled');
+  await expectAccessible(app, 'login-scrolled');
   const form = (await app.locator('form').boundingBox())!;
   expect(form.y).toBeGreaterThan(4);
   // Just outside the panel's rounded corner, and between header and panel: brand blue.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_PASSWORD, TEACHER, shot } from './fixtures';
+import { test, expect, DEMO_PASSWORD, TEACHER, expectAccessible, shot } from './fixtures';
 
 type App = Parameters<Parameters<typeof test>[2]>[0]['server']['app'];
 type Reply = Record<string, unknown>;
@@ -54,6 +54,7 @@ test('creates a written task from the class screen', async ({ teacher, server })
   await openClass(teacher, 'صف المهمة الجديدة');
   await expect(section(teacher).getByText('لا مهام كتابية بعد.')).toBeVisible();
   await shot(teacher, 'section-empty', true);
+  await expectAccessible(teacher, 'section-empty');
 
   await section(teacher).getByRole('button', { name: 'مهمة جديدة' }).click();
   const dialog = teacher.getByRole('dialog', { name: 'مهمة كتابية' });
@@ -62,6 +63,7 @@ test('creates a written task from the class screen', async ({ teacher, server })
   await expect(dialog.getByLabel('العلامة الكاملة')).toHaveValue('10');
   await dialog.getByLabel('العلامة الكاملة').fill('15');
   await shot(teacher, 'create-dialog');
+  await expectAccessible(teacher, 'create-dialog');
   await dialog.getByRole('button', { name: 'إرسال للصف' }).click();
 
   await expect(section(teacher).getByText('وصف رحلة', { exact: true })).toBeVisible();
@@ -99,6 +101,7 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
   await expect(row).toContainText('من 10 · سلّم 2 · صُحّح 0 · بانتظار تصحيحك');
   await row.scrollIntoViewIfNeeded();
   await shot(teacher, 'section');
+  await expectAccessible(teacher, 'section');
   await row.click();
 
   await expect(teacher.getByRole('heading', { name: 'تصحيح المهمة' })).toBeVisible();
@@ -108,14 +111,17 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
   await expect(unanswered).toHaveAttribute('aria-disabled', 'true');
   await expect(unanswered).toContainText('لم يسلّم');
   await shot(teacher, 'marking');
+  await expectAccessible(teacher, 'marking');
 
   await answers.getByRole('button', { name: new RegExp(members[0].name) }).click();
   const dialog = teacher.getByRole('dialog', { name: members[0].name });
   await expect(dialog.getByText(/أساس كثير من البرامج الهندسية/)).toBeVisible();
   await shot(teacher, 'mark-dialog-long');
+  await expectAccessible(teacher, 'mark-dialog-long');
   await dialog.getByLabel('العلامة من 10').fill('7٫5');
   await dialog.getByLabel('ملاحظة للطالب (اختياري)').fill('  شرح واضح، أضف مثالاً ثانياً. ');
   await shot(teacher, 'mark-dialog-filled');
+  await expectAccessible(teacher, 'mark-dialog-filled');
   await dialog.getByRole('button', { name: 'حفظ' }).click();
 
   const marked = answers.getByRole('button', { name: new RegExp(members[0].name) });
@@ -126,7 +132,106 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
     feedback: 'شرح واضح، أضف مثالاً ثانياً.',
   });
   await shot(teacher, 'marking-after');
+  await expectAccessible(teacher, 'marking-after');
 
   await teacher.getByRole('button', { name: 'رجوع' }).click();
   await expect(row).toContainText('من 10 · سلّم 2 · صُحّح 1 · بانتظار تصحيحك');
+});
+
+test('marks in Arabic-Indic digits show as sent after the reload; a refused mark keeps what was typed', async ({
+  teacher,
+  server,
+}) => {
+  const { id, token, members } = await freshClass(server.app, 'صف الأرقام العربية');
+  const { task } = (await call(server.app, 'POST', `/cohorts/${id}/written`, token, {
+    title: 'فقرة عن الماء',
+    prompt: 'اكتب فقرة عن أهمية الماء.',
+    maxMark: 10,
+  })) as { task: { id: string } };
+  const submissions = server.app.store.written.get(task.id)!.submissions;
+  for (const member of members.slice(0, 2)) {
+    submissions.set(member.userId, {
+      answer: 'الماء أساس الحياة.',
+      submittedAt: new Date().toISOString(),
+      mark: null,
+      feedback: null,
+      markedAt: null,
+    });
+  }
+  await openClass(teacher, 'صف الأرقام العربية');
+  await section(teacher)
+    .getByRole('button', { name: /فقرة عن الماء/ })
+    .click();
+  const answers = teacher.getByRole('list', { name: 'الإجابات' });
+  const rowOf = (index: number) =>
+    answers.getByRole('button', { name: new RegExp(members[index].name) });
+
+  await rowOf(0).click();
+  let dialog = teacher.getByRole('dialog', { name: members[0].name });
+  await dialog.getByLabel('العلامة من 10').fill('٨٫٥');
+  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await expect(rowOf(0)).toContainText('8.5/10');
+  expect(submissions.get(members[0].userId)?.mark).toBe(8.5);
+
+  await rowOf(1).click();
+  dialog = teacher.getByRole('dialog', { name: members[1].name });
+  await dialog.getByLabel('العلامة من 10').fill('١٢');
+  await dialog.getByLabel('ملاحظة للطالب (اختياري)').fill('راجع الفقرة الثانية');
+  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await expect(teacher.getByRole('alert')).toHaveText('العلامة يجب أن تكون بين 0 و10.');
+  await rowOf(1).click();
+  dialog = teacher.getByRole('dialog', { name: members[1].name });
+  await expect(dialog.getByLabel('العلامة من 10')).toHaveValue('١٢');
+  await expect(dialog.getByLabel('ملاحظة للطالب (اختياري)')).toHaveValue('راجع الفقرة الثانية');
+  await expectAccessible(teacher, 'the mark dialog offering a refused mark again');
+  await dialog.getByLabel('العلامة من 10').fill('8');
+  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await expect(rowOf(1)).toContainText('8.0/10');
+  await shot(teacher, 'marks-as-sent');
+  await expectAccessible(teacher, 'the marking screen with fractional marks');
+
+  // Opened afresh, the marks read as the server wrote them.
+  await openClass(teacher, 'صف الأرقام العربية');
+  await section(teacher)
+    .getByRole('button', { name: /فقرة عن الماء/ })
+    .click();
+  await expect(rowOf(0)).toContainText('8.5/10');
+  await expect(rowOf(1)).toContainText('8.0/10');
+});
+
+test('a refused written task keeps its texts for the next "مهمة جديدة"; "١٥" is a full mark of 15', async ({
+  teacher,
+  server,
+}) => {
+  const { id } = await freshClass(server.app, 'صف المهمة المرفوضة');
+  await openClass(teacher, 'صف المهمة المرفوضة');
+  const open = async () => {
+    await section(teacher).getByRole('button', { name: 'مهمة جديدة' }).click();
+    return teacher.getByRole('dialog', { name: 'مهمة كتابية' });
+  };
+  const typed = (dialog: ReturnType<Page['getByRole']>) =>
+    Promise.all(
+      ['العنوان', 'نص السؤال', 'العلامة الكاملة'].map((label) =>
+        dialog.getByLabel(label).inputValue(),
+      ),
+    );
+
+  let dialog = await open();
+  await expectAccessible(teacher, 'the new written task dialog');
+  await dialog.getByLabel('العنوان').fill('رحلة مدرسية');
+  await dialog.getByLabel('نص السؤال').fill('صف رحلة مدرسية في خمسة أسطر.');
+  await dialog.getByLabel('العلامة الكاملة').fill('١٥٠٠');
+  await dialog.getByRole('button', { name: 'إرسال للصف' }).click();
+  await expect(teacher.getByRole('alert')).toBeVisible();
+
+  dialog = await open();
+  expect(await typed(dialog)).toEqual(['رحلة مدرسية', 'صف رحلة مدرسية في خمسة أسطر.', '١٥٠٠']);
+  await dialog.getByLabel('العلامة الكاملة').fill('١٥');
+  await dialog.getByRole('button', { name: 'إرسال للصف' }).click();
+  await expect(section(teacher).getByText('من 15 · سلّم 0 · صُحّح 0', { exact: true })).toBeVisible();
+  const stored = [...server.app.store.written.values()].filter((t) => t.cohortId === id);
+  expect(stored.map((t) => t.maxMark)).toEqual([15]);
+
+  dialog = await open();
+  expect(await typed(dialog)).toEqual(['', '', '10']);
 });

@@ -209,6 +209,7 @@ function PageLayer({
   return (
     <ArrivedContext.Provider value={arrived}>
       <Box
+        data-page
         aria-hidden={top ? undefined : true}
         inert={!top}
         sx={{

@@ -196,6 +196,10 @@ export function lightTheme(options: { transitions?: boolean } = {}): Theme {
           },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: outline } } },
+        // The toolkit's selected segment is brand on a brand wash (4.2:1); brand dark reads.
+        MuiToggleButton: {
+          styleOverrides: { root: { '&.Mui-selected': { color: brandDark } } },
+        },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 20 } } },
       },
     },

@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Card,
-  Divider,
   List,
   ListItem,
   ListItemIcon,
@@ -96,8 +95,8 @@ export function AccountTab() {
       </Card>
       <Card>
         <List disablePadding>
-          <InfoRow icon={<DnsOutlined />} title="الخادم" value={Api.i.baseUrl} />
-          <Divider component="li" />
+          {/* The rule between rows is the first row's border: a list holds only its items. */}
+          <InfoRow icon={<DnsOutlined />} title="الخادم" value={Api.i.baseUrl} divider />
           <InfoRow icon={<Language />} title="المنصة على الويب" value={webHost} />
         </List>
       </Card>
@@ -119,9 +118,19 @@ export function AccountTab() {
   );
 }
 
-function InfoRow({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
+function InfoRow({
+  icon,
+  title,
+  value,
+  divider,
+}: {
+  icon: ReactNode;
+  title: string;
+  value: string;
+  divider?: boolean;
+}) {
   return (
-    <ListItem>
+    <ListItem divider={divider}>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
