@@ -28,6 +28,7 @@ function RosterInputDialog({ close }: { close: Close<string> }) {
           إلى الصف.
         </DialogContentText>
         <TextField
+          autoFocus
           multiline
           minRows={5}
           maxRows={10}

@@ -89,6 +89,7 @@ describe('WrittenSection new task', () => {
       within(dialog).getByText('سؤال مقالي يكتب الطلاب إجابته، وتصحّحه أنت بعلامة وملاحظة.'),
     ).toBeInTheDocument();
     expect(within(dialog).getByLabelText('العنوان')).toHaveValue('');
+    expect(within(dialog).getByLabelText('العنوان')).toHaveFocus();
     expect(within(dialog).getByLabelText('نص السؤال')).toHaveValue('');
     const mark = within(dialog).getByLabelText('العلامة الكاملة');
     expect(mark).toHaveValue('10');
