@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, DEMO_PASSWORD, TEACHER, expectAccessible, shot } from './fixtures';
 
 type Server = {
@@ -220,22 +220,21 @@ test('the one-time password dialogs stay open after taps outside them; back clos
 }) => {
   await freshClass(server, 'صف النقرات الطائشة', 'ريم الحسن');
   await openClass(teacher, 'صف النقرات الطائشة');
-  // Beside the dialog, over the page behind its backdrop.
-  const tapOutside = async () => {
+  /** Taps beside the dialog, over the page behind its backdrop; only back closes it. */
+  const staysUntilBack = async (dialog: Locator) => {
+    await expect(dialog).toBeVisible();
     await teacher.touchscreen.tap(20, 40);
     await teacher.touchscreen.tap(370, 820);
+    await expect(dialog).toBeVisible();
+    await teacher.goBack();
+    await expect(dialog).toBeHidden();
   };
 
   await teacher.getByText('إضافة طلاب', { exact: true }).click();
   const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
   await ask.getByRole('textbox', { name: 'أسماء الطلاب' }).fill('سامي النجار');
   await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
-  const result = teacher.getByRole('dialog', { name: 'أُنشئ 1 حساباً' });
-  await expect(result).toBeVisible();
-  await tapOutside();
-  await expect(result).toBeVisible();
-  await teacher.goBack();
-  await expect(result).toBeHidden();
+  await staysUntilBack(teacher.getByRole('dialog', { name: 'أُنشئ 1 حساباً' }));
 
   await memberMenu(teacher, 'ريم الحسن').click();
   await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
@@ -243,11 +242,6 @@ test('the one-time password dialogs stay open after taps outside them; back clos
     .getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' })
     .getByRole('button', { name: 'إصدار' })
     .click();
-  const shown = teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
-  await expect(shown).toBeVisible();
-  await tapOutside();
-  await expect(shown).toBeVisible();
-  await teacher.goBack();
-  await expect(shown).toBeHidden();
+  await staysUntilBack(teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' }));
   await expect(teacher.getByTestId('class-hero')).toBeVisible();
 });

@@ -41,6 +41,27 @@ async function freshClass(app: App, title: string, names = 'هالة يوسف\n�
   return { id: cohort.id, token, members };
 }
 
+/** A written task out of 10 whose students answered, by member id, as their own app would. */
+async function answeredTask(
+  app: App,
+  cohort: { id: string; token: string },
+  title: string,
+  prompt: string,
+  answers: Map<string, string>,
+) {
+  const { task } = (await call(app, 'POST', `/cohorts/${cohort.id}/written`, cohort.token, {
+    title,
+    prompt,
+    maxMark: 10,
+  })) as { task: { id: string } };
+  const submissions = app.store.written.get(task.id)!.submissions;
+  for (const [userId, answer] of answers) {
+    const submittedAt = new Date().toISOString();
+    submissions.set(userId, { answer, submittedAt, mark: null, feedback: null, markedAt: null });
+  }
+  return submissions;
+}
+
 async function openClass(page: Page, title: string) {
   await page.reload();
   await page.getByRole('heading', { name: title }).click();
@@ -79,22 +100,16 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
   server,
 }) => {
   const { id, token, members } = await freshClass(server.app, 'صف التصحيح');
-  const { task } = (await call(server.app, 'POST', `/cohorts/${id}/written`, token, {
-    title: 'تطبيقات المصفوفات',
-    prompt: 'اشرح بأسلوبك تطبيقاً واحداً للمصفوفات في الحياة اليومية، مع مثال عددي.',
-    maxMark: 10,
-  })) as { task: { id: string } };
-  // Students answer in their own app; here their answers are put in place directly.
-  const submissions = server.app.store.written.get(task.id)!.submissions;
-  const answer = (text: string) => ({
-    answer: text,
-    submittedAt: new Date().toISOString(),
-    mark: null,
-    feedback: null,
-    markedAt: null,
-  });
-  submissions.set(members[0].userId, answer(LONG_ANSWER));
-  submissions.set(members[1].userId, answer('في حل نظام معادلتين: 2س + ص = 5 و س − ص = 1.'));
+  const submissions = await answeredTask(
+    server.app,
+    { id, token },
+    'تطبيقات المصفوفات',
+    'اشرح بأسلوبك تطبيقاً واحداً للمصفوفات في الحياة اليومية، مع مثال عددي.',
+    new Map([
+      [members[0].userId, LONG_ANSWER],
+      [members[1].userId, 'في حل نظام معادلتين: 2س + ص = 5 و س − ص = 1.'],
+    ]),
+  );
 
   await openClass(teacher, 'صف التصحيح');
   const row = section(teacher).getByRole('button', { name: /تطبيقات المصفوفات/ });
@@ -143,21 +158,13 @@ test('marks in Arabic-Indic digits show as sent after the reload; a refused mark
   server,
 }) => {
   const { id, token, members } = await freshClass(server.app, 'صف الأرقام العربية');
-  const { task } = (await call(server.app, 'POST', `/cohorts/${id}/written`, token, {
-    title: 'فقرة عن الماء',
-    prompt: 'اكتب فقرة عن أهمية الماء.',
-    maxMark: 10,
-  })) as { task: { id: string } };
-  const submissions = server.app.store.written.get(task.id)!.submissions;
-  for (const member of members.slice(0, 2)) {
-    submissions.set(member.userId, {
-      answer: 'الماء أساس الحياة.',
-      submittedAt: new Date().toISOString(),
-      mark: null,
-      feedback: null,
-      markedAt: null,
-    });
-  }
+  const submissions = await answeredTask(
+    server.app,
+    { id, token },
+    'فقرة عن الماء',
+    'اكتب فقرة عن أهمية الماء.',
+    new Map(members.slice(0, 2).map((m) => [m.userId, 'الماء أساس الحياة.'])),
+  );
   await openClass(teacher, 'صف الأرقام العربية');
   await section(teacher)
     .getByRole('button', { name: /فقرة عن الماء/ })
