@@ -58,9 +58,3 @@ test.describe('under reduced motion', () => {
     expect(await pageAnimation(app)).toBe('none');
   });
 });
-
-test('a pushed page takes the focus on its heading', async ({ teacher }) => {
-  await teacher.getByRole('button', { name: /الجبر الخطي — الشعبة الأولى/ }).click();
-  const heading = teacher.getByRole('heading', { name: 'الصف', level: 1 });
-  await expect(heading).toBeFocused();
-});

@@ -92,10 +92,8 @@ export function PushButton({
         touchAction: 'manipulation',
         WebkitTapHighlightColor: 'transparent',
         borderRadius: `${RADIUS}px`,
-        '&:focus-visible': {
-          outline: `3px solid ${css(Kobala.tint(faceColor))}`,
-          outlineOffset: 2,
-        },
+        // The face's own colour: a pale wash of it would barely show against the page.
+        '&:focus-visible': { outline: `2px solid ${css(faceColor)}`, outlineOffset: 3 },
       }}
     >
       <Box
