@@ -28,6 +28,7 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
   await teacher.getByRole('button', { name: 'الاختبار الحي' }).click();
   await expect(teacher.getByText(/^مفتوح · الكود 482913 · انضم \d+ · أنهى \d+$/)).toBeVisible();
   await expect(teacher.getByText(/^مغلق · الكود 735106 · انضم \d+ · أنهى \d+$/)).toBeVisible();
+  await expectAccessible(teacher, 'the live tab');
   await teacher.getByRole('button', { name: 'صفوفي' }).click();
 
   await teacher.getByRole('button', { name: new RegExp(CLASS) }).click();
@@ -37,6 +38,7 @@ test('starts a live quiz from a class, watches it fill, ends it, and reopens it 
   await teacher.getByLabel('عنوان الجلسة').fill(`  ${TITLE} `);
   await teacher.getByRole('checkbox').first().check();
   await expect(teacher.getByText('عدد الأسئلة: 5')).toBeVisible();
+  await expectAccessible(teacher, 'the live composer');
   const created = teacher.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/api/live-sessions'),
   );
