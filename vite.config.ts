@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
+import { compressedCopies } from './build/compressAssets';
+import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 
 export default defineConfig({
   plugins: [
@@ -35,6 +37,10 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    // After the worker and the icons are written, so that they have their copies too.
+    compressedCopies(),
   ],
+  // The server answers the page with a fresh nonce for its content policy; see server/web.
+  html: { cspNonce: SHELL_NONCE_PLACEHOLDER },
   build: { outDir: 'dist', assetsInlineLimit: 0 },
 });

@@ -1,14 +1,9 @@
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyServerOptions,
-} from 'fastify';
-import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import type { Context } from './context';
 import { HttpError, Messages } from './errors';
+import { clientErrorHandler, frameworkErrors, replyToError } from './refusals';
 import { assignmentRoutes } from './routes/assignments';
 import { authRoutes } from './routes/auth';
 import { cohortRoutes } from './routes/cohorts';
@@ -20,6 +15,8 @@ import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
 import { Simulator } from './simulator';
 import { Store } from './store';
+import { addResponseHeaders } from './web/securityHeaders';
+import { isApiPath, registerWebApp, type WebApp } from './web/webApp';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -47,13 +44,6 @@ export interface AppOptions {
 /** Bodies are small JSON objects; a roster of 500 names fits many times over. */
 export const BODY_LIMIT = 256 * 1024;
 
-const STATUS_TEXT: Record<number, string> = {
-  401: Messages.signedOut,
-  403: Messages.teachersOnly,
-  404: Messages.notFound,
-  413: Messages.tooLarge,
-};
-
 function loggerOptions(options: AppOptions): FastifyServerOptions['logger'] {
   if (!options.logger) return false;
   return {
@@ -78,6 +68,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     bodyLimit: BODY_LIMIT,
     // Strict bodies: "8" is not a number and unknown keys are refused, not silently dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    frameworkErrors,
+    clientErrorHandler,
+    // Its own 503 while closing is English; requests still in flight are answered as usual.
+    return503OnClosing: false,
   });
   const store = new Store();
   const seed = options.seed ?? 1;
@@ -92,41 +86,18 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   app.decorateRequest('account', null);
   app.setReplySerializer(replyJson);
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.message });
-    }
-    if (error.validation) {
-      return reply.code(400).send({ error: Messages.badRequest });
-    }
-    switch (error.code) {
-      case 'FST_ERR_CTP_BODY_TOO_LARGE':
-        return reply.code(413).send({ error: Messages.tooLarge });
-      case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-        return reply.code(400).send({ error: Messages.badJson });
-      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-        return reply.code(400).send({ error: Messages.badMediaType });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const known = STATUS_TEXT[status];
-      return reply.code(known ? status : 400).send({ error: known ?? Messages.badRequest });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ error: Messages.serverError });
-  });
+  app.setErrorHandler(replyToError);
+  addResponseHeaders(app);
 
-  const staticDir =
-    options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
-  if (staticDir) {
-    await app.register(fastifyStatic, { root: resolve(staticDir), wildcard: false });
+  let web: WebApp | undefined;
+  if (options.staticDir && existsSync(options.staticDir)) {
+    web = await registerWebApp(app, options.staticDir);
   }
   app.setNotFoundHandler((request, reply) => {
-    if (!staticDir || request.url === '/api' || request.url.startsWith('/api/')) {
+    if (!web || isApiPath(request.url)) {
       return reply.code(404).send({ error: Messages.notFound });
     }
-    return reply.sendFile('index.html');
+    return web.fallback(request, reply);
   });
 
   await app.register(
@@ -135,7 +106,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       api.addHook('onRequest', async (request, reply) => {
         if (request.routeOptions.url === '/api/auth/login') return;
         const header = request.headers.authorization ?? '';
-        const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
+        const match = /^Bearer +([A-Za-z0-9_-]{20,200})$/i.exec(header);
         const userId = match ? store.tokens.get(match[1]) : undefined;
         const user = userId ? store.users.get(userId) : undefined;
         if (!user) {

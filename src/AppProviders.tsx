@@ -9,7 +9,11 @@ import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './screens/common/toast';
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// The server's content policy admits only style tags that carry the nonce it wrote into the page
+// (read through the property: browsers hide the attribute).
+const nonce =
+  document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
+const rtlCache = createCache({ key: 'muirtl', nonce, stylisPlugins: [prefixer, rtlPlugin] });
 const theme = Kobala.light();
 const stillTheme = Kobala.light({ transitions: false });
 

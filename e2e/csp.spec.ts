@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, signIn, TEACHER } from './fixtures';
+
+const CLASS = 'الجبر الخطي — الشعبة الأولى';
+
+declare global {
+  interface Window {
+    violations: string[];
+  }
+}
+
+/** Records every content-policy refusal of the page, from before its first script runs. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    window.violations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Permissions-Policy/i.test(message.text())) {
+      warnings.push(message.text());
+    }
+  });
+  return async () => [...(await page.evaluate(() => window.violations)), ...warnings];
+}
+
+/** Whether the emotion styles were applied: the theme's font on the body, every tag with a nonce. */
+async function styled(page: Page) {
+  return page.evaluate(() => {
+    const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
+    return {
+      font: getComputedStyle(document.body).fontFamily.includes('ReadexPro'),
+      tags: tags.length > 0,
+      nonces: tags.every((tag) => tag.nonce !== ''),
+    };
+  });
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).click();
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+
+test('the main screens work under the served content policy without one refusal', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const violations = await watchViolations(page);
+  await page.goto(server.url);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
+  await shot(page, 'csp-login');
+
+  await signIn(page, TEACHER);
+  await page.getByRole('button', { name: 'الاختبار الحي' }).click();
+  await expect(page.getByText(/الكود 482913/)).toBeVisible();
+  await page.getByRole('button', { name: 'حسابي' }).click();
+  await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+  await page.getByRole('button', { name: 'صفوفي' }).click();
+
+  await page.getByRole('heading', { name: CLASS }).click();
+  await heading(page, 'الصف');
+
+  await page.getByRole('button', { name: 'تكليف جديد' }).click();
+  await heading(page, 'تكليف جديد');
+  await page.getByRole('button', { name: 'موعد التسليم (اختياري)' }).click();
+  await expect(page.getByRole('dialog').getByText('اختر التاريخ')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await back(page);
+
+  await page
+    .getByRole('list', { name: 'التكليفات' })
+    .getByRole('button', { name: /واجب المصفوفات/ })
+    .click();
+  await heading(page, 'نتائج التكليف');
+  await back(page);
+
+  await page
+    .getByRole('region', { name: 'المهام الكتابية' })
+    .getByRole('button', { name: /تطبيقات المصفوفات/ })
+    .click();
+  await heading(page, 'تصحيح المهمة');
+  await page.getByRole('list', { name: 'الإجابات' }).getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await back(page);
+
+  await page.getByRole('button', { name: 'اختبار حي' }).click();
+  await heading(page, 'اختبار حي');
+  await back(page);
+
+  await page.getByText('سجل الدرجات', { exact: true }).click();
+  await heading(page, 'سجل الدرجات');
+  await expect(page.getByText('اختبارات حية')).toBeVisible();
+  await back(page);
+  await back(page);
+
+  await page.getByRole('button', { name: 'الاختبار الحي' }).click();
+  await page.getByText(/الكود 482913/).click();
+  const banner = page.getByRole('region', { name: 'كود الانضمام' });
+  await expect(banner.getByText('482913', { exact: true })).toBeVisible();
+  await shot(page, 'csp-live-board');
+
+  expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
+  expect(await violations()).toEqual([]);
+});
+
+test('a page without its nonce has every style refused, so the watch above can see a refusal', async ({
+  page,
+  server,
+}) => {
+  const violations = await watchViolations(page);
+  await page.route(`${server.url}/`, async (route) => {
+    const response = await route.fetch();
+    const page = (await response.text()).replace(/<meta property="csp-nonce"[^>]*>/, '');
+    await route.fulfill({ response, body: page });
+  });
+  await page.goto(server.url);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  expect((await styled(page)).font).toBe(false);
+  await shot(page, 'csp-without-nonce');
+  expect((await violations()).some((v) => v.startsWith('style-src-elem'))).toBe(true);
+});

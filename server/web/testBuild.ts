@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { buildApp } from '../app';
+import { PASSWORD } from '../testkit';
+import { compressAssets } from '../../build/compressAssets';
+import { SHELL_NONCE_PLACEHOLDER } from '../../build/shellNonce';
+
+const N = SHELL_NONCE_PLACEHOLDER;
+
+/** The page as Vite writes it with `html.cspNonce`. */
+export const SHELL = `<!doctype html>
+<html lang="ar" dir="rtl">
+  <head>
+    <title>كوبالا — المعلم</title>
+    <meta property="csp-nonce" nonce="${N}">
+    <script type="module" crossorigin src="/assets/index-Bf8BrIq1.js" nonce="${N}"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-pfFCcKhm.css" nonce="${N}">
+  </head>
+  <body><div id="root"></div></body>
+</html>
+`;
+
+/** A small build: hashed assets, a file copied unhashed under /assets/, a worker and a manifest at the root. */
+export const FILES: Record<string, string | Buffer> = {
+  'index.html': SHELL,
+  'assets/index-Bf8BrIq1.js': `export const texts = ${JSON.stringify(Array(400).fill('نص عربي'))};\n`,
+  'assets/index-pfFCcKhm.css': 'body { margin: 0; }\n'.repeat(50),
+  'assets/mark-DaBRhpWs.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]),
+  'assets/icon-maskable.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>\n',
+  'sw.js': 'self.addEventListener("fetch", () => {});\n',
+  'workbox-5a1b2c3d.js': 'self.workbox = {};\n',
+  'manifest.webmanifest': JSON.stringify({ name: 'كوبالا — المعلم', lang: 'ar' }),
+};
+
+/** Writes `FILES` to a fresh folder and runs the build's compression over it. */
+export async function aBuild(): Promise<{ dir: string; remove: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'kobala-build-'));
+  for (const [path, content] of Object.entries(FILES)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  await compressAssets(dir);
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A demo server over `aBuild()` for the tests of one file; `listen` also opens it on a port. */
+export function servedBuild({ listen = false } = {}) {
+  const served = {} as { app: FastifyInstance; dir: string; port: number };
+  let remove = () => {};
+  beforeAll(async () => {
+    const build = await aBuild();
+    remove = build.remove;
+    served.dir = build.dir;
+    served.app = await buildApp({ staticDir: build.dir, password: PASSWORD });
+    if (listen) {
+      await served.app.listen({ port: 0, host: '127.0.0.1' });
+      served.port = (served.app.server.address() as AddressInfo).port;
+    }
+  });
+  afterAll(async () => {
+    await served.app?.close();
+    remove();
+  });
+  return served;
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { signIn } from '../testkit';
+import { FILES, servedBuild } from './testBuild';
+
+const SCRIPT = '/assets/index-Bf8BrIq1.js';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const ARABIC_404 = { error: 'المسار غير موجود.' };
+
+const served = servedBuild();
+
+function decoded(body: Buffer, coding: string | undefined): string {
+  if (coding === 'br') return brotliDecompressSync(body).toString();
+  if (coding === 'gzip') return gunzipSync(body).toString();
+  return body.toString();
+}
+
+describe('compressed copies', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0', undefined],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['gzip;q=0, *', 'br'],
+    ['br;q=0, *;q=0.1', 'gzip'],
+    ['*;q=0', undefined],
+    ['BR', 'br'],
+    ['zstd, identity', undefined],
+    ['x-gzip', 'gzip'],
+  ])('sends the hashed script to Accept-Encoding %j as %s', async (accept, coding) => {
+    const reply = await served.app.inject({
+      url: SCRIPT,
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(reply.headers.vary).toBe('accept-encoding');
+    expect(reply.headers['cache-control']).toBe(IMMUTABLE);
+    expect(decoded(reply.rawPayload, coding)).toBe(FILES['assets/index-Bf8BrIq1.js']);
+  });
+
+  it('sends the page compressed on the fly, fresh for each reply', async () => {
+    const [br, gzip] = await Promise.all(
+      ['br', 'gzip'].map((coding) =>
+        served.app.inject({ url: '/', headers: { 'accept-encoding': coding } }),
+      ),
+    );
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    for (const reply of [br, gzip]) {
+      expect(reply.headers.vary).toBe('accept-encoding');
+      expect(decoded(reply.rawPayload, reply.headers['content-encoding'] as string)).toContain(
+        '<div id="root"></div>',
+      );
+    }
+  });
+});
+
+describe('cache rules', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/classes/c-1', 'no-cache'],
+    [SCRIPT, IMMUTABLE],
+    ['/assets/index-pfFCcKhm.css', IMMUTABLE],
+    ['/assets/mark-DaBRhpWs.png', IMMUTABLE],
+    ['/assets/icon-maskable.svg', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/workbox-5a1b2c3d.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+  ])('%s is kept with "%s"', async (url, rule) => {
+    const reply = await served.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(rule);
+  });
+
+  it('never lets an API reply or refusal be kept', async () => {
+    const teacher = await signIn(served.app, 'teacher@example.com');
+    const replies = await Promise.all([
+      served.app.inject({
+        url: '/api/cohorts',
+        headers: { authorization: `Bearer ${teacher.token}` },
+      }),
+      served.app.inject({ url: '/api/cohorts' }),
+      served.app.inject({ url: '/api/nothing-here' }),
+    ]);
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 401, 404]);
+    for (const reply of replies) expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const reply = await served.app.inject({
+      method: 'HEAD',
+      url: SCRIPT,
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.headers['cache-control']).toBe(IMMUTABLE);
+    expect(reply.body).toBe('');
+  });
+});
+
+describe('the page and missing files', () => {
+  it.each([
+    '/assets/index-Zz9Zz9Zz.js',
+    '/assets/',
+    '/assets/fonts/new-1a2B3c4D.woff2',
+    '/pwa-192x192.png',
+    '/apple-touch-icon-180x180.png',
+    '/favicon.ico',
+    '/other.webmanifest',
+    '/classes/c-1/photo.jpg',
+  ])('answers a missing file %s with a 404 that is never kept, not with the page', async (url) => {
+    const reply = await served.app.inject({ url, headers: { accept: 'text/html' } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual(ARABIC_404);
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['a path of the app', '/classes/c-1', {}, 200],
+    ['a browser navigation', '/live', { 'sec-fetch-mode': 'navigate' }, 200],
+    ['a script fetching a path', '/live', { 'sec-fetch-mode': 'cors' }, 404],
+    ['an image without extension', '/icon', { 'sec-fetch-mode': 'no-cors' }, 404],
+  ])(
+    'answers %s with the page only when it is a navigation',
+    async (_case, url, headers, status) => {
+      const reply = await served.app.inject({ url, headers });
+      expect(reply.statusCode).toBe(status);
+      if (status === 200) expect(reply.body).toContain('<div id="root"></div>');
+    },
+  );
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const)(
+    'refuses %s outside the API with an Arabic 405',
+    async (method) => {
+      for (const url of ['/', '/classes/c-1', SCRIPT, '/missing.png']) {
+        const reply = await served.app.inject({ method, url });
+        expect(reply.statusCode).toBe(405);
+        expect(reply.headers.allow).toBe('GET, HEAD');
+        expect(reply.json()).toEqual({ error: 'هذا الطلب غير مسموح على هذا المسار.' });
+      }
+    },
+  );
+});
