@@ -48,10 +48,17 @@ test('the main screens work under the served content policy without one refusal'
 }) => {
   test.setTimeout(120_000);
   const violations = await watchViolations(page);
-  await page.goto(server.url);
+  const script = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
+  const shell = await page.goto(server.url);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
   await shot(page, 'csp-login');
+  // The real build, as served: the page fresh each time, its script Brotli and kept for a year.
+  expect(shell!.headers()['cache-control']).toBe('no-cache');
+  expect(shell!.headers()['content-security-policy']).toContain("style-src 'self' 'nonce-");
+  const scriptHeaders = (await script).headers();
+  expect(scriptHeaders['content-encoding']).toBe('br');
+  expect(scriptHeaders['cache-control']).toBe('public, max-age=31536000, immutable');
 
   await signIn(page, TEACHER);
   await page.getByRole('button', { name: 'الاختبار الحي' }).click();

@@ -92,15 +92,19 @@ describe('cache rules', () => {
     for (const reply of replies) expect(reply.headers['cache-control']).toBe('no-store');
   });
 
-  it('answers HEAD with the headers of GET and no body', async () => {
+  it.each([
+    [SCRIPT, IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/classes/c-1', 'no-cache'],
+  ])('answers HEAD %s with the headers of GET and no body', async (url, rule) => {
     const reply = await served.app.inject({
       method: 'HEAD',
-      url: SCRIPT,
+      url,
       headers: { 'accept-encoding': 'gzip' },
     });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-encoding']).toBe('gzip');
-    expect(reply.headers['cache-control']).toBe(IMMUTABLE);
+    expect(reply.headers['cache-control']).toBe(rule);
     expect(reply.body).toBe('');
   });
 });
