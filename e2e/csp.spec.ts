@@ -66,6 +66,10 @@ test('the main screens work under the served content policy without one refusal'
   await page.getByRole('button', { name: 'حسابي' }).click();
   await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
   await page.getByRole('button', { name: 'صفوفي' }).click();
+  await page.getByRole('button', { name: 'صف جديد' }).click();
+  await expect(page.getByLabel('اسم الصف')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('اسم الصف')).toHaveCount(0);
 
   await page.getByRole('heading', { name: CLASS }).click();
   await heading(page, 'الصف');
