@@ -1,7 +1,8 @@
 // The live board replies both board benchmarks feed in: a class of students answering a quiz,
 // repeating in a cycle so that heaps can be compared between boards of the same make-up.
 
-export const PARTICIPANTS = 300;
+/** 300, or `BENCH_PARTICIPANTS` to try a larger class. */
+export const PARTICIPANTS = Number(process.env.BENCH_PARTICIPANTS ?? 300);
 /** Each student answers every 30 s (six replies), so a sixth of the rows move between two replies. */
 const ANSWER_EVERY = 6;
 

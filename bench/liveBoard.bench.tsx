@@ -171,7 +171,7 @@ while (times.length < REPLIES) {
 }
 const heapEnd = heap();
 
-const rows = container.querySelectorAll('li').length;
+const rows = container.querySelectorAll('[role="listitem"]').length;
 const shownClosed = container.textContent?.includes('الجلسة مغلقة');
 root.unmount();
 const timersLeft: number = boardTimers.size;

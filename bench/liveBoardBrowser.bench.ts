@@ -8,8 +8,9 @@ import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
+import { profiled } from './profile';
 
-const DIST = 'dist';
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const QUESTIONS = 11;
 /** Replies repeat every 6 minutes (every row through every state): heaps are compared alike. */
 const CYCLE = cycleOf(QUESTIONS);
@@ -17,6 +18,8 @@ const CYCLE = cycleOf(QUESTIONS);
 const HOUR = 720;
 const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
 const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
+/** A folder for a trace and a CPU profile of one cycle at 4x, taken before the timed run. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const executablePath = chromiumPath();
 if (!existsSync(`${DIST}/index.html`) || !executablePath) {
@@ -28,22 +31,42 @@ if (!existsSync(`${DIST}/index.html`) || !executablePath) {
   process.exit(0);
 }
 
+const CODE = '482913';
+/** Texts far past any real one: a board must still draw them at once. */
+const LONG_TITLE = 'لوحة '.repeat(2000);
+const LONG_CODE = CODE.repeat(1667).slice(0, 10_000);
+let long = false;
 const reply = (n: number) =>
-  boardReply(n, QUESTIONS, { title: title(n), state: 'open', code: '482913' });
+  boardReply(n, QUESTIONS, {
+    title: long ? `${LONG_TITLE}${n}` : title(n),
+    state: 'open',
+    code: long ? LONG_CODE : CODE,
+  });
 const title = (n: number) => `لوحة القياس ${n + 1}`;
 
 // In the page, before the app and before the fake clock: the real clock and frame callback,
-// the moment each reply's headers arrive (fetch wrapped), and a watch for the reply's title.
+// the moment each reply's body is in (fetch wrapped, the body read before the app sees it),
+// and a watch for the reply's title.
+//
+// A reply costs the main thread two stretches: from the body's arrival until the new DOM is
+// committed (decoding, rendering, committing), and the rendering steps of the next frame
+// (style, layout, paint), timed from that frame's callback to a task posted from it. Their sum
+// is the work that must fit in a frame; the wait for the frame between them is the display's
+// rhythm, not work, and is reported apart as the time to the rendered frame.
 const probe = `(() => {
   const now = performance.now.bind(performance);
   const frame = requestAnimationFrame.bind(window);
   const realFetch = window.fetch.bind(window);
+  const afterFrame = new MessageChannel();
   const arrived = new Map();
   window.fetch = async (...args) => {
     const response = await realFetch(...args);
     const n = response.headers.get('x-bench-reply');
-    if (n !== null) arrived.set(Number(n), now());
-    return response;
+    if (n === null) return response;
+    const body = await response.text();
+    arrived.set(Number(n), now());
+    const { status, statusText, headers } = response;
+    return new Response(body, { status, statusText, headers });
   };
   const shown = (text) => [...document.querySelectorAll('h2')].some((h) => h.textContent === text);
   window.__bench = {
@@ -52,20 +75,55 @@ const probe = `(() => {
         const observer = new MutationObserver(() => {
           if (!shown(text)) return;
           observer.disconnect();
-          // The second callback runs once the frame holding the new DOM was painted.
-          frame(() => frame(() => {
-            resolve(now() - arrived.get(n));
-            arrived.clear();
-          }));
+          const committed = now();
+          frame(() => {
+            const frameStart = now();
+            afterFrame.port1.onmessage = () => {
+              const end = now();
+              const start = arrived.get(n);
+              arrived.clear();
+              resolve({ work: committed - start + (end - frameStart), toFrame: end - start });
+            };
+            afterFrame.port2.postMessage(0);
+          });
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       });
     },
+    /** Opens the projector view; resolves with ms from the tap to the end of its first frame. */
+    project(code) {
+      return new Promise((resolve) => {
+        const start = now();
+        const observer = new MutationObserver(() => {
+          const shown = [...document.querySelectorAll('[role=dialog] [dir=ltr]')].some(
+            (e) => e.textContent === code,
+          );
+          if (!shown) return;
+          observer.disconnect();
+          frame(() => {
+            afterFrame.port1.onmessage = () => resolve(now() - start);
+            afterFrame.port2.postMessage(0);
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        document.querySelector('[aria-label="عرض على الشاشة"]').click();
+      });
+    },
   };
 })();`;
+interface Timing {
+  /** Main-thread work for the reply, in ms. */
+  work: number;
+  /** From the reply's arrival to the end of the frame that shows it, in ms. */
+  toFrame: number;
+}
 declare global {
   interface Window {
-    __bench: { arm(n: number, text: string): void; pending: Promise<number> };
+    __bench: {
+      arm(n: number, text: string): void;
+      pending: Promise<Timing>;
+      project(code: string): Promise<number>;
+    };
   }
 }
 
@@ -109,17 +167,18 @@ try {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.waitForTimeout(500);
 
-  /** Serves the next reply on the next tick; resolves with its render time in ms. */
-  const nextReply = async (): Promise<number> => {
+  /** Serves the next reply on the next tick; resolves with its timing. */
+  const nextReply = async (): Promise<Timing> => {
     body = reply(++current);
-    await page.evaluate(([n, t]) => window.__bench.arm(n, t), [current, title(current)] as const);
+    const shownTitle = long ? `${LONG_TITLE}${current}` : title(current);
+    await page.evaluate(([n, t]) => window.__bench.arm(n, t), [current, shownTitle] as const);
     await page.clock.runFor(5000);
     return page.evaluate(() => window.__bench.pending);
   };
   /** Heap after every whole cycle, to tell a plateau (caches filling) from a steady leak. */
   const trend: string[] = [];
-  const run = async (count: number, watchHeap = false): Promise<number[]> => {
-    const times: number[] = [];
+  const run = async (count: number, watchHeap = false): Promise<Timing[]> => {
+    const times: Timing[] = [];
     for (let i = 0; i < count; i++) {
       times.push(await nextReply());
       if (watchHeap && (i + 1) % CYCLE === 0) trend.push((await heapMb()).toFixed(2));
@@ -130,16 +189,27 @@ try {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
   };
-  const figures = (times: number[]): string => {
-    const sorted = [...times].sort((a, b) => a - b);
+  const spread = (values: number[]): string => {
+    if (values.length === 0) return 'none';
+    const sorted = [...values].sort((a, b) => a - b);
     const mean = sorted.reduce((s, t) => s + t, 0) / sorted.length;
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     return `mean ${mean.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
   };
+  const figures = (times: Timing[]): string =>
+    `work ${spread(times.map((t) => t.work))}; to the rendered frame ${spread(times.map((t) => t.toFrame))}`;
 
   await run(CYCLE); // warm-up: code compiled, style caches filled
   const heapStart = await heapMb();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (PROFILE_DIR) {
+    let times: Timing[] = [];
+    const summary = await profiled(browser, page, cdp, PROFILE_DIR, async () => {
+      times = await run(CYCLE);
+    });
+    console.log(`profiled ${CYCLE} replies at CPU 4x: ${figures(times)}`);
+    summary.forEach((line) => console.log(line));
+  }
   const started = Date.now();
   const throttled = await run(THROTTLED, true);
   trend.push('|');
@@ -148,17 +218,43 @@ try {
   const heapMiddle = await heapMb();
   const unthrottled = await run(UNTHROTTLED, true);
   const heapEnd = await heapMb();
+  // The projector view once with the usual code (its code loaded), then both with long texts.
+  const project = async (code: string): Promise<number> => {
+    const opened = page.evaluate((c) => window.__bench.project(c), code);
+    // Revealing a view that was loading waits on a timer: the paused clock moves on meanwhile.
+    let done = false;
+    void opened.finally(() => (done = true));
+    for (let i = 0; i < 20 && !done; i++) await page.clock.runFor(100);
+    const ms = await opened;
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await page.clock.runFor(1000); // its closing transition
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    return ms;
+  };
+  const projectorFirst = await project(CODE);
+  const projectorUsual = await project(CODE);
+  long = true;
+  const longBoard = await run(3);
+  const projectorLong = await project(LONG_CODE);
+  long = false;
+  await run(1);
   const rows = await page.evaluate(
-    "[...document.querySelectorAll('h2')].find((h) => h.textContent === 'الطلاب')?.parentElement?.querySelectorAll('li').length ?? 0",
+    "[...document.querySelectorAll('h2')].find((h) => h.textContent === 'الطلاب')?.parentElement?.querySelectorAll('[role=listitem]').length ?? 0",
   );
 
   console.log(
     `replies: ${THROTTLED} at CPU 4x (${throttledSeconds.toFixed(0)} s) then ${UNTHROTTLED} unthrottled, after ${CYCLE} warm-up; ${PARTICIPANTS} participants, ${rows} rows shown; Chromium 390x844 @2x`,
   );
-  console.log(`render per reply, CPU 4x:    ${figures(throttled)}`);
-  console.log(`render per reply, CPU 1x:    ${figures(unthrottled)}`);
+  console.log(`per reply, CPU 4x: ${figures(throttled)}`);
+  console.log(`per reply, CPU 1x: ${figures(unthrottled)}`);
   console.log(
     `heap after gc: start ${heapStart.toFixed(2)} MB, after 4x ${heapMiddle.toFixed(2)} MB, end ${heapEnd.toFixed(2)} MB, growth ${(heapEnd - heapStart).toFixed(2)} MB (every 6 minutes, 4x | 1x: ${trend.join(' ')})`,
+  );
+  console.log(
+    `projector view, tap to first frame at CPU 1x: first ${projectorFirst.toFixed(1)} ms (its code fetched), then ${projectorUsual.toFixed(1)} ms`,
+  );
+  console.log(
+    `10,000-character title and code at CPU 1x: board ${figures(longBoard)}; projector view ${projectorLong.toFixed(1)} ms`,
   );
   if (rows !== PARTICIPANTS)
     console.log(`note: ${rows} participant rows shown, not ${PARTICIPANTS}`);

@@ -1,7 +1,16 @@
+import { memo } from 'react';
 import { Card, Typography } from '@mui/material';
 
 /** A statistic card taking an equal share of its row: the value over its label. */
-export function Stat({ value, label, color }: { value: string; label: string; color?: string }) {
+export const Stat = memo(function Stat({
+  value,
+  label,
+  color,
+}: {
+  value: string;
+  label: string;
+  color?: string;
+}) {
   return (
     <Card sx={{ flex: '1 1 0', minWidth: 0, py: 2, px: 1, textAlign: 'center' }}>
       <Typography
@@ -16,4 +25,4 @@ export function Stat({ value, label, color }: { value: string; label: string; co
       </Typography>
     </Card>
   );
-}
+});

@@ -1,32 +1,39 @@
 import { memo } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import Lock from '@mui/icons-material/Lock';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import PresentToAllRounded from '@mui/icons-material/PresentToAllRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { useStillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { toast } from '../common/toast';
+import { useFeed, type BoardFeed } from './boardFeed';
+import { BoardStatus } from './BoardStatus';
+import { codeOf, openOf } from './boardSlices';
+import { JoinCode } from './JoinCode';
 import type { SessionState } from './api';
 
 const white = css(colors.white);
 
 export const COPIED_CODE_MESSAGE = 'نُسخ الكود.';
 export const COPY_FAILED_MESSAGE = 'تعذّر نسخ الكود.';
+export const PROJECT_LABEL = 'عرض على الشاشة';
 
 /** The join code in large type, the session's status and the end / reopen action. */
 export const BoardBanner = memo(function BoardBanner({
-  code,
-  open,
+  feed,
   setState_,
+  onProject,
 }: {
-  code: string;
-  open: boolean;
+  feed: BoardFeed;
   setState_: (state: SessionState) => Promise<void>;
+  onProject: () => void;
 }) {
+  const code = useFeed(feed, codeOf);
+  const open = useFeed(feed, openOf);
   const stillShown = useStillShown();
   const copy = async () => {
     let copied = true;
@@ -45,6 +52,7 @@ export const BoardBanner = memo(function BoardBanner({
       component="section"
       aria-label="كود الانضمام"
       sx={{
+        position: 'relative',
         borderRadius: '22px',
         bgcolor: css(open ? colors.ink : colors.muted),
         color: white,
@@ -54,40 +62,26 @@ export const BoardBanner = memo(function BoardBanner({
         gap: 1.5,
       }}
     >
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}
-        role="status"
-      >
-        {open ? (
-          <Box
-            aria-hidden
-            sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: 'success.main' }}
-          />
-        ) : (
-          <Lock aria-hidden sx={{ fontSize: 12, color: alpha(white, 0.7) }} />
-        )}
-        <Typography
-          sx={{ color: white, fontWeight: 500, fontSize: { xs: 15, md: 18 }, textAlign: 'center' }}
+      <Tooltip title={PROJECT_LABEL}>
+        <IconButton
+          aria-label={PROJECT_LABEL}
+          onClick={onProject}
+          sx={{
+            position: 'absolute',
+            top: 6,
+            insetInlineEnd: 6,
+            color: white,
+            '&:hover': { bgcolor: alpha(white, 0.12) },
+          }}
         >
-          {open ? 'مفتوح الآن · اقرأ الكود على الطلاب' : 'الجلسة مغلقة'}
-        </Typography>
+          <PresentToAllRounded />
+        </IconButton>
+      </Tooltip>
+      {/* Kept clear of the projector button on both sides, so the line stays centred. */}
+      <Box sx={{ px: 4 }}>
+        <BoardStatus feed={feed} open={open} />
       </Box>
-      <Typography
-        dir="ltr"
-        component="p"
-        sx={{
-          fontSize: 46,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          letterSpacing: 6,
-          color: 'secondary.main',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
-        {code}
-      </Typography>
+      <JoinCode code={code} sx={{ fontSize: 46, letterSpacing: 6 }} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button
           variant="outlined"

@@ -5,10 +5,12 @@ import { renderPage } from '../../test/render';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { BoardContent } from './BoardContent';
-import { aBoard } from '../../test/fixtures/live';
+import { aBoard, feedOf } from '../../test/fixtures/live';
 
 function show(board: JsonObject) {
-  renderPage(<BoardContent data={board} setState_={vi.fn(async () => {})} />);
+  renderPage(
+    <BoardContent feed={feedOf(board)} setState_={vi.fn(async () => {})} onProject={vi.fn()} />,
+  );
 }
 
 const section = (heading: string) =>

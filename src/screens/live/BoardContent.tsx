@@ -1,27 +1,29 @@
+import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
-import { asObject, type JsonObject, numberOf, objectsOf } from '../../json/json';
-import { countText, textForm } from '../../json/textForm';
 import { BoardBanner } from './BoardBanner';
+import type { BoardFeed } from './boardFeed';
 import { BoardFigures } from './BoardFigures';
+import { titleOf } from './boardSlices';
 import { HardestList, SlowestList } from './QuestionLists';
 import { ParticipantList } from './ParticipantList';
-import { isOpen } from './boardReply';
+import { useFeed } from './boardFeed';
 import type { SessionState } from './api';
 
 /**
- * The loaded board. On a phone one column; on a wide screen (a projector) the code and the
- * figures stay in view on the start side while the lists scroll beside them.
+ * The loaded board. On a phone one column; on a wide screen the code and the figures stay in
+ * view on the start side while the lists scroll beside them. Drawn once: each part follows its
+ * own slice of the feed, so a reply redraws only what it changed.
  */
-export function BoardContent({
-  data,
+export const BoardContent = memo(function BoardContent({
+  feed,
   setState_,
+  onProject,
 }: {
-  data: JsonObject;
+  feed: BoardFeed;
   setState_: (state: SessionState) => Promise<void>;
+  /** Opens the projector view. */
+  onProject: () => void;
 }) {
-  const session = asObject(data.session);
-  const summary = asObject(data.summary);
-  const avgScore = numberOf(summary?.avgScore);
   return (
     <Box
       sx={{
@@ -42,24 +44,31 @@ export function BoardContent({
           gap: 2,
           position: { md: 'sticky' },
           top: { md: 0 },
+          minWidth: 0,
         }}
       >
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, fontSize: { md: 28 } }}>
-          {textForm(session?.title)}
-        </Typography>
-        <BoardBanner code={textForm(session?.code)} open={isOpen(session)} setState_={setState_} />
-        <BoardFigures
-          joined={countText(summary?.joined)}
-          finished={countText(summary?.finished)}
-          avgScore={avgScore}
-          avgText={avgScore === undefined ? '' : textForm(summary?.avgScore)}
-        />
+        <BoardTitle feed={feed} />
+        <BoardBanner feed={feed} setState_={setState_} onProject={onProject} />
+        <BoardFigures feed={feed} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
-        <HardestList hardest={objectsOf(data.hardest)} />
-        <SlowestList slowest={objectsOf(data.slowest)} />
-        <ParticipantList participants={objectsOf(data.participants)} />
+        <HardestList feed={feed} />
+        <SlowestList feed={feed} />
+        <ParticipantList feed={feed} />
       </Box>
     </Box>
+  );
+});
+
+function BoardTitle({ feed }: { feed: BoardFeed }) {
+  const title = useFeed(feed, titleOf);
+  return (
+    <Typography
+      variant="h6"
+      component="h2"
+      sx={{ fontWeight: 800, fontSize: { md: 28 }, overflowWrap: 'anywhere' }}
+    >
+      {title}
+    </Typography>
   );
 }

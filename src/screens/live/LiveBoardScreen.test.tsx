@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { usePageStack } from '../../nav/PageStack';
 import { platform, setPlatform } from '../../platform';
 import { renderPage } from '../../test/render';
+import { colors, css } from '../../theme/palette';
 import { LiveBoardScreen } from './LiveBoardScreen';
 import { aBoard } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
@@ -221,5 +222,74 @@ describe('LiveBoardScreen session state', () => {
     await advance(0);
     expect(setText).toHaveBeenCalledWith('K7Q2');
     expect(screen.getByText(message)).toBeInTheDocument();
+  });
+});
+
+describe('LiveBoardScreen freshness', () => {
+  const line = () => screen.queryByText(/^آخر تحديث قبل/);
+  const dot = () => screen.getByRole('status').querySelector('[aria-hidden]') as HTMLElement;
+  const green = { backgroundColor: css(colors.green) };
+
+  it('shows nothing while polls succeed', async () => {
+    vi.spyOn(Api.i, 'get').mockResolvedValue(aBoard());
+    renderPage(<LiveBoardScreen sessionId="s1" />);
+    for (let s = 0; s < 60; s += 5) {
+      await advance(5000);
+      expect(line()).toBeNull();
+    }
+    expect(dot()).toHaveStyle(green);
+  });
+
+  it('counts from the last board once a poll failed, greys the dot past 10 s, and clears at the next board', async () => {
+    const get = vi
+      .spyOn(Api.i, 'get')
+      .mockResolvedValueOnce(aBoard())
+      .mockRejectedValue(new ApiError('تعذّر الوصول إلى الخادم.'));
+    renderPage(<LiveBoardScreen sessionId="s1" />);
+    await advance(4999);
+    expect(line()).toBeNull();
+    await advance(1);
+    expect(line()).toHaveTextContent('آخر تحديث قبل 5 ث');
+    expect(dot()).toHaveStyle(green);
+    await advance(2000);
+    expect(line()).toHaveTextContent('آخر تحديث قبل 7 ث');
+    await advance(2999);
+    expect(dot()).toHaveStyle(green);
+    await advance(1);
+    expect(line()).toHaveTextContent('آخر تحديث قبل 10 ث');
+    expect(dot()).not.toHaveStyle(green);
+    // The board itself stays as it was, and no failure text replaces it.
+    expect(title('مراجعة الكسور')).toBeInTheDocument();
+    expect(screen.queryByText('تعذّر الوصول إلى الخادم.')).toBeNull();
+    await advance(50_000);
+    expect(line()).toHaveTextContent('آخر تحديث قبل 1 د');
+
+    get.mockResolvedValue(aBoard());
+    await advance(5000);
+    expect(line()).toBeNull();
+    expect(dot()).toHaveStyle(green);
+  });
+});
+
+describe('LiveBoardScreen projector view', () => {
+  it('opens over the board from the banner and closes back to it', async () => {
+    vi.spyOn(Api.i, 'get').mockResolvedValue(aBoard());
+    renderPage(<LiveBoardScreen sessionId="s1" />);
+    await advance(0);
+    // Loaded ahead, so the lazy view resolves under the fake clock.
+    await import('./ProjectorView');
+    fireEvent.click(screen.getByRole('button', { name: 'عرض على الشاشة' }));
+    await advance(0);
+    await advance(0);
+    const view = screen.getByRole('dialog', { name: 'مراجعة الكسور' });
+    expect(within(view).getByText('K7Q2')).toHaveAttribute('dir', 'ltr');
+    // The same polls feed both: a new reply reaches the view without a poll of its own.
+    vi.spyOn(Api.i, 'get').mockResolvedValue(aBoard({ summary: { joined: 12 } }));
+    await advance(5000);
+    expect(within(view).getByText('12')).toBeInTheDocument();
+    fireEvent.click(within(view).getByRole('button', { name: 'إغلاق' }));
+    await advance(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(title('مراجعة الكسور')).toBeInTheDocument();
   });
 });

@@ -1,8 +1,11 @@
+import { useCallback } from 'react';
 import { Box, Typography } from '@mui/material';
 import { PageSpinner } from '../common/PageSpinner';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { Scaffold } from '../common/Scaffold';
 import { BoardContent } from './BoardContent';
+import { useFeed } from './boardFeed';
+import { openProjector } from './openProjector';
 import { useLiveBoard } from './useLiveBoard';
 
 /**
@@ -11,12 +14,16 @@ import { useLiveBoard } from './useLiveBoard';
  * the next tick tries again.
  */
 export function LiveBoardScreen({ sessionId }: { sessionId: string }) {
-  const { data, error, poll, setState_ } = useLiveBoard(sessionId);
+  const { feed, poll, setState_ } = useLiveBoard(sessionId);
+  const loaded = useFeed(feed, (s) => s.board !== undefined);
+  // The failure shows alone only until a board arrived.
+  const error = useFeed(feed, (s) => (s.board ? undefined : s.error));
+  const project = useCallback(() => openProjector(feed), [feed]);
   return (
     <Scaffold title="الاختبار الحي">
-      {data ? (
+      {loaded ? (
         <PullToRefresh onRefresh={poll}>
-          <BoardContent data={data} setState_={setState_} />
+          <BoardContent feed={feed} setState_={setState_} onProject={project} />
         </PullToRefresh>
       ) : error === undefined ? (
         <PageSpinner sx={{ flex: 1, p: 3 }} />

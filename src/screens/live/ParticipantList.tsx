@@ -1,64 +1,116 @@
-import { memo } from 'react';
-import { Box, Typography } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import HourglassTop from '@mui/icons-material/HourglassTop';
+import { memo, useMemo } from 'react';
+import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
-import { isTrueOrOne, type JsonObject, numberOf } from '../../json/json';
+import { isTrueOrOne, numberOf, objectsOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import { headingSx } from './boardStyles';
+import { useFeed, type BoardFeed } from './boardFeed';
+import { participantsOf } from './boardSlices';
+import { sectionHeading } from './sectionHeading';
+
+/** A participant as a row shows it. */
+export interface ParticipantRowData {
+  /** Stable across replies: the name, and which of the equal names it is. */
+  key: string;
+  name: string;
+  finished: boolean;
+  /** The score for its colour; undefined while there is none. */
+  score: number | undefined;
+  /** "{score}%" in the text form it came in, or "…". */
+  scoreText: string;
+}
+
+/** The reply's participants in its order, each keyed by its name and its place among equals. */
+export function participantRows(participants: unknown): ParticipantRowData[] {
+  const seen = new Map<string, number>();
+  return objectsOf(participants).map((p) => {
+    const name = textForm(p.name);
+    const nth = (seen.get(name) ?? 0) + 1;
+    seen.set(name, nth);
+    const score = numberOf(p.score);
+    return {
+      key: `${nth}\u0000${name}`,
+      name,
+      finished: isTrueOrOne(p.finished),
+      score,
+      scoreText: score === undefined ? '…' : `${textForm(p.score)}%`,
+    };
+  });
+}
 
 /** "الطلاب": every participant with progress and score, several columns on a wide screen. */
-export function ParticipantList({ participants }: { participants: JsonObject[] }) {
+export const ParticipantList = memo(function ParticipantList({ feed }: { feed: BoardFeed }) {
+  const reply = useFeed(feed, participantsOf);
+  const rows = useMemo(() => participantRows(reply), [reply]);
+  const chunks = useMemo(() => chunked(rows, CHUNK), [rows]);
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" variant="subtitle1" sx={headingSx}>
-        الطلاب
-      </Typography>
-      <Box
-        component="ul"
-        sx={(theme) => ({
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          display: 'grid',
-          gridTemplateColumns: { xs: '1fr', md: 'repeat(auto-fill, minmax(260px, 1fr))' },
-          columnGap: 3,
-          ...rowStyles(theme),
-        })}
-      >
-        {participants.map((p, i) => {
-          const score = numberOf(p.score);
-          return (
-            <ParticipantRow
-              // The reply carries no participant id; the server keeps its order.
-              key={i}
-              name={textForm(p.name)}
-              finished={isTrueOrOne(p.finished)}
-              score={score}
-              scoreText={score === undefined ? '…' : `${textForm(p.score)}%`}
-            />
-          );
-        })}
-      </Box>
-    </Box>
+    <Section>
+      {heading}
+      <div role="list" aria-label="الطلاب">
+        {chunks.map((chunk, i) => (
+          <div
+            key={i}
+            className="chunk"
+            style={{ containIntrinsicBlockSize: `auto ${chunk.length * ROW_HEIGHT}px` }}
+          >
+            {chunk.map((p) => (
+              <ParticipantRow
+                key={p.key}
+                name={p.name}
+                finished={p.finished}
+                score={p.score}
+                scoreText={p.scoreText}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </Section>
+  );
+});
+
+const heading = sectionHeading('الطلاب');
+
+const ROW_HEIGHT = 64;
+/** Rows per block that the browser may skip while out of view. */
+const CHUNK = 20;
+
+function chunked<T>(items: T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) =>
+    items.slice(i * size, (i + 1) * size),
   );
 }
 
 // The rows are plain elements styled from the list: a lesson-long board redraws many rows every
 // 5 seconds, and a styled element per row would cost a style pass of its own each time.
-const rowStyles = (theme: Theme) => ({
-  '& > li': {
+const Section = styled('section')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1),
+  // Rows come in blocks skipped by layout and paint while out of view: one block per twenty
+  // rows keeps the browser's visibility bookkeeping small, where one per row cost as much as
+  // the rows it saved.
+  '& .chunk': {
+    contentVisibility: 'auto',
+    [theme.breakpoints.up('md')]: {
+      display: 'grid',
+      gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))',
+      columnGap: theme.spacing(3),
+    },
+  },
+  '& [role="listitem"]': {
     display: 'flex',
     alignItems: 'center',
     gap: theme.spacing(1.5),
-    padding: theme.spacing(1, 0),
+    height: ROW_HEIGHT,
     borderBottom: `1px solid ${theme.palette.divider}`,
-    // Rows out of view are neither laid out nor painted when a poll changes them.
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 61px',
+    // A row's new figures lay out and paint that row alone.
+    contain: 'strict',
   },
+  '& svg': { flex: 'none', width: 28, height: 28 },
+  '& .done': { fill: theme.palette.success.main },
+  '& .answering': { fill: theme.palette.warning.main },
+  '& .who': { flex: 1, minWidth: 0 },
   '& .name': {
     display: 'block',
     fontSize: 17,
@@ -71,11 +123,14 @@ const rowStyles = (theme: Theme) => ({
   },
   '& .progress': { display: 'block', fontSize: 14, color: theme.palette.text.secondary },
   '& .score': { fontSize: 18, fontWeight: 700 },
-});
+}));
 
-// Drawn once: the same element each time lets React skip the icon when a row is redrawn.
-const finishedIcon = <CheckCircle aria-hidden sx={{ color: 'success.main', fontSize: 28 }} />;
-const answeringIcon = <HourglassTop aria-hidden sx={{ color: 'warning.main', fontSize: 28 }} />;
+// One plain icon whose drawing changes with the state: a student finishing changes two
+// attributes instead of swapping a component. The drawings are the Material check-mark circle
+// and hourglass.
+const CHECK_CIRCLE =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const HOURGLASS = 'm6 2 .01 6L10 12l-3.99 4.01L6 22h12v-6l-4-4 4-3.99V2zm10 14.5V20H8v-3.5l4-4z';
 
 // Memoised on plain values: between two polls only the students who moved are redrawn.
 const ParticipantRow = memo(function ParticipantRow({
@@ -90,15 +145,17 @@ const ParticipantRow = memo(function ParticipantRow({
   scoreText: string;
 }) {
   return (
-    <li>
-      {finished ? finishedIcon : answeringIcon}
-      <span style={{ flex: 1, minWidth: 0 }}>
+    <div role="listitem">
+      <svg viewBox="0 0 24 24" aria-hidden className={finished ? 'done' : 'answering'}>
+        <path d={finished ? CHECK_CIRCLE : HOURGLASS} />
+      </svg>
+      <span className="who">
         <span className="name">{name}</span>
         <span className="progress">{finished ? 'أنهى' : 'يجيب الآن'}</span>
       </span>
       <span className="score" style={{ color: css(Kobala.scoreColor(score)) }}>
         {scoreText}
       </span>
-    </li>
+    </div>
   );
 });

@@ -1,54 +1,85 @@
-import { memo } from 'react';
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { memo, useMemo } from 'react';
+import { Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
+import { numberOf, objectsOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
-import type { JsonObject } from '../../json/json';
-import { numberOf } from '../../json/json';
+import { useFeed, type BoardFeed } from './boardFeed';
 import { questionLabel } from './boardReply';
+import { hardestOf, slowestOf } from './boardSlices';
 import { secondsText } from './seconds';
-import { headingSx } from './boardStyles';
+import { sectionHeading } from './sectionHeading';
 
 /** How many of the hardest and of the slowest questions the board shows. */
 export const TOP_QUESTIONS = 5;
 
-const twoLines = {
-  flex: 1,
-  minWidth: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  fontSize: { xs: 16, md: 18 },
-  lineHeight: 1.45,
-} as const;
+// The rows are plain elements styled from their section: every reply changes them, and a styled
+// element per row would cost a style pass of its own each time.
+const Section = styled('section')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+  '& .label': {
+    flex: 1,
+    minWidth: 0,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    fontSize: 16,
+    lineHeight: 1.45,
+    [theme.breakpoints.up('md')]: { fontSize: 18 },
+  },
+  '& .line': { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1.5) },
+  '& .figure': {
+    fontSize: 16,
+    lineHeight: 1.45,
+    whiteSpace: 'nowrap',
+    [theme.breakpoints.up('md')]: { fontSize: 18 },
+  },
+  '& .rate': { fontWeight: 700, color: theme.palette.error.main },
+  '& .seconds': { fontWeight: 800 },
+  '& .track': {
+    height: 8,
+    marginTop: theme.spacing(0.75),
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: css(Kobala.tint(colors.red)),
+    contain: 'strict',
+  },
+  '& .fill': { height: '100%', borderRadius: 4, backgroundColor: theme.palette.kobala.red },
+}));
+
+const hardestHeading = sectionHeading('أكثر الأسئلة خطأً');
+const slowestHeading = sectionHeading('الأبطأ إجابةً');
+const noAnswersYet = (
+  <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>تظهر بعد إجابات الطلاب.</Typography>
+);
 
 /** "أكثر الأسئلة خطأً": the first five entries, each with its share of wrong answers. */
-export function HardestList({ hardest }: { hardest: JsonObject[] }) {
+export const HardestList = memo(function HardestList({ feed }: { feed: BoardFeed }) {
+  const reply = useFeed(feed, hardestOf);
+  const hardest = useMemo(() => objectsOf(reply).slice(0, TOP_QUESTIONS), [reply]);
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography component="h2" variant="subtitle1" sx={headingSx}>
-        أكثر الأسئلة خطأً
-      </Typography>
-      {hardest.length === 0 && (
-        <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>
-          تظهر بعد إجابات الطلاب.
-        </Typography>
-      )}
-      {hardest.slice(0, TOP_QUESTIONS).map((entry, i) => {
+    <Section>
+      {hardestHeading}
+      {hardest.length === 0 && noAnswersYet}
+      {hardest.map((entry, i) => {
         const rate = numberOf(entry.wrongRate);
         return (
           <HardRow
             key={i}
             label={questionLabel(entry)}
-            rate={rate}
+            rate={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
             rateText={rate === undefined ? '—' : `${textForm(entry.wrongRate)}%`}
           />
         );
       })}
-    </Box>
+    </Section>
   );
-}
+});
 
 const HardRow = memo(function HardRow({
   label,
@@ -56,64 +87,55 @@ const HardRow = memo(function HardRow({
   rateText,
 }: {
   label: string;
-  rate: number | undefined;
+  /** The share of wrong answers, held within 0–100. */
+  rate: number;
   rateText: string;
 }) {
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, mb: 0.75 }}>
-        <Typography sx={twoLines}>{label}</Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: { xs: 16, md: 18 },
-            color: 'error.main',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {`${rateText} خطأ`}
-        </Typography>
-      </Box>
-      <LinearProgress
-        variant="determinate"
-        value={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
+    <div>
+      <div className="line">
+        <span className="label">{label}</span>
+        <span className="figure rate">{`${rateText} خطأ`}</span>
+      </div>
+      <div
+        className="track"
+        role="progressbar"
         aria-label={label}
-        sx={{
-          height: 8,
-          borderRadius: '4px',
-          bgcolor: css(Kobala.tint(colors.red)),
-          '& .MuiLinearProgress-bar': { bgcolor: 'kobala.red', borderRadius: '4px' },
-        }}
-      />
-    </Box>
+        aria-valuenow={rate}
+        aria-valuemin={0}
+        aria-valuemax={100}
+      >
+        {/* Moved, not resized, so a new rate repaints the bar without a layout pass; the
+            page is right to left, so the bar grows from the right. */}
+        <div className="fill" style={{ transform: `translateX(${100 - rate}%)` }} />
+      </div>
+    </div>
   );
 });
 
 /** "الأبطأ إجابةً": the first five entries with their median answer time. */
-export function SlowestList({ slowest }: { slowest: JsonObject[] }) {
+export const SlowestList = memo(function SlowestList({ feed }: { feed: BoardFeed }) {
+  const reply = useFeed(feed, slowestOf);
+  const slowest = useMemo(() => objectsOf(reply).slice(0, TOP_QUESTIONS), [reply]);
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" variant="subtitle1" sx={headingSx}>
-        الأبطأ إجابةً
-      </Typography>
-      {slowest.slice(0, TOP_QUESTIONS).map((entry, i) => (
+    <Section sx={{ gap: 1 }}>
+      {slowestHeading}
+      {slowest.map((entry, i) => (
         <SlowRow
           key={i}
           label={questionLabel(entry)}
           seconds={secondsText(numberOf(entry.medianMs) ?? Number.NaN)}
         />
       ))}
-    </Box>
+    </Section>
   );
-}
+});
 
 const SlowRow = memo(function SlowRow({ label, seconds }: { label: string; seconds: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-      <Typography sx={twoLines}>{label}</Typography>
-      <Typography sx={{ fontWeight: 800, fontSize: { xs: 16, md: 18 }, whiteSpace: 'nowrap' }}>
-        {`${seconds} ث`}
-      </Typography>
-    </Box>
+    <div className="line">
+      <span className="label">{label}</span>
+      <span className="figure seconds">{`${seconds} ث`}</span>
+    </div>
   );
 });

@@ -1,0 +1,25 @@
+import { asObject, numberOf, type Json } from '../../json/json';
+import { countText, textForm } from '../../json/textForm';
+import type { BoardState } from './boardFeed';
+import { isOpen } from './boardReply';
+
+// Slices of the feed for `useFeed`: texts and flags, or the reply's own arrays, so that a
+// part of the board redraws only when what it shows changed.
+
+const session = (s: BoardState) => asObject(s.board?.session);
+const summary = (s: BoardState) => asObject(s.board?.summary);
+
+export const titleOf = (s: BoardState): string => textForm(session(s)?.title);
+export const codeOf = (s: BoardState): string => textForm(session(s)?.code);
+export const openOf = (s: BoardState): boolean => isOpen(session(s));
+export const joinedOf = (s: BoardState): string => countText(summary(s)?.joined);
+export const finishedOf = (s: BoardState): string => countText(summary(s)?.finished);
+export const avgScoreOf = (s: BoardState): number | undefined => numberOf(summary(s)?.avgScore);
+/** "{avgScore}%" in the text form it came in (66.7 stays 66.7), or "—" while there is none. */
+export const avgTextOf = (s: BoardState): string => {
+  const avg = summary(s)?.avgScore;
+  return numberOf(avg) === undefined ? '—' : `${textForm(avg)}%`;
+};
+export const hardestOf = (s: BoardState): Json | undefined => s.board?.hardest;
+export const slowestOf = (s: BoardState): Json | undefined => s.board?.slowest;
+export const participantsOf = (s: BoardState): Json | undefined => s.board?.participants;
