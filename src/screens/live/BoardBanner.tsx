@@ -12,6 +12,7 @@ import { colors, css } from '../../theme/palette';
 import { toast } from '../common/toast';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { BoardStatus } from './BoardStatus';
+import { CodePanel } from './CodePanel';
 import { codeOf, openOf } from './boardSlices';
 import { JoinCode } from './JoinCode';
 import type { SessionState } from './api';
@@ -48,20 +49,7 @@ export const BoardBanner = memo(function BoardBanner({
   };
 
   return (
-    <Box
-      component="section"
-      aria-label="كود الانضمام"
-      sx={{
-        position: 'relative',
-        borderRadius: '22px',
-        bgcolor: css(open ? colors.ink : colors.muted),
-        color: white,
-        p: { xs: 2.5, md: 3 },
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
+    <CodePanel open={open} sx={{ position: 'relative', p: { xs: 2.5, md: 3 }, gap: 1.5 }}>
       <Tooltip title={PROJECT_LABEL}>
         <IconButton
           aria-label={PROJECT_LABEL}
@@ -111,6 +99,6 @@ export const BoardBanner = memo(function BoardBanner({
           {open ? 'إنهاء الجلسة' : 'إعادة فتح'}
         </Button>
       </Box>
-    </Box>
+    </CodePanel>
   );
 });

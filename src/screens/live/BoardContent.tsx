@@ -28,10 +28,13 @@ export const BoardContent = memo(function BoardContent({
     <Box
       sx={{
         p: { xs: 2, md: 3 },
-        display: 'grid',
-        gridTemplateColumns: { xs: '1fr', md: 'minmax(380px, 5fr) 7fr' },
+        // A column on a phone; on a wide screen a grid whose tracks never ask their content
+        // for its width, which would measure every list on every reply.
+        display: { xs: 'flex', md: 'grid' },
+        flexDirection: 'column',
+        gridTemplateColumns: { md: 'minmax(380px, 5fr) minmax(0, 7fr)' },
         gap: { xs: 2.5, md: 4 },
-        alignItems: 'start',
+        alignItems: { md: 'start' },
         maxWidth: 1600,
         mx: 'auto',
         width: '100%',

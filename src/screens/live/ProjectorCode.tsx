@@ -8,6 +8,7 @@ import { useFeed, type BoardFeed } from './boardFeed';
 import { FreshnessText } from './BoardStatus';
 import { codeOf, openOf } from './boardSlices';
 import { useFreshness } from './freshness';
+import { CodePanel } from './CodePanel';
 import { JoinCode } from './JoinCode';
 import { QrCode } from './QrCode';
 import { StatusDot } from './StatusDot';
@@ -26,17 +27,11 @@ export const ProjectorCode = memo(function ProjectorCode({ feed }: { feed: Board
   const perCharacter = 0.7;
   const fit = `calc(92cqi / ${Math.max(code.length, 4) * perCharacter})`;
   return (
-    <Box
-      component="section"
-      aria-label="كود الانضمام"
+    <CodePanel
+      open={open}
       sx={{
         containerType: 'inline-size',
-        borderRadius: '22px',
-        bgcolor: css(open ? colors.ink : colors.muted),
-        color: white,
         p: { xs: 2, md: 3 },
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         gap: { xs: 1, md: 2 },
         minWidth: 0,
@@ -104,6 +99,6 @@ export const ProjectorCode = memo(function ProjectorCode({ feed }: { feed: Board
           {defaultBaseUrl}
         </Typography>
       </Box>
-    </Box>
+    </CodePanel>
   );
 });

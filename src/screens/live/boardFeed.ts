@@ -40,6 +40,11 @@ export class BoardFeed {
     this.publish({ ...this.state, error, failedAt: failedAt ?? at });
   }
 
+  /** The board is shown (again: a development build mounts it twice). */
+  begin(): void {
+    if (this.state.ended) this.publish({ ...this.state, ended: false });
+  }
+
   end(): void {
     this.publish({ ...this.state, ended: true });
   }

@@ -38,6 +38,7 @@ export function useLiveBoard(sessionId: string): LiveBoard {
   }, [feed, sessionId, stillShown]);
 
   useEffect(() => {
+    feed.begin();
     void poll();
     const timer = setInterval(() => void poll(), POLL_PERIOD_MS);
     return () => {

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { colors, css } from '../../theme/palette';
+
+/** The panel around the join code: ink while the session is open, muted once it closed. */
+export function CodePanel({
+  open,
+  sx,
+  children,
+}: {
+  open: boolean;
+  /** Spacing and layout of the panel's contents. */
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label="كود الانضمام"
+      sx={[
+        {
+          borderRadius: '22px',
+          bgcolor: css(open ? colors.ink : colors.muted),
+          color: css(colors.white),
+          display: 'flex',
+          flexDirection: 'column',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
