@@ -4,6 +4,7 @@
 import { JSDOM } from 'jsdom';
 import { performance } from 'node:perf_hooks';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
+import type { PageTable } from '../src/nav/pages';
 
 // The DOM must exist before React and MUI are first imported.
 const dom = new JSDOM(
@@ -74,6 +75,7 @@ const rtlModule = await import('stylis-plugin-rtl');
 const { CssBaseline, ThemeProvider } = await import('@mui/material');
 const { Kobala } = await import('../src/theme/Kobala');
 const { PageStack } = await import('../src/nav/PageStack');
+const { PagesProvider } = await import('../src/nav/pages');
 const { LiveBoardScreen } = await import('../src/screens/live/LiveBoardScreen');
 const { Api } = await import('../src/api/Api');
 
@@ -133,7 +135,14 @@ root.render(
       ThemeProvider,
       { theme: Kobala.light({ transitions: false }) },
       h(CssBaseline),
-      h(PageStack, { initial: h(LiveBoardScreen, { sessionId: 'bench' }), history: false }),
+      // The board opens no other page: an empty table of pages is all its navigator needs.
+      h(PagesProvider, {
+        table: {} as PageTable,
+        children: h(PageStack, {
+          initial: h(LiveBoardScreen, { sessionId: 'bench' }),
+          history: false,
+        }),
+      }),
     ),
   ),
 );
