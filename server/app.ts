@@ -15,6 +15,8 @@ import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
 import { Simulator } from './simulator';
 import { Store } from './store';
+import { SignInThrottle } from './throttle';
+import { SESSION_DEFAULTS, Tokens, type SessionSettings } from './tokens';
 import { addResponseHeaders } from './web/securityHeaders';
 import { isApiPath, registerWebApp, type WebApp } from './web/webApp';
 
@@ -39,6 +41,10 @@ export interface AppOptions {
   logger?: boolean;
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: Writable;
+  /** How long a bearer token lasts unused and at most. */
+  session?: Partial<SessionSettings>;
+  /** Time in ms for sessions and the sign-in throttle (tests move it on). */
+  clock?: () => number;
 }
 
 /** Bodies are small JSON objects; a roster of 500 names fits many times over. */
@@ -79,7 +85,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const simulator = new Simulator(store, seed);
   for (const session of store.sessions.values()) simulator.sync(session);
   simulator.start(options.simulatorSpeed);
-  const context: Context = { store, seed, simulator };
+  const clock = options.clock ?? Date.now;
+  const tokens = new Tokens({ ...SESSION_DEFAULTS, ...options.session }, clock);
+  const throttle = new SignInThrottle(undefined, clock);
+  const context: Context = { store, seed, simulator, tokens, throttle };
   app.decorate('simulator', simulator);
   app.decorate('store', store);
   app.addHook('onClose', async () => simulator.stop());
@@ -107,7 +116,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         if (request.routeOptions.url === '/api/auth/login') return;
         const header = request.headers.authorization ?? '';
         const match = /^Bearer +([A-Za-z0-9_-]{20,200})$/i.exec(header);
-        const userId = match ? store.tokens.get(match[1]) : undefined;
+        const userId = match ? tokens.use(match[1]) : undefined;
         const user = userId ? store.users.get(userId) : undefined;
         if (!user) {
           reply.header('WWW-Authenticate', 'Bearer');

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { HttpError, Messages } from './errors';
 import type { Simulator } from './simulator';
 import type { Store, User } from './store';
+import type { SignInThrottle } from './throttle';
+import type { Tokens } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -15,6 +17,8 @@ export interface Context {
   store: Store;
   seed: number;
   simulator: Simulator;
+  tokens: Tokens;
+  throttle: SignInThrottle;
 }
 
 /** The signed-in teacher of a request that passed the auth hook. */

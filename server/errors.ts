@@ -1,7 +1,7 @@
 /** A refusal that reaches the client as {"error": message} with its status. */
 export class HttpError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 403 | 404 | 413,
+    readonly statusCode: 400 | 401 | 403 | 404 | 413 | 429 | 503,
     message: string,
   ) {
     super(message);
@@ -44,4 +44,15 @@ export const Messages = {
   notAnswered: 'لم يسلّم هذا الطالب إجابة بعد.',
   badScale: 'المقياس يجب أن يكون 10 أو 20 أو 100.',
   serverError: 'حدث خطأ في الخادم. أعد المحاولة لاحقاً.',
+  busy: 'الخادم مشغول الآن. أعد المحاولة بعد قليل.',
+  tooManySignIns: (minutes: number) =>
+    `محاولات دخول فاشلة كثيرة. أعد المحاولة بعد ${minutesText(minutes)}.`,
 } as const;
+
+/** A count of minutes as Arabic reads it: "دقيقة واحدة", "دقيقتين", "3 دقائق", "15 دقيقة". */
+export function minutesText(minutes: number): string {
+  if (minutes === 1) return 'دقيقة واحدة';
+  if (minutes === 2) return 'دقيقتين';
+  if (minutes >= 3 && minutes <= 10) return `${minutes} دقائق`;
+  return `${minutes} دقيقة`;
+}

@@ -3,6 +3,13 @@ import { buildApp } from './app';
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const password = process.env.DEMO_PASSWORD ?? 'demo1234';
+const HOUR = 3_600_000;
+const idleHours = Number(process.env.SESSION_IDLE_HOURS ?? 12);
+const maxDays = Number(process.env.SESSION_MAX_DAYS ?? 30);
+if (!(idleHours > 0) || !(maxDays > 0)) {
+  console.error('SESSION_IDLE_HOURS and SESSION_MAX_DAYS must be positive numbers.');
+  process.exit(1);
+}
 
 const loopback = host === 'localhost' || host === '::1' || host.startsWith('127.');
 if (!loopback) {
@@ -11,7 +18,12 @@ if (!loopback) {
   );
 }
 
-const app = await buildApp({ staticDir: 'dist', password, simulatorSpeed: 1 });
+const app = await buildApp({
+  staticDir: 'dist',
+  password,
+  simulatorSpeed: 1,
+  session: { idleMs: idleHours * HOUR, lifetimeMs: maxDays * 24 * HOUR },
+});
 await app.listen({ port, host });
 console.log(
   `Kobala teacher app and demo API: http://${host.includes(':') ? `[${host}]` : host}:${port}`,

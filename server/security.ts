@@ -1,21 +1,39 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { HashQueue, type HashPriority } from './hashQueue';
 
 // Node's default scrypt cost; kept in the stored hash so it can be raised without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer, N: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+/**
+ * The server's one queue of password hashes (sign-in, new accounts, temporary passwords). Three
+ * at once keep one of libuv's four threads free for files; a sign-in waits at most for those three.
+ */
+export const passwordHashing = new HashQueue({ concurrency: 3, maxWaiting: 5_000 });
+
+function derive(
+  priority: HashPriority,
+  password: string,
+  salt: Buffer,
+  N: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
+  return passwordHashing.run(
+    priority,
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N, r, p }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, COST.N, COST.r, COST.p);
+  const key = await derive('background', password, salt, COST.N, COST.r, COST.p);
   return [
     'scrypt',
     COST.N,
@@ -33,12 +51,13 @@ export async function verifyPassword(
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     // Spend the same time as a real check, so timing does not tell which accounts exist.
-    await derive(password, randomBytes(16), COST.N, COST.r, COST.p);
+    await derive('sign-in', password, randomBytes(16), COST.N, COST.r, COST.p);
     return false;
   }
   const [, N, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64url');
   const actual = await derive(
+    'sign-in',
     password,
     Buffer.from(salt, 'base64url'),
     Number(N),

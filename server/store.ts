@@ -158,8 +158,6 @@ export class Store {
   assignments = new Map<string, Assignment>();
   written = new Map<string, WrittenTask>();
   sessions = new Map<string, LiveSession>();
-  /** Bearer token → user id. */
-  tokens = new Map<string, string>();
   parentLinks = new Map<string, ParentLink>();
 
   private counters = new Map<string, number>();

@@ -59,7 +59,7 @@ function uniqueLogin(store: Store, reserved: Set<string>): string {
   return login;
 }
 
-export function memberRoutes(app: FastifyInstance, { store }: Context): void {
+export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): void {
   app.post<{ Params: { cohortId: string }; Body: { names: string } }>(
     '/cohorts/:cohortId/roster',
     {
@@ -123,9 +123,7 @@ export function memberRoutes(app: FastifyInstance, { store }: Context): void {
       user.passwordHash = await hashPassword(password);
       user.mustChangePassword = true;
       // The old password stops working, and so do the sessions opened with it.
-      for (const [token, userId] of store.tokens) {
-        if (userId === user.id) store.tokens.delete(token);
-      }
+      tokens.revokeAll(user.id);
       return { password, login: user.email ?? user.login ?? '' };
     },
   );

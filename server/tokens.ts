@@ -1,0 +1,74 @@
+import { newToken } from './security';
+
+export interface SessionSettings {
+  /** A token unused for this long stops working. */
+  idleMs: number;
+  /** A token stops working this long after sign-in, however often it is used. */
+  lifetimeMs: number;
+}
+
+const HOUR = 3_600_000;
+
+export const SESSION_DEFAULTS: SessionSettings = { idleMs: 12 * HOUR, lifetimeMs: 30 * 24 * HOUR };
+
+interface TokenRecord {
+  userId: string;
+  issuedAt: number;
+  lastUsedAt: number;
+}
+
+/** Bearer tokens handed out at sign-in: who holds each, and when it was issued and last used. */
+export class Tokens {
+  private readonly records = new Map<string, TokenRecord>();
+
+  constructor(
+    private readonly settings: SessionSettings = SESSION_DEFAULTS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  issue(userId: string): string {
+    const token = newToken();
+    const at = this.now();
+    this.records.set(token, { userId, issuedAt: at, lastUsedAt: at });
+    this.forgetExpired(at);
+    return token;
+  }
+
+  /** The account of a token still in force, marking it used; an expired token is forgotten. */
+  use(token: string): string | undefined {
+    const record = this.records.get(token);
+    if (!record) return undefined;
+    const at = this.now();
+    if (this.expired(record, at)) {
+      this.records.delete(token);
+      return undefined;
+    }
+    record.lastUsedAt = at;
+    return record.userId;
+  }
+
+  /** Ends every session of an account. */
+  revokeAll(userId: string): void {
+    for (const [token, record] of this.records) {
+      if (record.userId === userId) this.records.delete(token);
+    }
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  private expired(record: TokenRecord, at: number): boolean {
+    return (
+      at - record.lastUsedAt >= this.settings.idleMs ||
+      at - record.issuedAt >= this.settings.lifetimeMs
+    );
+  }
+
+  // Sessions that were simply abandoned would otherwise stay in memory for good.
+  private forgetExpired(at: number): void {
+    for (const [token, record] of this.records) {
+      if (this.expired(record, at)) this.records.delete(token);
+    }
+  }
+}
