@@ -171,16 +171,19 @@ describe('logging', () => {
         done();
       },
     });
-    const { app, teacher } = await demo({ logger: true, logStream });
+    let now = Date.now();
+    const { app, teacher } = await demo({ logger: true, logStream, clock: () => now });
     try {
-      await send(app, 'POST', '/api/auth/login', {
-        email: 'teacher@example.com',
-        password: 'wrong-one',
-      });
+      // Enough wrong passwords to be throttled, then the right one while throttled.
+      for (const password of [...Array(5).fill('wrong-one'), PASSWORD]) {
+        await send(app, 'POST', '/api/auth/login', { email: 'admin@example.com', password });
+      }
       const roster = await teacher.post('/api/cohorts/c-1/roster', { names: 'سامي\nهالة' });
       const temp = await teacher.post('/api/cohorts/c-1/members/u-5/password', {});
       const link = await teacher.post('/api/cohorts/c-1/members/u-5/parent-link', {});
       await teacher.get('/api/cohorts');
+      now += 13 * 3_600_000;
+      expect((await teacher.get('/api/cohorts')).status).toBe(401);
       const log = lines.join('');
       expect(log).toContain('/api/cohorts');
       const secrets = [

@@ -162,6 +162,13 @@ const requestCases: RequestCase[] = [
     sent: [1, 0],
   },
   {
+    name: 'a throttled sign-in fails with the wait the server names, and is not retried',
+    primary: json(429, { error: 'محاولات دخول فاشلة كثيرة. أعد المحاولة بعد 15 دقيقة.' }),
+    act: (api) => api.login(api.baseUrl, 'teacher@example.com', 'x').then(() => undefined),
+    outcome: { error: 'محاولات دخول فاشلة كثيرة. أعد المحاولة بعد 15 دقيقة.' },
+    sent: [1, 0],
+  },
+  {
     name: '200 with an empty body completes with nothing',
     primary: raw(200, ''),
     act: (api) => api.get('/cohorts'),
@@ -358,9 +365,11 @@ function failingStore(): PreferencesStore {
 
 describe('Api session', () => {
   function sessionStores() {
+    const factory = new IDBFactory();
     return {
+      factory,
       preferences: new MemoryPreferences(),
-      credentials: new WebCredentialStore(new IDBFactory()),
+      credentials: new WebCredentialStore(factory),
     };
   }
 
@@ -422,6 +431,8 @@ describe('Api session', () => {
     await api.logout();
 
     expect([api.token, api.user]).toEqual([undefined, undefined]);
+    // The whole credential database, the key with the sealed token, is deleted.
+    expect(await stores.factory.databases()).toEqual([]);
     expect(await stores.credentials.get('token')).toBeUndefined();
     expect(Object.fromEntries(stores.preferences.values)).toEqual({ baseUrl: accounts.url });
     expect(accounts.received).toHaveLength(1);

@@ -80,7 +80,14 @@ export class Api {
 
   /** Restores the session. Never fails: what cannot be read counts as not stored. */
   async load(): Promise<void> {
-    const stored = await readSession(this._stores());
+    let stores: ApiStores;
+    try {
+      stores = this._stores();
+    } catch {
+      // A platform whose stores cannot even be made keeps nothing: start signed out.
+      return;
+    }
+    const stored = await readSession(stores);
     this.storedBaseUrl = stored.baseUrl;
     // The alternate serves one retry only; a session never starts on it.
     this.baseUrl =

@@ -54,7 +54,8 @@ export async function writeSession(
   ];
   if (token === undefined) {
     steps.push(
-      () => credentials.remove('token'),
+      // The whole credential database goes, key included: a copy of it opens nothing.
+      () => credentials.clear(),
       () => preferences.remove('user'),
     );
   } else {

@@ -1,15 +1,12 @@
+import { CredentialStoreError } from './credentialStoreError';
 import type { PreferencesStore } from './preferences';
 
-/** The protected store for secrets (the bearer token); same shape as the preferences store. */
-export type CredentialStore = PreferencesStore;
+export { CredentialStoreError };
 
-/** Raised when the protected store cannot be opened or used; never answered by a plain fallback. */
-export class CredentialStoreError extends Error {
-  constructor(cause?: unknown) {
-    super('تعذّر فتح مخزن بيانات الدخول المحمي على هذا الجهاز.');
-    this.name = 'CredentialStoreError';
-    this.cause = cause;
-  }
+/** The protected store for secrets (the bearer token): the preferences store's shape, plus `clear`. */
+export interface CredentialStore extends PreferencesStore {
+  /** Forgets every secret together with what protects them, so nothing of them stays on the device. */
+  clear(): Promise<void>;
 }
 
 const DB_NAME = 'kobala-credentials';
@@ -26,8 +23,9 @@ export class WebCredentialStore implements CredentialStore {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
 
+  /** `indexedDb` left out: the browser's, looked up at first use (reading it may throw). */
   constructor(
-    private readonly indexedDb: IDBFactory | null = globalThis.indexedDB ?? null,
+    private readonly indexedDb?: IDBFactory | null,
     private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
   ) {}
 
@@ -65,6 +63,34 @@ export class WebCredentialStore implements CredentialStore {
     await this.request(SECRETS, 'readwrite', (s) => s.delete(name));
   }
 
+  /** Deletes the whole database, key included: the next secret is sealed under a new key. */
+  async clear(): Promise<void> {
+    const open = this.db;
+    this.db = undefined;
+    this.key = undefined;
+    if (open)
+      await open.then(
+        (db) => db.close(),
+        () => undefined,
+      );
+    await new Promise<void>((resolve, reject) => {
+      try {
+        const request = this.factory().deleteDatabase(DB_NAME);
+        // "blocked" only means another tab still has it open; it is deleted once that tab lets go.
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(new CredentialStoreError(request.error));
+      } catch (error) {
+        reject(error instanceof CredentialStoreError ? error : new CredentialStoreError(error));
+      }
+    });
+  }
+
+  private factory(): IDBFactory {
+    const factory = this.indexedDb === undefined ? globalThis.indexedDB : this.indexedDb;
+    if (!factory) throw new CredentialStoreError('IndexedDB is not available');
+    return factory;
+  }
+
   private crypto(): SubtleCrypto {
     if (!this.subtle) throw new CredentialStoreError('WebCrypto is not available');
     return this.subtle;
@@ -72,13 +98,20 @@ export class WebCredentialStore implements CredentialStore {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (!this.indexedDb) throw new CredentialStoreError('IndexedDB is not available');
-      const request = this.indexedDb.open(DB_NAME, 1);
+      const request = this.factory().open(DB_NAME, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(SECRETS);
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        // Lets a sign-out in another tab delete the database instead of waiting for this one.
+        request.result.onversionchange = () => {
+          request.result.close();
+          this.db = undefined;
+          this.key = undefined;
+        };
+        resolve(request.result);
+      };
       request.onerror = () => reject(new CredentialStoreError(request.error));
       request.onblocked = () => reject(new CredentialStoreError('blocked'));
     }).catch((error: unknown) => {

@@ -1,3 +1,5 @@
+import { CredentialStoreError } from './credentialStoreError';
+
 /** The device's key-value store of texts. */
 export interface PreferencesStore {
   get(key: string): Promise<string | undefined>;
@@ -5,23 +7,36 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-/** The web store: `localStorage` under a prefix of our own. */
+/**
+ * The web store: `localStorage` under a prefix of our own. A browser that blocks site data throws
+ * on the mere read of `localStorage`, so it is reached only inside each operation, whose promise
+ * then fails instead of the caller.
+ */
 export class LocalPreferences implements PreferencesStore {
   constructor(
-    private readonly storage: Storage = globalThis.localStorage,
+    private readonly storage: () => Storage = () => globalThis.localStorage,
     private readonly prefix = 'kobala.',
   ) {}
 
   async get(key: string): Promise<string | undefined> {
-    return this.storage.getItem(this.prefix + key) ?? undefined;
+    return this.reach().getItem(this.prefix + key) ?? undefined;
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(this.prefix + key, value);
+    this.reach().setItem(this.prefix + key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(this.prefix + key);
+    this.reach().removeItem(this.prefix + key);
+  }
+
+  private reach(): Storage {
+    try {
+      return this.storage();
+    } catch (error) {
+      // The browser blocks this site's data as a whole, the protected store with it: say that.
+      throw new CredentialStoreError(error);
+    }
   }
 }
 
@@ -39,5 +54,9 @@ export class MemoryPreferences implements PreferencesStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
   }
 }
