@@ -4,6 +4,7 @@ import { numberOf, type JsonObject } from '../../json/json';
 import { countText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { statusLabel } from '../assignments';
+import { wholeText } from '../common/longText';
 
 /** One assignment of the class: title, status and hand-ins, and the class average if any. */
 export function AssignmentCard({
@@ -20,7 +21,7 @@ export function AssignmentCard({
     <Card>
       <ListItemButton onClick={onTap} sx={{ py: 1.25, gap: 1.5 }}>
         <ListItemText
-          primary={textForm(assignment.title)}
+          primary={wholeText(textForm(assignment.title))}
           secondary={`${statusLabel(assignment.status)} · سلّم ${countText(assignment.submittedCount)} من ${students}`}
           slotProps={{
             primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } },

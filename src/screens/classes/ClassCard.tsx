@@ -7,6 +7,7 @@ import { isTrueOrOne, type JsonObject } from '../../json/json';
 import { countText, optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { colors } from '../../theme/palette';
+import { clampedText, wholeText } from '../common/longText';
 
 const muted = Kobala.css(colors.muted);
 
@@ -42,7 +43,7 @@ export function ClassCard({ cohort, onTap }: { cohort: JsonObject; onTap: () => 
                 overflowWrap: 'anywhere',
               }}
             >
-              {textForm(cohort.title)}
+              {clampedText(textForm(cohort.title))}
             </Typography>
             {term !== '' && (
               <Typography
@@ -67,9 +68,12 @@ export function ClassCard({ cohort, onTap }: { cohort: JsonObject; onTap: () => 
               fontSize: 15,
               letterSpacing: 2,
               unicodeBidi: 'isolate',
+              // A code is six characters; a longer one wraps inside the pill and leaves the title room.
+              maxWidth: '50%',
+              overflowWrap: 'anywhere',
             }}
           >
-            {textForm(cohort.joinCode)}
+            {wholeText(textForm(cohort.joinCode))}
           </Box>
         </Box>
         <Box

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { ClassSettingsMenu, JoinCodeButtons, useClassScreen } from '../class_tools';
+import { wholeText } from '../common/longText';
 
 /** The class screen's header in the class colour: title, settings, term and the join code. */
 export function ClassHero() {
@@ -26,7 +27,7 @@ export function ClassHero() {
           component="h2"
           sx={{ flex: 1, minWidth: 0, color: 'common.white', overflowWrap: 'anywhere' }}
         >
-          {textForm(cohort.title)}
+          {wholeText(textForm(cohort.title))}
         </Typography>
         <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
       </Box>
@@ -59,7 +60,7 @@ export function ClassHero() {
           >
             {/* An isolated left-to-right island: the page direction never reorders a code. */}
             <bdi dir="ltr" data-testid="hero-join-code">
-              {textForm(cohort.joinCode)}
+              {wholeText(textForm(cohort.joinCode))}
             </bdi>
           </Typography>
         </Box>

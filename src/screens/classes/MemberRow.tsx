@@ -4,6 +4,7 @@ import { optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { StudentMenu } from '../class_tools';
 import { initialOf } from './classRecords';
+import { wholeText } from '../common/longText';
 
 /** One student of the class: avatar in the student's colour, name, e-mail and the menu. */
 export function MemberRow({ member }: { member: JsonObject }) {
@@ -24,8 +25,8 @@ export function MemberRow({ member }: { member: JsonObject }) {
         </Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={optionalText(member.name)}
-        secondary={email !== '' ? <bdi dir="ltr">{email}</bdi> : undefined}
+        primary={wholeText(optionalText(member.name))}
+        secondary={email !== '' ? <bdi dir="ltr">{wholeText(email)}</bdi> : undefined}
         slotProps={{
           primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } },
           secondary: { sx: { color: 'text.secondary', overflowWrap: 'anywhere' } },

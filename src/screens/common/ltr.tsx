@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Typography, type TypographyProps } from '@mui/material';
+import { wholeText } from '../common/longText';
 
 /**
  * Text that must read left to right inside the RTL layout (codes, e-mails, logins, passwords,
@@ -13,7 +14,7 @@ export function LtrText({ children, sx, ...rest }: TypographyProps & { children:
       // "end" of a left-to-right line is the dialog's reading edge, under the Arabic text above.
       sx={{ textAlign: 'end', userSelect: 'text', overflowWrap: 'anywhere', ...sx }}
     >
-      {children}
+      {typeof children === 'string' ? wholeText(children) : children}
     </Typography>
   );
 }

@@ -22,6 +22,7 @@ import { useStillShown } from '../../nav/useStillShown';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { toast } from '../common/toast';
+import { wholeText } from '../common/longText';
 
 /** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
 export function avatarLetter(name: string): string {
@@ -86,7 +87,7 @@ export function AccountTab() {
             data-testid="account-name"
             sx={{ overflowWrap: 'anywhere' }}
           >
-            {name}
+            {wholeText(name)}
           </Typography>
           <Typography noWrap dir="ltr" sx={{ color: 'text.secondary', textAlign: 'end' }}>
             {email}
@@ -134,7 +135,7 @@ function InfoRow({
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
-        secondary={value}
+        secondary={wholeText(value)}
         slotProps={{
           // The address reads left to right, right-aligned under its Arabic title.
           secondary: { dir: 'ltr', sx: { textAlign: 'end', overflowWrap: 'anywhere' } },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Typography, type SxProps, type Theme } from '@mui/material';
+import { wholeText } from '../common/longText';
 
 /**
  * The join code in accent, letter-spaced and always left to right, also on the right-to-left
@@ -29,7 +30,7 @@ export const JoinCode = memo(function JoinCode({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {code}
+      {wholeText(code)}
     </Typography>
   );
 });

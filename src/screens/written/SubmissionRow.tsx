@@ -2,6 +2,7 @@ import { Card, Chip, ListItemButton, ListItemText, Typography } from '@mui/mater
 import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { isBlank } from './writtenRecords';
+import { clampedText, wholeText } from '../common/longText';
 
 /** One member's submission; only an answered one can be opened for marking. */
 export function SubmissionRow({
@@ -18,10 +19,10 @@ export function SubmissionRow({
     <Card>
       <ListItemButton disabled={!answered} onClick={answered ? onTap : undefined} sx={{ gap: 1 }}>
         <ListItemText
-          primary={textForm(submission.name)}
-          secondary={answered ? textForm(submission.answer) : 'لم يسلّم'}
+          primary={wholeText(textForm(submission.name))}
+          secondary={answered ? clampedText(textForm(submission.answer)) : 'لم يسلّم'}
           slotProps={{
-            primary: { sx: { fontWeight: 700 } },
+            primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } },
             secondary: {
               sx: {
                 display: '-webkit-box',

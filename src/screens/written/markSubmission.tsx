@@ -16,6 +16,7 @@ import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
 import { isBlank, parseMark } from './writtenRecords';
+import { wholeText } from '../common/longText';
 
 interface Marking {
   mark: string;
@@ -49,11 +50,13 @@ function MarkDialog({
   const [marking, setMarking] = useState<Marking>(initial);
   return (
     <>
-      <DialogTitle>{textForm(submission.name)}</DialogTitle>
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>
+        {wholeText(textForm(submission.name))}
+      </DialogTitle>
       <DialogContent>
         <Stack sx={{ gap: 2 }}>
           <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', lineHeight: 1.8 }}>
-            {textForm(submission.answer)}
+            {wholeText(textForm(submission.answer))}
           </Typography>
           <Divider />
           <TextField

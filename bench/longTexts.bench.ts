@@ -1,0 +1,258 @@
+// Screens holding one 100,000-character value (an unbroken Arabic run, or Latin for the join
+// code) in Debian's Chromium at 390x844, unthrottled: the built app, signed in through the login
+// page, with the one field replaced in the server's real reply through page.route. Reports the
+// time from the last reply (or the tap, for a dialog) to the first frame painted with the value.
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Page } from 'playwright-core';
+import { buildApp } from '../server/app';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const LENGTH = Number(process.env.BENCH_LENGTH ?? 100_000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LIMIT_MS = Number(process.env.BENCH_LIMIT_S ?? 60) * 1000;
+const ARABIC = 'ش'.repeat(LENGTH);
+const LATIN = 'K7QM3X'.repeat(LENGTH / 6 + 1).slice(0, LENGTH);
+const CLASS = 'الجبر الخطي — الشعبة الأولى';
+
+const executablePath = chromiumPath();
+if (!existsSync(`${DIST}/index.html`) || !executablePath) {
+  console.log(
+    !executablePath
+      ? 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)'
+      : `skipped: no build in ${DIST}/ (run \`npx vite build --mode demo\` first)`,
+  );
+  process.exit(0);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = any;
+interface Case {
+  field: string;
+  screen: string;
+  /** Reply paths (under /api) and how each reply changes. */
+  replies: [RegExp, (reply: Reply) => void][];
+  value: string;
+  /** Characters of the value that the screen must hold: all of it, or the start a clamp keeps. */
+  whole: boolean;
+  /** Steps after sign-in up to (not including) the measured action. */
+  before?: (page: Page) => Promise<void>;
+  /** The measured action. */
+  act: (page: Page) => Promise<void>;
+  /** The value shows in a dialog over data already loaded: timed from the tap. */
+  dialog?: boolean;
+}
+
+const openClass = (page: Page) => page.getByRole('heading', { name: CLASS }).click();
+const openMarking = async (page: Page) => {
+  await openClass(page);
+  await page.getByRole('button', { name: /تطبيقات المصفوفات/ }).click();
+};
+const firstAnswer = (page: Page) =>
+  page.getByRole('list', { name: 'الإجابات' }).getByRole('button').first().click();
+const signIn = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+
+const CASES: Case[] = [
+  {
+    field: 'user name',
+    screen: 'home shell (sign-in)',
+    replies: [[/\/auth\/login$/, (r) => (r.user.name = ARABIC)]],
+    value: ARABIC,
+    whole: true,
+    act: signIn,
+  },
+  {
+    field: 'class title',
+    screen: 'classes tab',
+    replies: [[/\/cohorts$/, (r) => (r.teaching[0].title = ARABIC)]],
+    value: ARABIC,
+    whole: false,
+    act: signIn,
+  },
+  {
+    field: 'class title',
+    screen: 'class screen',
+    replies: [[/\/cohorts\/c-1$/, (r) => (r.cohort.title = ARABIC)]],
+    value: ARABIC,
+    whole: true,
+    act: openClass,
+  },
+  {
+    field: 'member name',
+    screen: 'class screen',
+    replies: [[/\/cohorts\/c-1$/, (r) => (r.members[0].name = ARABIC)]],
+    value: ARABIC,
+    whole: true,
+    act: openClass,
+  },
+  {
+    field: 'join code',
+    screen: 'classes tab',
+    replies: [[/\/cohorts$/, (r) => (r.teaching[0].joinCode = LATIN)]],
+    value: LATIN,
+    whole: true,
+    act: signIn,
+  },
+  {
+    field: 'join code',
+    screen: 'class screen',
+    replies: [[/\/cohorts\/c-1$/, (r) => (r.cohort.joinCode = LATIN)]],
+    value: LATIN,
+    whole: true,
+    act: openClass,
+  },
+  {
+    field: 'written answer',
+    screen: 'marking screen',
+    replies: [[/\/written\/w-1$/, (r) => (r.submissions[0].answer = ARABIC)]],
+    value: ARABIC,
+    whole: false,
+    before: openClass,
+    act: (page) => page.getByRole('button', { name: /تطبيقات المصفوفات/ }).click(),
+  },
+  {
+    field: 'written answer',
+    screen: 'mark dialog',
+    replies: [[/\/written\/w-1$/, (r) => (r.submissions[0].answer = ARABIC)]],
+    value: ARABIC,
+    whole: true,
+    before: openMarking,
+    act: firstAnswer,
+    dialog: true,
+  },
+  {
+    field: 'member name',
+    screen: 'mark dialog',
+    replies: [[/\/written\/w-1$/, (r) => (r.submissions[0].name = ARABIC)]],
+    value: ARABIC,
+    whole: true,
+    before: openMarking,
+    act: firstAnswer,
+    dialog: true,
+  },
+];
+
+// In the page: the moment of the tap and of each API reply, and a watch for the value.
+const probe = `(() => {
+  const now = performance.now.bind(performance);
+  const frame = requestAnimationFrame.bind(window);
+  const realFetch = window.fetch.bind(window);
+  let start = 0;
+  let carrier = null;
+  window.fetch = async (...args) => {
+    const response = await realFetch(...args);
+    if (carrier && carrier.test(new URL(response.url).pathname)) start = now();
+    return response;
+  };
+  window.__longText = {
+    arm(marker, grow, pattern, scope) {
+      const textIn = () => document.querySelector(scope)?.textContent ?? '';
+      const base = textIn().length;
+      carrier = pattern === null ? null : new RegExp(pattern);
+      document.addEventListener('pointerdown', () => (start = now()), { capture: true, once: true });
+      this.pending = new Promise((resolve) => {
+        const check = () => {
+          const text = textIn();
+          if (!text.includes(marker) || text.length < base + grow) return;
+          observer.disconnect();
+          frame(() => frame(() => resolve(now() - start)));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+    },
+  };
+})();`;
+declare global {
+  interface Window {
+    __longText: {
+      arm(marker: string, grow: number, pattern: string | null, scope: string): void;
+      pending: Promise<number>;
+    };
+  }
+}
+
+const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
+await app.listen({ port: 0, host: '127.0.0.1' });
+const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+
+async function measure(c: Case): Promise<number | undefined> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    for (const [path, change] of c.replies) {
+      await page.route(
+        (u) => u.pathname.startsWith('/api/') && path.test(u.pathname),
+        async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          change(json);
+          await route.fulfill({ response, json });
+        },
+      );
+    }
+    await page.goto(url);
+    await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
+    if (c.act !== signIn) {
+      await signIn(page);
+      await page.getByRole('heading', { name: 'صفوفي' }).waitFor();
+    }
+    if (c.before) await c.before(page);
+    // Timed from the reply that carries the value, or from the tap when a dialog shows loaded data.
+    const carrier = c.dialog ? null : c.replies[0][0].source;
+    await page.evaluate(([m, g, p, w]) => window.__longText.arm(m, g, p, w), [
+      c.value.slice(0, 40),
+      c.whole ? Math.max(LENGTH - 1000, 0) : 0,
+      carrier,
+      c.dialog ? '[role="dialog"]' : 'body',
+    ] as const);
+    await c.act(page);
+    return await Promise.race([
+      page.evaluate(() => window.__longText.pending),
+      new Promise<undefined>((resolve) => setTimeout(resolve, LIMIT_MS)),
+    ]);
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const rows: string[] = [];
+  for (const c of CASES) {
+    const times: (number | undefined)[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ms = await measure(c);
+      times.push(ms);
+      if (ms === undefined) break;
+    }
+    const shown = times.map((t) => (t === undefined ? `>${LIMIT_MS / 1000} s` : t.toFixed(0)));
+    const done = times.filter((t): t is number => t !== undefined).sort((a, b) => a - b);
+    const median = done.length === times.length ? done[Math.floor(done.length / 2)] : undefined;
+    rows.push(
+      `| ${c.field.padEnd(14)} | ${c.screen.padEnd(20)} | ${(median === undefined ? 'over limit' : median.toFixed(0)).padStart(10)} | ${shown.join(', ')}`,
+    );
+    console.log(rows.at(-1));
+  }
+  console.log(
+    `\n100k-character value, render time in ms (median of ${RUNS}; target 300), Chromium 390x844 @2x, CPU 1x`,
+  );
+  console.log(`| field          | screen               | median ms  | runs`);
+  for (const row of rows) console.log(row);
+} catch (error) {
+  console.log(`FAIL: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser.close();
+  app.server.closeAllConnections();
+  await app.close();
+}

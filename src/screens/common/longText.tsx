@@ -1,0 +1,76 @@
+import { Fragment, type ReactNode } from 'react';
+
+// Chromium lays out a long run with no break opportunity very slowly once it has to break it
+// (overflow-wrap, word-break): every line reshapes the rest of the run, 20,000 × "ش" takes
+// seconds. A <wbr> every few characters gives the line breaker ordinary opportunities instead;
+// it adds no character to the text, so copying still yields the text as it is.
+const LONG_RUN = /\S{41,}/gu;
+const PIECE = /(?:\P{M}\p{M}*){1,16}/gu;
+
+// Past a few thousand characters even ordinary wrapping costs a long freeze in one paragraph:
+// the text is then laid out in blocks that layout skips while they are off screen. A seam can
+// end a line early, which is the price of keeping a whole text on one screen.
+const BLOCK = 2_000;
+
+/** What a clamped title or name can show at most; the clamp itself draws the ellipsis. */
+const CLAMP = 400;
+
+/**
+ * A text shown whole however long it is, laid out cheaply: break opportunities inside long runs,
+ * and blocks skipped while off screen when it is very long. Short texts come back unchanged.
+ */
+export function wholeText(text: string): ReactNode {
+  if (text.length <= BLOCK) return breakable(text);
+  return blocksOf(text).map((block, i) => (
+    <span
+      key={i}
+      style={{ display: 'block', contentVisibility: 'auto', containIntrinsicSize: 'auto 40em' }}
+    >
+      {breakable(block)}
+    </span>
+  ));
+}
+
+/**
+ * The start of a text that its place clamps to a few lines: enough to fill them, cut before
+ * layout, so a huge value costs no more than a short one.
+ */
+export function clampedText(text: string): ReactNode {
+  if (text.length <= CLAMP) return breakable(text);
+  const cut = text.slice(0, CLAMP);
+  // Never half a surrogate pair at the cut.
+  return breakable(/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut);
+}
+
+function breakable(text: string): ReactNode {
+  if (!LONG_RUN.test(text)) return text;
+  LONG_RUN.lastIndex = 0;
+  const parts: ReactNode[] = [];
+  let from = 0;
+  for (const run of text.matchAll(LONG_RUN)) {
+    parts.push(text.slice(from, run.index));
+    for (const piece of run[0].match(PIECE) ?? []) {
+      parts.push(piece, <wbr key={parts.length} />);
+    }
+    from = run.index + run[0].length;
+  }
+  parts.push(text.slice(from));
+  return <Fragment>{parts}</Fragment>;
+}
+
+/** Pieces of about `BLOCK` characters, cut after a line break or a space where there is one. */
+function blocksOf(text: string): string[] {
+  const blocks: string[] = [];
+  let from = 0;
+  while (text.length - from > BLOCK) {
+    const window = text.slice(from, from + BLOCK);
+    let cut = Math.max(window.lastIndexOf('\n'), window.lastIndexOf(' '));
+    if (cut < BLOCK / 2) cut = BLOCK - 1;
+    // Never inside a surrogate pair.
+    if (/[\uD800-\uDBFF]/.test(window[cut])) cut--;
+    blocks.push(text.slice(from, from + cut + 1));
+    from += cut + 1;
+  }
+  blocks.push(text.slice(from));
+  return blocks;
+}
