@@ -9,11 +9,13 @@ import { buildApp } from '../server/app';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const LENGTH = Number(process.env.BENCH_LENGTH ?? 100_000);
+const LENGTH = 100_000;
+/** The same screens with an ordinary value, for the floor the long value adds to. */
+const SHORT = 30;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIMIT_MS = Number(process.env.BENCH_LIMIT_S ?? 60) * 1000;
-const ARABIC = 'ش'.repeat(LENGTH);
-const LATIN = 'K7QM3X'.repeat(LENGTH / 6 + 1).slice(0, LENGTH);
+const arabic = (length: number) => 'ش'.repeat(length);
+const latin = (length: number) => 'K7QM3X'.repeat(length / 6 + 1).slice(0, length);
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 
 const executablePath = chromiumPath();
@@ -31,9 +33,10 @@ type Reply = any;
 interface Case {
   field: string;
   screen: string;
-  /** Reply paths (under /api) and how each reply changes. */
-  replies: [RegExp, (reply: Reply) => void][];
-  value: string;
+  /** Reply paths (under /api) and how each reply takes the value. */
+  replies: [RegExp, (reply: Reply, value: string) => void][];
+  /** A Latin value (a code), else an Arabic one. */
+  latin?: boolean;
   /** Characters of the value that the screen must hold: all of it, or the start a clamp keeps. */
   whole: boolean;
   /** Steps after sign-in up to (not including) the measured action. */
@@ -57,56 +60,51 @@ const CASES: Case[] = [
   {
     field: 'user name',
     screen: 'home shell (sign-in)',
-    replies: [[/\/auth\/login$/, (r) => (r.user.name = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/auth\/login$/, (r, v) => (r.user.name = v)]],
     whole: true,
     act: signIn,
   },
   {
     field: 'class title',
     screen: 'classes tab',
-    replies: [[/\/cohorts$/, (r) => (r.teaching[0].title = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/cohorts$/, (r, v) => (r.teaching[0].title = v)]],
     whole: false,
     act: signIn,
   },
   {
     field: 'class title',
     screen: 'class screen',
-    replies: [[/\/cohorts\/c-1$/, (r) => (r.cohort.title = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/cohorts\/c-1$/, (r, v) => (r.cohort.title = v)]],
     whole: true,
     act: openClass,
   },
   {
     field: 'member name',
     screen: 'class screen',
-    replies: [[/\/cohorts\/c-1$/, (r) => (r.members[0].name = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/cohorts\/c-1$/, (r, v) => (r.members[0].name = v)]],
     whole: true,
     act: openClass,
   },
   {
     field: 'join code',
     screen: 'classes tab',
-    replies: [[/\/cohorts$/, (r) => (r.teaching[0].joinCode = LATIN)]],
-    value: LATIN,
+    replies: [[/\/cohorts$/, (r, v) => (r.teaching[0].joinCode = v)]],
+    latin: true,
     whole: true,
     act: signIn,
   },
   {
     field: 'join code',
     screen: 'class screen',
-    replies: [[/\/cohorts\/c-1$/, (r) => (r.cohort.joinCode = LATIN)]],
-    value: LATIN,
+    replies: [[/\/cohorts\/c-1$/, (r, v) => (r.cohort.joinCode = v)]],
+    latin: true,
     whole: true,
     act: openClass,
   },
   {
     field: 'written answer',
     screen: 'marking screen',
-    replies: [[/\/written\/w-1$/, (r) => (r.submissions[0].answer = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/written\/w-1$/, (r, v) => (r.submissions[0].answer = v)]],
     whole: false,
     before: openClass,
     act: (page) => page.getByRole('button', { name: /تطبيقات المصفوفات/ }).click(),
@@ -114,8 +112,7 @@ const CASES: Case[] = [
   {
     field: 'written answer',
     screen: 'mark dialog',
-    replies: [[/\/written\/w-1$/, (r) => (r.submissions[0].answer = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/written\/w-1$/, (r, v) => (r.submissions[0].answer = v)]],
     whole: true,
     before: openMarking,
     act: firstAnswer,
@@ -124,8 +121,7 @@ const CASES: Case[] = [
   {
     field: 'member name',
     screen: 'mark dialog',
-    replies: [[/\/written\/w-1$/, (r) => (r.submissions[0].name = ARABIC)]],
-    value: ARABIC,
+    replies: [[/\/written\/w-1$/, (r, v) => (r.submissions[0].name = v)]],
     whole: true,
     before: openMarking,
     act: firstAnswer,
@@ -178,7 +174,8 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
-async function measure(c: Case): Promise<number | undefined> {
+async function measure(c: Case, length: number): Promise<number | undefined> {
+  const value = (c.latin ? latin : arabic)(length);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -195,7 +192,7 @@ async function measure(c: Case): Promise<number | undefined> {
         async (route) => {
           const response = await route.fetch();
           const json = await response.json();
-          change(json);
+          change(json, value);
           await route.fulfill({ response, json });
         },
       );
@@ -211,8 +208,8 @@ async function measure(c: Case): Promise<number | undefined> {
     // Timed from the reply that carries the value, or from the tap when a dialog shows loaded data.
     const carrier = c.dialog ? null : c.replies[0][0].source;
     await page.evaluate(([m, g, p, w]) => window.__longText.arm(m, g, p, w), [
-      c.value.slice(0, 40),
-      c.whole ? Math.max(LENGTH - 1000, 0) : 0,
+      value.slice(0, 20),
+      c.whole ? Math.max(length - 1000, 0) : 0,
       carrier,
       c.dialog ? '[role="dialog"]' : 'body',
     ] as const);
@@ -226,27 +223,38 @@ async function measure(c: Case): Promise<number | undefined> {
   }
 }
 
+/** Runs alternate short and long, so both see the same load of a shared machine. */
+async function series(c: Case): Promise<{ short: string; long: string; runs: string }> {
+  const short: (number | undefined)[] = [];
+  const long: (number | undefined)[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    short.push(await measure(c, SHORT));
+    long.push(await measure(c, LENGTH));
+    // A frozen screen is not measured again.
+    if (long.at(-1) === undefined) break;
+  }
+  const median = (times: (number | undefined)[]) => {
+    if (times.some((t) => t === undefined)) return `>${LIMIT_MS / 1000} s`;
+    const sorted = (times as number[]).slice().sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)].toFixed(0);
+  };
+  const runs = long.map((t) => (t === undefined ? `>${LIMIT_MS / 1000} s` : t.toFixed(0)));
+  return { short: median(short), long: median(long), runs: runs.join(', ') };
+}
+
 try {
+  const header = `| field          | screen               | ${SHORT} chars | 100k chars | 100k runs`;
   const rows: string[] = [];
   for (const c of CASES) {
-    const times: (number | undefined)[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const ms = await measure(c);
-      times.push(ms);
-      if (ms === undefined) break;
-    }
-    const shown = times.map((t) => (t === undefined ? `>${LIMIT_MS / 1000} s` : t.toFixed(0)));
-    const done = times.filter((t): t is number => t !== undefined).sort((a, b) => a - b);
-    const median = done.length === times.length ? done[Math.floor(done.length / 2)] : undefined;
+    const { short, long, runs } = await series(c);
     rows.push(
-      `| ${c.field.padEnd(14)} | ${c.screen.padEnd(20)} | ${(median === undefined ? 'over limit' : median.toFixed(0)).padStart(10)} | ${shown.join(', ')}`,
+      `| ${c.field.padEnd(14)} | ${c.screen.padEnd(20)} | ${short.padStart(8)} | ${long.padStart(10)} | ${runs}`,
     );
-    console.log(rows.at(-1));
   }
   console.log(
-    `\n100k-character value, render time in ms (median of ${RUNS}; target 300), Chromium 390x844 @2x, CPU 1x`,
+    `render time in ms from the reply (or the tap, for a dialog) to the painted value, median of ${RUNS}; target for 100k: 300 ms. Chromium 390x844 @2x, CPU 1x`,
   );
-  console.log(`| field          | screen               | median ms  | runs`);
+  console.log(header);
   for (const row of rows) console.log(row);
 } catch (error) {
   console.log(`FAIL: ${error instanceof Error ? error.message : error}`);

@@ -51,6 +51,40 @@ test.describe('sign-in', () => {
   });
 });
 
+test('after 5 wrong passwords the sign-in is refused with the wait in minutes', async ({ app }) => {
+  await app.getByLabel('البريد الإلكتروني').fill(TEACHER);
+  await app.getByLabel('كلمة المرور', { exact: true }).fill('wrong-one');
+  for (let i = 0; i < 5; i++) {
+    await signInButton(app).click();
+    await expect(toast(app)).toHaveText('البريد الإلكتروني أو كلمة المرور غير صحيحة.');
+    await expect(signInButton(app)).toBeEnabled();
+  }
+  await app.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
+  await signInButton(app).click();
+  await expect(toast(app)).toHaveText('محاولات دخول فاشلة كثيرة. أعد المحاولة بعد 15 دقيقة.');
+  await shot(app, 'sign-in-throttled');
+  await expect(app.getByRole('heading', { name: 'صفوفي' })).toHaveCount(0);
+});
+
+test('sign-out leaves neither the key nor the sealed token in the browser', async ({ teacher }) => {
+  const credentialDatabases = () =>
+    teacher.evaluate(
+      async () =>
+        (await indexedDB.databases()).filter((d) => d.name === 'kobala-credentials').length,
+    );
+  expect(await credentialDatabases()).toBe(1);
+  await teacher.getByRole('button', { name: 'حسابي' }).click();
+  await teacher.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(signInButton(teacher)).toBeVisible();
+  expect(await credentialDatabases()).toBe(0);
+  // Nothing of the session stands in plain storage either.
+  const plain = await teacher.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plain).not.toMatch(/token|user/);
+  // Signing in again makes a new database with a new key, and the session works.
+  await signIn(teacher, TEACHER);
+  expect(await credentialDatabases()).toBe(1);
+});
+
 test('a touch dragged off the sign-in button sends nothing; a tap signs in', async ({ app }) => {
   let requests = 0;
   app.on('request', (r) => {

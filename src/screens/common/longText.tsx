@@ -1,11 +1,15 @@
 import { Fragment, type ReactNode } from 'react';
 
-// Chromium lays out a long run with no break opportunity very slowly once it has to break it
-// (overflow-wrap, word-break): every line reshapes the rest of the run, 20,000 × "ش" takes
-// seconds. A <wbr> every few characters gives the line breaker ordinary opportunities instead;
-// it adds no character to the text, so copying still yields the text as it is.
+// Chromium lays out a long run of shaped script (Arabic) with no break opportunity very slowly
+// once it has to break it (overflow-wrap, word-break): every line reshapes the rest of the run,
+// 20,000 × "ش" takes seconds; Latin runs break fast. A <wbr> every few characters gives the
+// line breaker ordinary opportunities instead; it adds no character, so a copy is the text as is.
 const LONG_RUN = /\S{41,}/gu;
-const PIECE = /(?:\P{M}\p{M}*){1,16}/gu;
+const SHAPED = /[^\p{Script=Latin}\p{Script=Common}\p{M}]/u;
+// Ten characters, each with its marks (never parted from its letter): few enough nodes for a
+// huge text, and a line ends at most nine characters short of its width.
+const PIECE = /(?:[^]\p{M}*){1,10}/gu;
+const STARTS_WITH_MARK = /^\p{M}/u;
 
 // Past a few thousand characters even ordinary wrapping costs a long freeze in one paragraph:
 // the text is then laid out in blocks that layout skips while they are off screen. A seam can
@@ -48,6 +52,7 @@ function breakable(text: string): ReactNode {
   const parts: ReactNode[] = [];
   let from = 0;
   for (const run of text.matchAll(LONG_RUN)) {
+    if (!SHAPED.test(run[0])) continue;
     parts.push(text.slice(from, run.index));
     for (const piece of run[0].match(PIECE) ?? []) {
       parts.push(piece, <wbr key={parts.length} />);
@@ -64,10 +69,12 @@ function blocksOf(text: string): string[] {
   let from = 0;
   while (text.length - from > BLOCK) {
     const window = text.slice(from, from + BLOCK);
-    let cut = Math.max(window.lastIndexOf('\n'), window.lastIndexOf(' '));
+    let cut = window.lastIndexOf('\n');
+    if (cut < BLOCK / 2) cut = window.lastIndexOf(' ');
     if (cut < BLOCK / 2) cut = BLOCK - 1;
-    // Never inside a surrogate pair.
+    // Never inside a surrogate pair, nor between a letter and its marks.
     if (/[\uD800-\uDBFF]/.test(window[cut])) cut--;
+    while (cut > 0 && STARTS_WITH_MARK.test(text.slice(from + cut + 1, from + cut + 3))) cut--;
     blocks.push(text.slice(from, from + cut + 1));
     from += cut + 1;
   }

@@ -50,7 +50,8 @@ function MarkDialog({
   const [marking, setMarking] = useState<Marking>(initial);
   return (
     <>
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>
+      {/* A name is short; a huge one scrolls on its own instead of pushing the mark field away. */}
+      <DialogTitle sx={{ overflowWrap: 'anywhere', maxHeight: '30vh', overflowY: 'auto' }}>
         {wholeText(textForm(submission.name))}
       </DialogTitle>
       <DialogContent>
