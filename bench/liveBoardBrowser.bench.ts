@@ -2,11 +2,11 @@
 // login page, with the board's replies made up here (300 participants whose scores move).
 // The page's clock is faked, so each 5-second poll is one `runFor(5000)` and an hour takes
 // minutes. Reports the time from a reply's arrival to the next painted frame, and the heap.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumArgs } from '../scripts/chromium';
+import { chromiumOrSkip, PHONE } from './browserBench';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 import { profiled } from './profile';
 
@@ -21,15 +21,7 @@ const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
 /** A folder for a trace and a CPU profile of one cycle at 4x, taken before the timed run. */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
-const executablePath = chromiumPath();
-if (!existsSync(`${DIST}/index.html`) || !executablePath) {
-  console.log(
-    !executablePath
-      ? 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)'
-      : `skipped: no build in ${DIST}/ (run \`npx vite build --mode demo\` first)`,
-  );
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip(DIST);
 
 const CODE = '482913';
 /** Texts far past any real one: a board must still draw them at once. */
@@ -132,13 +124,7 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(probe);

@@ -2,11 +2,11 @@
 // code) in Debian's Chromium at 390x844, unthrottled: the built app, signed in through the login
 // page, with the one field replaced in the server's real reply through page.route. Reports the
 // time from the last reply (or the tap, for a dialog) to the first frame painted with the value.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from 'playwright-core';
 import { buildApp } from '../server/app';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumArgs } from '../scripts/chromium';
+import { chromiumOrSkip, PHONE } from './browserBench';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const LENGTH = 100_000;
@@ -18,15 +18,7 @@ const arabic = (length: number) => 'ش'.repeat(length);
 const latin = (length: number) => 'K7QM3X'.repeat(length / 6 + 1).slice(0, length);
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 
-const executablePath = chromiumPath();
-if (!existsSync(`${DIST}/index.html`) || !executablePath) {
-  console.log(
-    !executablePath
-      ? 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)'
-      : `skipped: no build in ${DIST}/ (run \`npx vite build --mode demo\` first)`,
-  );
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip(DIST);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = any;
@@ -176,13 +168,7 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
 async function measure(c: Case, length: number): Promise<number | undefined> {
   const value = (c.latin ? latin : arabic)(length);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);

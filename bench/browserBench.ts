@@ -1,0 +1,27 @@
+// What the browser benchmarks share: Debian's Chromium and a build to serve, or a clean skip,
+// and the phone the journeys use.
+import { existsSync } from 'node:fs';
+import { chromiumPath } from '../scripts/chromium';
+
+/** Chromium's path; exits the benchmark as skipped when Chromium or the build is missing. */
+export function chromiumOrSkip(dist: string): string {
+  const executablePath = chromiumPath();
+  if (!existsSync(`${dist}/index.html`) || !executablePath) {
+    console.log(
+      !executablePath
+        ? 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)'
+        : `skipped: no build in ${dist}/ (run \`npx vite build --mode demo\` first)`,
+    );
+    process.exit(0);
+  }
+  return executablePath;
+}
+
+/** The journeys' phone: 390x844 at 2x, touch, an English browser locale. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
