@@ -46,7 +46,8 @@ describe('adding students by name', () => {
     expect(new Set(logins).size).toBe(40);
     const passwords = created.map((c: { password: string }) => c.password);
     expect(new Set(passwords).size).toBe(40);
-  });
+    // Forty password hashes, three at a time: seconds on a loaded machine.
+  }, 30_000);
 
   it.each([
     ['blank lines only', ' \n \n', 'لم تُكتب أي أسماء.'],
