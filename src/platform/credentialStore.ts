@@ -17,7 +17,8 @@ const MASTER = 'master';
 /**
  * Web credential store. Each secret is sealed with AES-GCM under a key that WebCrypto made
  * non-extractable: the key object lives in IndexedDB, but its bytes can never be read out by
- * script, so a copied profile or a dump of storage holds only ciphertext.
+ * script, so a dump of the origin's storage holds only ciphertext. A copy of the whole browser
+ * profile holds the key too; only deleting the database at sign-out ends that.
  */
 export class WebCredentialStore implements CredentialStore {
   private db?: Promise<IDBDatabase>;
