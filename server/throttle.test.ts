@@ -30,7 +30,8 @@ const failTimes = async (n: number, email = TEACHER, address = '10.0.0.1') => {
   for (let i = 0; i < n; i++) expect((await attempt('wrong', email, address)).status).toBe(401);
 };
 
-describe('sign-in throttle', () => {
+// Every attempt below hashes a password: up to 22 hashes a test, seconds on a loaded machine.
+describe('sign-in throttle', { timeout: 30_000 }, () => {
   it('refuses an account after 5 failures in 15 minutes, even with the right password', async () => {
     await failTimes(5);
     const refused = await attempt(PASSWORD);
