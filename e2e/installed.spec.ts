@@ -188,12 +188,12 @@ test.describe('a new version', () => {
     await signIn(page, TEACHER);
 
     // The deployment: the same address now serves the second build, and none of the old files.
-    const sessions = old.store.tokens;
+    const sessions = old.tokens.handOver();
     await stop(old);
     const next = await serveBuild(second, port);
     try {
       // The platform keeps its sessions across a deployment of the app.
-      for (const [token, user] of sessions) next.store.tokens.set(token, user);
+      next.tokens.takeOver(sessions);
       await page.reload();
       const updateToast = page
         .getByRole('alert')

@@ -26,6 +26,8 @@ declare module 'fastify' {
     simulator: Simulator;
     /** The demo data, for tests that check what was (not) stored. */
     store: Store;
+    /** The bearer tokens in force, for journeys that replace one server by another. */
+    tokens: Tokens;
   }
 }
 
@@ -91,6 +93,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const context: Context = { store, seed, simulator, tokens, throttle };
   app.decorate('simulator', simulator);
   app.decorate('store', store);
+  app.decorate('tokens', tokens);
   app.addHook('onClose', async () => simulator.stop());
 
   app.decorateRequest('account', null);

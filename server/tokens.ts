@@ -54,8 +54,14 @@ export class Tokens {
     }
   }
 
-  get size(): number {
-    return this.records.size;
+  /** Every session in force, to hand over to a server that replaces this one. */
+  handOver(): ReadonlyMap<string, Readonly<TokenRecord>> {
+    return new Map([...this.records].map(([token, record]) => [token, { ...record }]));
+  }
+
+  /** Takes over the sessions another server handed over. */
+  takeOver(sessions: ReadonlyMap<string, Readonly<TokenRecord>>): void {
+    for (const [token, record] of sessions) this.records.set(token, { ...record });
   }
 
   private expired(record: TokenRecord, at: number): boolean {
