@@ -1,60 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, DEMO_PASSWORD, TEACHER, expectAccessible, shot } from './fixtures';
-
-type Server = {
-  app: { inject: (options: object) => Promise<{ statusCode: number; json(): unknown }> };
-};
-type Reply = Record<string, unknown>;
-
-async function call(server: Server, method: string, url: string, token?: string, payload?: object) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(payload ? { payload } : {}),
-  });
-  return { status: reply.statusCode, body: reply.json() as Reply };
-}
-
-async function signInToken(server: Server, email: string, password = DEMO_PASSWORD) {
-  return call(server, 'POST', '/auth/login', undefined, { email, password });
-}
-
-/** A class of its own for each journey, so journeys sharing a server never meet. */
-async function freshClass(server: Server, title: string, names?: string) {
-  const token = (await signInToken(server, TEACHER)).body.token as string;
-  const created = await call(server, 'POST', '/cohorts', token, { courseId: 'crs-algebra', title });
-  const cohort = created.body.cohort as Reply;
-  if (names) await call(server, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
-  const read = async () =>
-    (await call(server, 'GET', `/cohorts/${cohort.id}`, token)).body as {
-      cohort: Reply;
-      members: Reply[];
-    };
-  return { id: cohort.id as string, read };
-}
-
-/** Reloads the classes tab (so it lists the new class) and opens the class. */
-async function openClass(page: Page, title: string) {
-  await page.reload();
-  await page.getByRole('heading', { name: title }).click();
-  const hero = page.getByTestId('class-hero');
-  await expect(hero.getByRole('heading', { name: title })).toBeVisible();
-  return hero;
-}
-
-async function settings(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'إعدادات الصف' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-function memberMenu(page: Page, name: string) {
-  return page
-    .getByRole('list', { name: 'الطلاب' })
-    .getByRole('listitem')
-    .filter({ hasText: name })
-    .getByRole('button', { name: 'خيارات الطالب' });
-}
+import type { Locator } from '@playwright/test';
+import { test, expect, expectAccessible, shot } from './fixtures';
+import { freshClass, memberMenu, openClass, settings, signInToken } from './classHelpers';
 
 test('renames the class', async ({ teacher, server }) => {
   await freshClass(server, 'صف التسمية');
@@ -134,11 +80,12 @@ test('adds three students and shows their accounts once', async ({ teacher, serv
   await expect(result).toBeVisible();
   const shared = await teacher.evaluate(() => navigator.clipboard.readText());
   const lines = shared.split('\n');
-  expect(lines[0]).toMatch(/^حسابات صف «صف الإضافة» على http/);
+  // Each value from the server stands between first-strong isolates.
+  expect(lines[0]).toMatch(/^حسابات صف «\u2068صف الإضافة\u2069» على http/);
   expect(lines.slice(1).map((l) => l.split(':')[0])).toEqual([
-    'أحمد الخطيب',
-    'ريم الحسن',
-    'عُمر الفاروق',
+    '\u2068أحمد الخطيب\u2069',
+    '\u2068ريم الحسن\u2069',
+    '\u2068عُمر الفاروق\u2069',
   ]);
 
   await result.getByRole('button', { name: 'إغلاق' }).click();
@@ -210,7 +157,9 @@ test('shares a parent follow link on the platform web address', async ({ teacher
   const shared = await teacher.evaluate(() => navigator.clipboard.readText());
   const origin = new URL(teacher.url()).origin;
   expect(shared).toMatch(
-    new RegExp(`^متابعة ريم الحسن في «صف المتابعة» على منصة كوبالا:\\n${origin}/follow/\\S+$`),
+    new RegExp(
+      `^متابعة \u2068ريم الحسن\u2069 في «\u2068صف المتابعة\u2069» على منصة كوبالا:\\n${origin}/follow/\\S+$`,
+    ),
   );
 });
 

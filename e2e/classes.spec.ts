@@ -6,9 +6,10 @@ test('lists the classes taught, leaves out the archived one, and creates a class
 }) => {
   const list = teacher.getByRole('list', { name: 'الصفوف' });
   await expect(list.getByRole('heading', { name: 'الجبر الخطي — الشعبة الأولى' })).toBeVisible();
-  await expect(list.getByRole('heading', { name: /النحو العربي/ })).toBeVisible();
+  const nahw = list.getByRole('button', { name: /النحو العربي «المستوى الثاني»/ });
+  await expect(nahw).toBeVisible();
   await expect(list.getByText('مبادئ البرمجة — الدورة الصيفية')).toHaveCount(0);
-  await expect(list.getByText('الانضمام مغلق')).toBeVisible();
+  await expect(nahw.getByText('الانضمام مغلق')).toBeVisible();
   await shot(teacher, 'list');
   await expectAccessible(teacher, 'list');
 

@@ -24,7 +24,16 @@ describe('class list and catalogue', () => {
   it("lists the teacher's classes with every key the class card reads, archived ones included", async () => {
     const { status, body } = await teacher.get('/api/cohorts');
     expect(status).toBe(200);
-    expect(body.teaching.map((c: { id: string }) => c.id)).toEqual(['c-1', 'c-2', 'c-3']);
+    expect(body.teaching.map((c: { id: string }) => c.id)).toEqual([
+      'c-1',
+      'c-2',
+      'c-3',
+      'c-5',
+      'c-6',
+      'c-7',
+      'c-8',
+      'c-9',
+    ]);
     for (const cohort of body.teaching) {
       for (const key of CLASS_KEYS) expect(cohort).toHaveProperty(key);
       expect(cohort.joinCode).toMatch(/^[A-Z0-9]{6}$/);
@@ -35,12 +44,13 @@ describe('class list and catalogue', () => {
     });
     expect(body.teaching[1].title).toMatch(/«.*».*,/);
     expect(body.teaching[2].archived).toBe(true);
+    expect(body.teaching[3]).toMatchObject({ title: 'الرياضيّات', memberCount: 12 });
   });
 
   it('shows the admin every class, the other professor only theirs', async () => {
     const admin = await signIn(app, 'admin@example.com');
     const other = await signIn(app, 'professor2@example.com');
-    expect((await admin.get('/api/cohorts')).body.teaching).toHaveLength(4);
+    expect((await admin.get('/api/cohorts')).body.teaching).toHaveLength(9);
     expect(
       (await other.get('/api/cohorts')).body.teaching.map((c: { id: string }) => c.id),
     ).toEqual(['c-4']);

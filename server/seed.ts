@@ -160,6 +160,28 @@ interface SeedCohort {
   }[];
 }
 
+// Enough classes, and one class with enough students, for the search fields to show; spellings
+// with and without marks ("أَحمد", "أحمد", "الرياضيّات") for searching as a teacher types.
+const quietClass = (
+  courseId: string,
+  title: string,
+  joinCode: string,
+  members: string[],
+  term?: string,
+): SeedCohort => ({
+  owner: 'teacher',
+  courseId,
+  title,
+  term,
+  joinCode,
+  joinOpen: false,
+  archived: false,
+  members,
+  assignments: [],
+  written: [],
+  live: [],
+});
+
 const COHORTS: SeedCohort[] = [
   {
     owner: 'teacher',
@@ -275,6 +297,30 @@ const COHORTS: SeedCohort[] = [
       },
     ],
   },
+  quietClass(
+    'crs-calculus',
+    'الرياضيّات',
+    'RYD3H6',
+    [
+      'أَحمد النجار',
+      'أحمد سليم',
+      'إيمان درويش',
+      'آمنة الراشد',
+      'فاطمة الزهراء',
+      'مصطفى عبد الله',
+      'مؤمن الخليل',
+      'هالة الصغيّر',
+      'سلمى عيسى',
+      'كريم منصور',
+      'ليان مـــحمود',
+      'ياسين القاسم',
+    ],
+    'الفصل الثاني 2025',
+  ),
+  quietClass('crs-calculus', 'التفاضل والتكامل — الشعبة ب', 'CAL8B1', ['زيد البكري', 'رنا عطية']),
+  quietClass('crs-programming', 'مبادئ البرمجة — الشعبة أ', 'PRG6A4', ['سامي حداد']),
+  quietClass('crs-balagha', 'البلاغة — الصف الحادي عشر', 'BLG9K2', []),
+  quietClass('crs-nahw', 'النحو العربي — المستوى الأول', 'NHW1P7', ['عائشة النمر', 'حمزة داود']),
 ];
 
 const ANSWERS = [

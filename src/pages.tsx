@@ -11,6 +11,10 @@ export const pages = {
   login: LoginScreen,
   home: HomeShell,
   classDetail: lazyScreen(() => import('./screens/classes/ClassDetailScreen'), 'ClassDetailScreen'),
+  archivedClasses: lazyScreen(
+    () => import('./screens/classes/ArchivedClassesScreen'),
+    'ArchivedClassesScreen',
+  ),
   assignmentComposer: lazyScreen(
     () => import('./screens/assignments/AssignmentComposer'),
     'AssignmentComposer',

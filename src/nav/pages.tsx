@@ -7,6 +7,7 @@ export interface PageParams {
   login: object;
   home: object;
   classDetail: { cohortId: string };
+  archivedClasses: object;
   assignmentComposer: { cohort: JsonObject };
   assignmentResults: { assignmentId: string };
   liveComposer: { cohort: JsonObject };

@@ -5,6 +5,7 @@ import { PageStack } from '../nav/PageStack';
 import { PagesProvider, type PageTable } from '../nav/pages';
 import { AssignmentComposer } from '../screens/assignments/AssignmentComposer';
 import { AssignmentResultsScreen } from '../screens/assignments/AssignmentResultsScreen';
+import { ArchivedClassesScreen } from '../screens/classes/ArchivedClassesScreen';
 import { ClassDetailScreen } from '../screens/classes/ClassDetailScreen';
 import { GradebookScreen } from '../screens/gradebook/GradebookScreen';
 import { HomeShell } from '../screens/home/HomeShell';
@@ -18,6 +19,7 @@ const pages: PageTable = {
   login: LoginScreen,
   home: HomeShell,
   classDetail: ClassDetailScreen,
+  archivedClasses: ArchivedClassesScreen,
   assignmentComposer: AssignmentComposer,
   assignmentResults: AssignmentResultsScreen,
   liveComposer: LiveComposer,

@@ -222,10 +222,10 @@ describe('JoinCodeButtons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'إرسال دعوة' }));
     expect(share.shareText.mock.calls).toEqual([
       [
-        'انضم إلى صف «صف «الأوائل» ٣» على منصة كوبالا:\n' +
+        'انضم إلى صف «\u2068صف «الأوائل» ٣\u2069» على منصة كوبالا:\n' +
           `1) افتح ${WEB_URL}\n` +
           '2) أنشئ حساباً أو سجّل الدخول\n' +
-          '3) اكتب رمز الصف: XY9Z',
+          '3) اكتب رمز الصف: \u2068XY9Z\u2069',
       ],
     ]);
   });
@@ -266,7 +266,8 @@ describe('JoinCodeButtons', () => {
 describe('classInvite', () => {
   it('names the title and code in their text form', () => {
     expect(classInvite(aCohort({ title: 12, joinCode: 7.5 }))).toBe(
-      `انضم إلى صف «12» على منصة كوبالا:\n1) افتح ${WEB_URL}\n2) أنشئ حساباً أو سجّل الدخول\n3) اكتب رمز الصف: 7.5`,
+      `انضم إلى صف «\u206812\u2069» على منصة كوبالا:\n1) افتح ${WEB_URL}\n` +
+        '2) أنشئ حساباً أو سجّل الدخول\n3) اكتب رمز الصف: \u20687.5\u2069',
     );
   });
 });

@@ -10,8 +10,10 @@ import { textForm } from '../../json/textForm';
 import { useStillShown, type StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { attemptAndReload } from '../common/action';
+import { isolated } from '../common/bidi';
 import { toast } from '../common/toast';
 import { Kobala } from '../../theme/Kobala';
+import { offerArchiveUndo } from './archiveUndo';
 import { askClassName } from './RenameDialog';
 import { renewJoinCode, updateClass, type ClassChange } from './api';
 import { shareText } from './studentTools';
@@ -27,10 +29,10 @@ type Setting = 'rename' | 'join' | 'archive';
 /** The invitation students receive: where to sign in and which code to type. */
 export function classInvite(cohort: JsonObject): string {
   return (
-    `انضم إلى صف «${textForm(cohort.title)}» على منصة كوبالا:\n` +
+    `انضم إلى صف «${isolated(textForm(cohort.title))}» على منصة كوبالا:\n` +
     `1) افتح ${defaultBaseUrl}\n` +
     '2) أنشئ حساباً أو سجّل الدخول\n' +
-    `3) اكتب رمز الصف: ${textForm(cohort.joinCode)}`
+    `3) اكتب رمز الصف: ${isolated(textForm(cohort.joinCode))}`
   );
 }
 
@@ -64,7 +66,10 @@ async function changeSetting(
   } else {
     body = { archived: !isTrueOrOne(cohort.archived) };
   }
-  await attemptAndReload(stillShown, () => updateClass(cohortId, body), reload);
+  const changed = await attemptAndReload(stillShown, () => updateClass(cohortId, body), reload);
+  if (changed && 'archived' in body && body.archived && stillShown()) {
+    offerArchiveUndo(cohortId, reload);
+  }
 }
 
 /** The header's settings menu (three dots, tooltip "إعدادات الصف"). */

@@ -2,16 +2,20 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import ShareIcon from '@mui/icons-material/Share';
 import { showDialog, type Close } from '../../nav/overlays';
 import { LtrText } from '../common/ltr';
+import { DIALOG_ACTIONS_WRAP, PrintSlipsButton, SlipSheet } from './AccountSlips';
 
 function TempPasswordDialog(props: {
   name: string;
   email: string;
   password: string;
+  classTitle: string;
   onShare: () => void;
   close: Close<void>;
 }) {
+  const slip = { name: props.name, login: props.email, password: props.password };
   return (
     <>
+      <SlipSheet classTitle={props.classTitle} slips={[slip]} />
       <DialogTitle>كلمة المرور المؤقتة</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontWeight: 700 }}>{props.name}</Typography>
@@ -23,8 +27,9 @@ function TempPasswordDialog(props: {
           {props.password}
         </LtrText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={DIALOG_ACTIONS_WRAP}>
         <Button onClick={() => props.close()}>تم</Button>
+        <PrintSlipsButton />
         <Button
           variant="contained"
           disableElevation
@@ -38,9 +43,12 @@ function TempPasswordDialog(props: {
   );
 }
 
-/** Shows a new temporary password once; completes when the teacher closes the dialog. */
+/**
+ * Shows a new temporary password once, with its slip ready to print; completes when the teacher
+ * closes the dialog.
+ */
 export async function showTempPassword(
-  details: { name: string; email: string; password: string },
+  details: { name: string; email: string; password: string; classTitle: string },
   onShare: () => void,
 ): Promise<void> {
   await showDialog<void>(

@@ -16,6 +16,7 @@ import { textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import { defaultBaseUrl } from '../../config';
 import { LtrText } from '../common/ltr';
+import { DIALOG_ACTIONS_WRAP, PrintSlipsButton, SlipSheet } from './AccountSlips';
 
 function RosterInputDialog({ close }: { close: Close<string> }) {
   const [names, setNames] = useState('');
@@ -55,11 +56,18 @@ export function askRosterNames(): Promise<string | undefined> {
 
 function RosterResultDialog(props: {
   created: JsonObject[];
+  classTitle: string;
   onShare: () => void;
   close: Close<void>;
 }) {
+  const slips = props.created.map((account) => ({
+    name: textForm(account.name),
+    login: textForm(account.login),
+    password: textForm(account.password),
+  }));
   return (
     <>
+      <SlipSheet classTitle={props.classTitle} slips={slips} />
       <DialogTitle>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
       <DialogContent dividers>
         <Typography variant="body2">
@@ -81,8 +89,9 @@ function RosterResultDialog(props: {
           </Box>
         ))}
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={DIALOG_ACTIONS_WRAP}>
         <Button onClick={() => props.close()}>إغلاق</Button>
+        <PrintSlipsButton />
         <Button
           variant="contained"
           disableElevation
@@ -96,10 +105,24 @@ function RosterResultDialog(props: {
   );
 }
 
-/** Shows the created accounts once; completes when the teacher closes the dialog. */
-export async function showRosterResult(created: JsonObject[], onShare: () => void): Promise<void> {
+/**
+ * Shows the created accounts once, with their slips ready to print; completes when the teacher
+ * closes the dialog.
+ */
+export async function showRosterResult(
+  created: JsonObject[],
+  classTitle: string,
+  onShare: () => void,
+): Promise<void> {
   await showDialog<void>(
-    (close) => <RosterResultDialog created={created} onShare={onShare} close={close} />,
+    (close) => (
+      <RosterResultDialog
+        created={created}
+        classTitle={classTitle}
+        onShare={onShare}
+        close={close}
+      />
+    ),
     undefined,
     { outsideTapCloses: false },
   );

@@ -21,6 +21,8 @@ import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';
+// A value between first-strong isolates, as shared texts carry every value from the server.
+const iso = (value: string) => `\u2068${value}\u2069`;
 
 let share: ReturnType<typeof standInPlatform>['share'];
 let shown: boolean;
@@ -98,8 +100,10 @@ describe('addRoster', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
     expect(share.shareText.mock.calls).toEqual([
       [
-        `حسابات صف «صف «الأوائل»» على ${WEB_URL}\n` +
-          'أحمد الخطيب: ahmad.k / p1x\nريم الحسن: reem.h / 4821\nسامي: sami / Zz9',
+        `حسابات صف «${iso('صف «الأوائل»')}» على ${WEB_URL}\n` +
+          `${iso('أحمد الخطيب')}: ${iso('ahmad.k')} / ${iso('p1x')}\n` +
+          `${iso('ريم الحسن')}: ${iso('reem.h')} / ${iso('4821')}\n` +
+          `${iso('سامي')}: ${iso('sami')} / ${iso('Zz9')}`,
       ],
     ]);
     expect(dialog).toBeVisible();
@@ -177,7 +181,7 @@ describe('issueTempPassword', () => {
 
   it('cancelling sends nothing', async () => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = issueTempPassword(host, 'c1', aMember());
+    const done = issueTempPassword(host, 'c1', aMember(), 'الرياضيات ١');
     await confirmIssue('إلغاء');
     await done;
     expect(post).not.toHaveBeenCalled();
@@ -185,7 +189,7 @@ describe('issueTempPassword', () => {
 
   it('shows the new password left to right and shares the sign-in text', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7-42qa' });
-    const done = issueTempPassword(host, 'c1', aMember({ userId: 42 }));
+    const done = issueTempPassword(host, 'c1', aMember({ userId: 42 }), 'الرياضيات ١');
     await confirmIssue('إصدار');
     expect(post.mock.calls).toEqual([['/cohorts/c1/members/42/password', {}]]);
 
@@ -198,7 +202,10 @@ describe('issueTempPassword', () => {
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
     expect(share.shareText.mock.calls).toEqual([
-      [`دخولك إلى ${WEB_URL}\nاسم الدخول: sara@example.com\nكلمة المرور المؤقتة: Kx7-42qa`],
+      [
+        `دخولك إلى ${WEB_URL}\nاسم الدخول: ${iso('sara@example.com')}\n` +
+          `كلمة المرور المؤقتة: ${iso('Kx7-42qa')}`,
+      ],
     ]);
     expect(dialog).toBeVisible();
     await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
@@ -208,13 +215,13 @@ describe('issueTempPassword', () => {
 
   it('writes a null name or e-mail as nothing, not as "null"', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7' });
-    const done = issueTempPassword(host, 'c1', aMember({ name: null, email: null }));
+    const done = issueTempPassword(host, 'c1', aMember({ name: null, email: null }), 'الرياضيات ١');
     await confirmIssue('إصدار', '');
     const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
     expect(dialog).not.toHaveTextContent('null');
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
     expect(share.shareText.mock.calls).toEqual([
-      [`دخولك إلى ${WEB_URL}\nاسم الدخول: \nكلمة المرور المؤقتة: Kx7`],
+      [`دخولك إلى ${WEB_URL}\nاسم الدخول: ${iso('')}\nكلمة المرور المؤقتة: ${iso('Kx7')}`],
     ]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
     await done;
@@ -226,7 +233,7 @@ describe('issueTempPassword', () => {
     ['a null "password"', { password: null }],
   ])('a reply with %s shows no password dialog', async (_case, reply) => {
     vi.spyOn(Api.i, 'post').mockResolvedValue(reply);
-    const done = issueTempPassword(host, 'c1', aMember());
+    const done = issueTempPassword(host, 'c1', aMember(), 'الرياضيات ١');
     await confirmIssue('إصدار');
     await done;
     expect(await screen.findByText(UNCLEAR_REPLY_MESSAGE)).toBeVisible();
@@ -236,7 +243,7 @@ describe('issueTempPassword', () => {
   it('shows nothing once the class screen closed', async () => {
     const reply = deferred<Json | undefined>();
     vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
-    const done = issueTempPassword(host, 'c1', aMember());
+    const done = issueTempPassword(host, 'c1', aMember(), 'الرياضيات ١');
     await confirmIssue('إصدار');
     shown = false;
     reply.resolve({ password: 'secret' });
@@ -246,7 +253,7 @@ describe('issueTempPassword', () => {
 
   it('a member without "userId" asks nothing and sends nothing', async () => {
     const post = vi.spyOn(Api.i, 'post');
-    await issueTempPassword(host, 'c1', memberWithout('userId'));
+    await issueTempPassword(host, 'c1', memberWithout('userId'), 'الرياضيات ١');
     await noDialog();
     expect(post).not.toHaveBeenCalled();
   });
@@ -276,7 +283,7 @@ describe('one-time password dialogs', () => {
       'كلمة المرور المؤقتة',
       async () => {
         vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7-42qa' });
-        const done = issueTempPassword(host, 'c1', aMember());
+        const done = issueTempPassword(host, 'c1', aMember(), 'الرياضيات ١');
         const ask = await screen.findByRole('dialog', { name: /كلمة مرور مؤقتة لـ/ });
         await userEvent.click(within(ask).getByRole('button', { name: 'إصدار' }));
         return done;
@@ -300,7 +307,10 @@ describe('shareParentLink', () => {
     await shareParentLink(host, 'c1', aCohort({ title: 'صف «أ»' }), aMember({ userId: 'u/7' }));
     expect(post.mock.calls).toEqual([['/cohorts/c1/members/u%2F7/parent-link', {}]]);
     expect(share.shareText.mock.calls).toEqual([
-      [`متابعة سارة أحمد في «صف «أ»» على منصة كوبالا:\n${WEB_URL}/follow/t0k3n?x=1`],
+      [
+        `متابعة ${iso('سارة أحمد')} في «${iso('صف «أ»')}» على منصة كوبالا:\n` +
+          `${WEB_URL}/follow/t0k3n?x=1`,
+      ],
     ]);
   });
 

@@ -10,6 +10,7 @@ import { optionalText, textForm } from '../../json/textForm';
 import type { StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { attempt, attemptAndReload } from '../common/action';
+import { isolated } from '../common/bidi';
 import { toast } from '../common/toast';
 import { useClassScreen } from './classScreen';
 import { confirm } from './ConfirmDialog';
@@ -56,20 +57,25 @@ export async function addRoster(
   }
   const created = objectsOf(records);
   const list = created
-    .map((a) => `${textForm(a.name)}: ${textForm(a.login)} / ${textForm(a.password)}`)
+    .map((a) => [a.name, a.login, a.password].map((v) => isolated(textForm(v))))
+    .map(([name, login, password]) => `${name}: ${login} / ${password}`)
     .join('\n');
   if (!stillShown()) return true;
-  await showRosterResult(created, () => {
-    void shareText(`حسابات صف «${classTitle}» على ${defaultBaseUrl}\n${list}`);
+  await showRosterResult(created, classTitle, () => {
+    void shareText(`حسابات صف «${isolated(classTitle)}» على ${defaultBaseUrl}\n${list}`);
   });
   return true;
 }
 
-/** Issues a temporary password to one student and shows it once; no reload follows. */
+/**
+ * Issues a temporary password to one student and shows it once, with a slip to print under
+ * `classTitle`; no reload follows.
+ */
 export async function issueTempPassword(
   stillShown: StillShown,
   cohortId: string,
   member: JsonObject,
+  classTitle: string,
 ): Promise<void> {
   if (!present(member.userId)) {
     toast(NO_ACCOUNT_MESSAGE);
@@ -94,9 +100,10 @@ export async function issueTempPassword(
   const password = textForm(value);
   if (!stillShown()) return;
   const email = optionalText(member.email);
-  await showTempPassword({ name, email, password }, () => {
+  await showTempPassword({ name, email, password, classTitle }, () => {
     void shareText(
-      `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${email}\nكلمة المرور المؤقتة: ${password}`,
+      `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${isolated(email)}\n` +
+        `كلمة المرور المؤقتة: ${isolated(password)}`,
     );
   });
 }
@@ -142,7 +149,8 @@ export async function shareParentLink(
     return;
   }
   await shareText(
-    `متابعة ${optionalText(member.name)} في «${textForm(cohort.title)}» على منصة كوبالا:\n${url}`,
+    `متابعة ${isolated(optionalText(member.name))} في «${isolated(textForm(cohort.title))}» ` +
+      `على منصة كوبالا:\n${url}`,
   );
 }
 
@@ -177,8 +185,9 @@ export function StudentMenu({ member }: { member: JsonObject }) {
 
   function run(action: StudentAction) {
     if (action === 'parent') void shareParentLink(stillShown, cohortId, cohort, member);
-    else if (action === 'password') void issueTempPassword(stillShown, cohortId, member);
-    else void removeMember(stillShown, cohortId, member, reload);
+    else if (action === 'password') {
+      void issueTempPassword(stillShown, cohortId, member, textForm(cohort.title));
+    } else void removeMember(stillShown, cohortId, member, reload);
   }
 
   return (

@@ -11,13 +11,24 @@ import { clampedText, wholeText } from '../common/longText';
 
 const muted = Kobala.css(colors.muted);
 
-/** One class of the list: a band in the class colour, then its students and joining state. */
-export function ClassCard({ cohort, onTap }: { cohort: JsonObject; onTap: () => void }) {
+/**
+ * One class of the list: a band in the class colour, then its students and joining state.
+ * `muted` dims it, for an archived class.
+ */
+export function ClassCard({
+  cohort,
+  onTap,
+  muted: dimmed = false,
+}: {
+  cohort: JsonObject;
+  onTap: () => void;
+  muted?: boolean;
+}) {
   const color = Kobala.forId(textForm(cohort.id));
   const term = optionalText(cohort.term);
   const open = isTrueOrOne(cohort.joinOpen);
   return (
-    <Card>
+    <Card sx={dimmed ? { opacity: 0.75, filter: 'grayscale(0.6)' } : undefined}>
       <CardActionArea onClick={onTap}>
         <Box
           sx={{

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Box, Card, List, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
 import Bolt from '@mui/icons-material/Bolt';
 import GroupAdd from '@mui/icons-material/GroupAdd';
@@ -18,7 +18,8 @@ import { AssignmentCard } from './AssignmentCard';
 import { ClassHero } from './ClassHero';
 import { getClass } from './api';
 import type { ClassDetail } from './classRecords';
-import { MemberRow } from './MemberRow';
+import { Heading } from './Heading';
+import { StudentsSection } from './StudentsSection';
 import { Stat } from '../common/Stat';
 
 /** The class screen: header with the join code, the ways into class work, assignments, students. */
@@ -32,14 +33,6 @@ export function ClassDetailScreen({ cohortId }: { cohortId: string }) {
         )}
       />
     </Scaffold>
-  );
-}
-
-function Heading({ children }: { children: string }) {
-  return (
-    <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: 1 }}>
-      {children}
-    </Typography>
   );
 }
 
@@ -124,19 +117,7 @@ function ClassContent({
             ))}
           </Box>
         )}
-        <Heading>الطلاب</Heading>
-        {members.length > 0 && (
-          <Card>
-            <List aria-label="الطلاب" disablePadding>
-              {members.map((member, index) => (
-                <MemberRow
-                  key={`${index}:${textForm(member.userId ?? member.id)}`}
-                  member={member}
-                />
-              ))}
-            </List>
-          </Card>
-        )}
+        <StudentsSection members={members} />
       </Box>
     </ClassScreenProvider>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
 import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
@@ -121,5 +121,94 @@ describe('ClassesTab list', () => {
     // In place: the old list stays until the new one arrives, no spinner.
     expect(await screen.findByText('السابع بعد التسمية')).toBeInTheDocument();
     expect(cohortsLoads()).toBe(2);
+  });
+});
+
+describe('ClassesTab archived classes', () => {
+  it('shows no archive row when no class is archived with JSON true', async () => {
+    serve([aCohort({ id: 'a', title: 'أول' }), aCohort({ id: 'b', title: 'ثان', archived: 1 })]);
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByRole('list', { name: 'الصفوف' });
+    expect(screen.queryByRole('button', { name: /الصفوف المؤرشفة/ })).toBeNull();
+  });
+
+  it('lists them on their own page, muted, in the server order; each return reloads', async () => {
+    serve([
+      aCohort({ id: 'z', title: 'مؤرشف أخير', archived: true }),
+      aCohort({ id: 'a', title: 'حاضر' }),
+      aCohort({ id: 'b', title: 'مؤرشف أول', archived: true }),
+    ]);
+    renderPage(<ClassesTab />, { pages: standIns });
+    fireEvent.click(await screen.findByRole('button', { name: 'الصفوف المؤرشفة (2)' }));
+
+    expect(await screen.findByRole('heading', { name: 'الصفوف المؤرشفة' })).toBeInTheDocument();
+    const archive = await screen.findByRole('list', { name: 'الصفوف المؤرشفة' });
+    const titles = within(archive)
+      .getAllByRole('heading')
+      .map((h) => h.textContent);
+    expect(titles).toEqual(['مؤرشف أخير', 'مؤرشف أول']);
+    expect(cohortsLoads()).toBe(2);
+
+    fireEvent.click(within(archive).getByRole('button', { name: /مؤرشف أول/ }));
+    serve([aCohort({ id: 'z', title: 'مؤرشف أخير', archived: true }), aCohort({ id: 'b' })]);
+    fireEvent.click(await screen.findByRole('button', { name: 'رجوع من b' }));
+    await waitFor(() => expect(cohortsLoads()).toBe(3));
+    await waitFor(() => expect(screen.queryByText('مؤرشف أول')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByRole('button', { name: 'الصفوف المؤرشفة (1)' })).toBeInTheDocument();
+    expect(cohortsLoads()).toBe(4);
+  });
+
+  it('keeps the archive row under the empty view when every class is archived', async () => {
+    serve([aCohort({ archived: true })]);
+    renderPage(<ClassesTab />, { pages: standIns });
+    expect(await screen.findByText(/لا توجد صفوف بعد\./)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الصفوف المؤرشفة (1)' })).toBeInTheDocument();
+  });
+});
+
+describe('ClassesTab search', () => {
+  const seven = [
+    aCohort({ id: '1', title: 'الرياضيّات', term: 'الربيع', joinCode: 'RYD3H6' }),
+    ...['الجبر', 'النحو', 'البلاغة', 'البرمجة', 'الفيزياء'].map((title, i) =>
+      aCohort({ id: `c${i}`, title, term: 'الخريف', joinCode: `CODE0${i}` }),
+    ),
+    aCohort({ id: '7', title: 'مدرسة الأوائل', term: '', joinCode: 'AWL777' }),
+  ];
+  const titles = () =>
+    within(screen.getByRole('list', { name: 'الصفوف' }))
+      .getAllByRole('heading')
+      .map((h) => h.textContent);
+  const field = () => screen.getByRole('searchbox', { name: 'بحث' });
+
+  it('appears only with more than six classes', async () => {
+    serve(seven.slice(0, 6));
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByRole('list', { name: 'الصفوف' });
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it.each([
+    ['a title without its shadda', 'الرياضيات', ['الرياضيّات']],
+    ['a term', 'الربيع', ['الرياضيّات']],
+    ['a join code in small letters', 'awl', ['مدرسة الأوائل']],
+    ['a taa marbuta typed as haa', 'مدرسه', ['مدرسة الأوائل']],
+  ])('finds %s', async (_, text, expected) => {
+    serve(seven);
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByRole('list', { name: 'الصفوف' });
+    fireEvent.change(field(), { target: { value: text } });
+    await waitFor(() => expect(titles()).toEqual(expected));
+  });
+
+  it('says when nothing matches, and clearing the field restores the list', async () => {
+    serve(seven);
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByRole('list', { name: 'الصفوف' });
+    fireEvent.change(field(), { target: { value: ' الكيمياء ' } });
+    expect(await screen.findByRole('status')).toHaveTextContent('لا نتائج لـ «الكيمياء»');
+    fireEvent.change(field(), { target: { value: '' } });
+    await waitFor(() => expect(titles()).toHaveLength(7));
   });
 });

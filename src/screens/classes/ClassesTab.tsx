@@ -1,20 +1,35 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Box, Fab } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import type { JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
+import { NoResults } from '../common/NoResults';
+import { SearchField } from '../common/SearchField';
 import { emptyList } from '../common/emptyList';
-import { ClassCard } from './ClassCard';
+import { matching } from '../common/searchKey';
+import { ArchivedClassesRow } from './ArchivedClassesRow';
+import { ClassCardList } from './ClassCardList';
+import { ReloadOnClassesChanged } from '../common/classesChanged';
 import { getClasses } from './api';
+import type { ClassLists } from './classRecords';
 import { openNewClassSheet } from './NewClassSheet';
+
+/** More classes than this and the tab offers a search field. */
+export const CLASS_SEARCH_FROM = 7;
+
+const searchedFields = (cohort: JsonObject) =>
+  [cohort.title, cohort.term, cohort.joinCode].map(optionalText);
 
 /** The first tab of the home shell: the teacher's classes. The shell draws the app bar. */
 export function ClassesTab() {
   // A new key makes a new loader: spinner, then a fresh list.
   const [listKey, setListKey] = useState(0);
+  const [query, setQuery] = useState('');
+  // Typing stays responsive while a long list filters.
+  const searched = useDeferredValue(query);
   const navigator = useNavigator();
   const stillShown = useStillShown();
 
@@ -24,10 +39,32 @@ export function ClassesTab() {
     if (created === true) setListKey((k) => k + 1);
   };
 
-  const open = async (cohort: JsonObject, reload: () => Promise<void>) => {
-    await navigator.push('classDetail', { cohortId: textForm(cohort.id) });
-    // The class may have been renamed, archived or given students meanwhile.
+  const openArchive = async (reload: () => Promise<void>) => {
+    await navigator.push('archivedClasses');
+    // A class may have been restored from there.
     void reload();
+  };
+
+  const content = ({ listed, archived }: ClassLists, reload: () => Promise<void>) => {
+    const searchable = listed.length >= CLASS_SEARCH_FROM;
+    const shown = searchable ? matching(listed, searchedFields, searched) : listed;
+    return (
+      // The bottom space keeps the floating button clear of the last row.
+      <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ReloadOnClassesChanged reload={reload} />
+        {searchable && <SearchField value={query} onChange={setQuery} />}
+        {listed.length === 0 ? (
+          emptyList('لا توجد صفوف بعد.\nاضغط «صف جديد» لإنشاء أول صف.')
+        ) : shown.length === 0 ? (
+          <NoResults text={searched.trim()} />
+        ) : (
+          <ClassCardList label="الصفوف" classes={shown} reload={reload} />
+        )}
+        {archived.length > 0 && (
+          <ArchivedClassesRow count={archived.length} onTap={() => void openArchive(reload)} />
+        )}
+      </Box>
+    );
   };
 
   return (
@@ -43,28 +80,7 @@ export function ClassesTab() {
         isolation: 'isolate',
       }}
     >
-      <Loader
-        key={listKey}
-        load={getClasses}
-        builder={(classes, reload) =>
-          classes.length === 0 ? (
-            emptyList('لا توجد صفوف بعد.\nاضغط «صف جديد» لإنشاء أول صف.')
-          ) : (
-            <Box
-              component="ul"
-              aria-label="الصفوف"
-              // The bottom space keeps the floating button clear of the last card.
-              sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'grid', gap: 1.5 }}
-            >
-              {classes.map((cohort, index) => (
-                <li key={`${index}:${textForm(cohort.id)}`}>
-                  <ClassCard cohort={cohort} onTap={() => void open(cohort, reload)} />
-                </li>
-              ))}
-            </Box>
-          )
-        }
-      />
+      <Loader key={listKey} load={getClasses} builder={content} />
       <Fab
         variant="extended"
         onClick={() => void newClass()}

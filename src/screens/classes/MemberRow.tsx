@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import type { JsonObject } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
@@ -6,12 +7,16 @@ import { StudentMenu } from '../class_tools';
 import { initialOf } from './classRecords';
 import { wholeText } from '../common/longText';
 
-/** One student of the class: avatar in the student's colour, name, e-mail and the menu. */
-export function MemberRow({ member }: { member: JsonObject }) {
+/**
+ * One student of the class: avatar in the student's colour, name, e-mail and the menu. Kept
+ * from re-rendering while a search over a long class changes around it.
+ */
+export const MemberRow = memo(function MemberRow({ member }: { member: JsonObject }) {
   const color = Kobala.forId(textForm(member.userId ?? member.id));
   const email = optionalText(member.email);
   return (
-    <ListItem secondaryAction={<StudentMenu member={member} />}>
+    // The list item is the caller's, which hides it while a search leaves the student out.
+    <ListItem component="div" secondaryAction={<StudentMenu member={member} />}>
       <ListItemAvatar>
         <Avatar
           aria-hidden
@@ -34,4 +39,4 @@ export function MemberRow({ member }: { member: JsonObject }) {
       />
     </ListItem>
   );
-}
+});

@@ -1,12 +1,11 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
-import type { JsonObject } from '../../json/json';
 import { courseChoices, type CourseChoice } from './catalog';
-import { classDetail, teachingClasses, type ClassDetail } from './classRecords';
+import { classDetail, classLists, type ClassDetail, type ClassLists } from './classRecords';
 
-/** The classes the teacher teaches, archived ones left out. */
-export async function getClasses(): Promise<JsonObject[]> {
-  return teachingClasses(await Api.i.get('/cohorts'));
+/** The classes the teacher teaches: those the tab lists, and the archived ones. */
+export async function getClasses(): Promise<ClassLists> {
+  return classLists(await Api.i.get('/cohorts'));
 }
 
 /** One class with its members and assignments. */

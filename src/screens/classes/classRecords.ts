@@ -14,17 +14,24 @@ export function initialOf(name: Json | undefined): string {
 export const BAD_LIST_REPLY = 'وصلت قائمة الصفوف من الخادم بصيغة غير متوقعة.';
 export const BAD_CLASS_REPLY = 'وصلت بيانات الصف من الخادم بصيغة غير متوقعة.';
 
-/** The classes to list from a GET "/cohorts" reply: "teaching" without the archived ones. */
-export function teachingClasses(reply: unknown): JsonObject[] {
+/** A GET "/cohorts" reply split: the classes the tab lists, and those archived with JSON true. */
+export interface ClassLists {
+  listed: JsonObject[];
+  archived: JsonObject[];
+}
+
+/** The "teaching" records of a GET "/cohorts" reply, each in the server's order. */
+export function classLists(reply: unknown): ClassLists {
   const teaching = asArray(asObject(reply)?.teaching);
   if (!teaching) throw new ApiError(BAD_LIST_REPLY);
-  return teaching
-    .map((item) => {
-      const record = asObject(item);
-      if (!record) throw new ApiError(BAD_LIST_REPLY);
-      return record;
-    })
-    .filter((record) => record.archived !== true);
+  const lists: ClassLists = { listed: [], archived: [] };
+  for (const item of teaching) {
+    const record = asObject(item);
+    if (!record) throw new ApiError(BAD_LIST_REPLY);
+    // Only JSON true archives: a class with 1 stays listed, so it is reached from one list only.
+    (record.archived === true ? lists.archived : lists.listed).push(record);
+  }
+  return lists;
 }
 
 export interface ClassDetail {

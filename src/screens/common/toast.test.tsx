@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/render';
 import { toast, TOAST_DURATION_MS } from './toast';
 
@@ -53,4 +54,23 @@ describe('toast', () => {
       expect(run).toHaveBeenCalledTimes(runs);
     },
   );
+});
+
+describe('toast action', () => {
+  it('closes the toast and runs once when pressed', async () => {
+    renderPage(<p>صفحة</p>);
+    const run = vi.fn();
+    act(() => toast('أُرشف الصف.', { label: 'تراجع', run }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('أُرشف الصف.');
+    await userEvent.click(within(alert).getByRole('button', { name: 'تراجع' }));
+    expect(run).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('a toast without an action has no button', async () => {
+    renderPage(<p>صفحة</p>);
+    act(() => toast('نُسخ الرمز.'));
+    expect(within(await screen.findByRole('alert')).queryByRole('button')).toBeNull();
+  });
 });

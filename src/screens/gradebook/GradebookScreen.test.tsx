@@ -140,7 +140,7 @@ describe('GradebookScreen export', () => {
     await userEvent.click(exportButton());
     expect(share.shareFile).toHaveBeenCalledTimes(1);
     const [text, file] = share.shareFile.mock.calls[0];
-    expect(text).toBe('سجل درجات «الرياضيات ١» من 20');
+    expect(text).toBe('سجل درجات «\u2068الرياضيات ١\u2069» من 20');
     expect(new TextDecoder().decode(file.bytes)).toBe(
       'الطالب,العلامة من 20,النسبة,التكليفات,الاختبارات الحية\n',
     );
@@ -163,7 +163,7 @@ describe('GradebookScreen export', () => {
     await screen.findByText('77.5');
     await userEvent.click(exportButton());
     const [text, file] = share.shareFile.mock.calls[0];
-    expect(text).toBe('سجل درجات «الرياضيات ١» من 100');
+    expect(text).toBe('سجل درجات «\u2068الرياضيات ١\u2069» من 100');
     expect(new TextDecoder().decode(file.bytes)).toContain('العلامة من 100');
     expect(new TextDecoder().decode(file.bytes)).toContain('"سارة أحمد",77.5,');
   });

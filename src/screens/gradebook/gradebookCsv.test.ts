@@ -9,7 +9,7 @@ describe('shareGradebookCsv', () => {
     await shareGradebookCsv(aGradebook({ students: [] }), 10);
     expect(share.shareFile).toHaveBeenCalledTimes(1);
     const [text, file] = share.shareFile.mock.calls[0];
-    expect(text).toBe('سجل درجات «الرياضيات ١» من 10');
+    expect(text).toBe('سجل درجات «\u2068الرياضيات ١\u2069» من 10');
     expect(file.mimeType).toBe('text/csv');
     expect(file.name).toBe('سجل-الرياضيات ١.csv');
     expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(file.bytes)).toBe(

@@ -95,20 +95,28 @@ describe('gradebookDocument', () => {
   ])('names the file and the share text after "الصف" with %s', (_case, overrides) => {
     const document = gradebookDocument(aGradebook(overrides), 10);
     expect(document.fileName).toBe('سجل-الصف.csv');
-    expect(document.shareText).toBe('سجل درجات «الصف» من 10');
+    expect(document.shareText).toBe('سجل درجات «\u2068الصف\u2069» من 10');
   });
 
   it('names the file and the share text after the class title and the scale', () => {
     const document = gradebookDocument(aGradebook(), 100);
     expect(document.fileName).toBe('سجل-الرياضيات ١.csv');
-    expect(document.shareText).toBe('سجل درجات «الرياضيات ١» من 100');
+    expect(document.shareText).toBe('سجل درجات «\u2068الرياضيات ١\u2069» من 100');
   });
 
   it('replaces the characters a file store refuses in the name, not in the share text', () => {
     const title = 'أ/ب\\ج:د*ه?و"ز<ح>ط|ي\nك\u0007ل';
     const document = gradebookDocument(aGradebook({ cohort: { title } }), 20);
     expect(document.fileName).toBe('سجل-أ_ب_ج_د_ه_و_ز_ح_ط_ي_ك_ل.csv');
-    expect(document.shareText).toBe(`سجل درجات «${title}» من 20`);
+    expect(document.shareText).toBe(`سجل درجات «\u2068${title}\u2069» من 20`);
+  });
+
+  it('replaces direction controls in the file name, so no title can show another extension', () => {
+    const controls = '\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069\u200E\u200F';
+    const title = `صف${controls}vsc.exe`;
+    const document = gradebookDocument(aGradebook({ cohort: { title } }), 10);
+    expect(document.fileName).toBe(`سجل-صف${'_'.repeat(11)}vsc.exe.csv`);
+    expect(document.shareText).toBe(`سجل درجات «\u2068${title}\u2069» من 10`);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { asArray, asObject, numberOf, type Json, type JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
+import { isolated, withoutDirectionControls } from '../common/bidi';
 
 /** What the export hands to the share sheet. */
 export interface GradebookDocument {
@@ -38,7 +39,7 @@ export function gradebookDocument(gradebook: JsonObject, outOf: number): Gradebo
     text,
     bytes: encoder.encode(text),
     fileName: `سجل-${safeFileNamePart(title)}.csv`,
-    shareText: `سجل درجات «${title}» من ${textForm(outOf)}`,
+    shareText: `سجل درجات «${isolated(title)}» من ${textForm(outOf)}`,
   };
 }
 
@@ -91,6 +92,7 @@ function neutralised(value: Json | undefined): string {
 // eslint-disable-next-line no-control-regex -- control characters are what is being removed
 const UNSAFE_IN_FILE_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
 
+// Direction controls would let a title show the file as another name or extension.
 function safeFileNamePart(title: string): string {
-  return title.replace(UNSAFE_IN_FILE_NAME, '_');
+  return withoutDirectionControls(title.replace(UNSAFE_IN_FILE_NAME, '_'), '_');
 }

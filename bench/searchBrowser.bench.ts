@@ -1,0 +1,138 @@
+// Searching a class of 500 students in Debian's Chromium, unthrottled: the built app against the
+// demo server, the class filled through the roster. Each case times one change of the search
+// field, from the input event to the frame painted after the list shows its result.
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { chromium } from 'playwright-core';
+import { buildApp } from '../server/app';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+
+const DIST = 'dist';
+const STUDENTS = 500;
+const RUNS = 10;
+const TITLE = 'صف القياس';
+
+const executablePath = chromiumPath();
+if (!existsSync(`${DIST}/index.html`) || !executablePath) {
+  console.log(
+    !executablePath
+      ? 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)'
+      : `skipped: no build in ${DIST}/ (run \`npx vite build --mode demo\` first)`,
+  );
+  process.exit(0);
+}
+
+const FIRST = [
+  'أَحمد',
+  'إيمان',
+  'آمنة',
+  'مصطفى',
+  'مؤمن',
+  'فاطمة',
+  'ليـــان',
+  'ياسين',
+  'ريم',
+  'سامي',
+];
+const names = Array.from({ length: STUDENTS }, (_, i) => `${FIRST[i % 10]} الطالب ${i + 1}`);
+
+/** Search text, and how many rows (or "none") the list shows for it. */
+const CASES: [string, string, number | 'none'][] = [
+  ['"احمد" (1 in 10 match)', 'احمد', STUDENTS / 10],
+  ['10,000 letters (no match)', 'ش'.repeat(10_000), 'none'],
+  ['10,000 diacritics (all match)', '\u064E\u0651\u0650\u0652'.repeat(2500), STUDENTS],
+  ['"الطالب" (all match)', 'الطالب', STUDENTS],
+];
+
+// In the page (a string, so no build helper leaks in): sets the field as typing does, then waits
+// until the list shows `expected` rows (or the no-result text) and one frame more was painted.
+const probe = `window.__search = async (text, expected) => {
+  // The last one: the classes tab, with a field of its own, stays mounted under the class.
+  const field = [...document.querySelectorAll('input[type="search"]')].at(-1);
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const rows = () =>
+    document.querySelector('[aria-label="الطلاب"]')?.querySelectorAll(':scope > li:not([hidden])').length ?? 0;
+  const done = () =>
+    expected === 'none' ? document.querySelector('[role="status"]') !== null : rows() === expected;
+  const start = performance.now();
+  setter.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  await new Promise((resolve) => {
+    const check = () => (done() ? requestAnimationFrame(resolve) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+  return performance.now() - start;
+};`;
+declare global {
+  interface Window {
+    __search(text: string, expected: number | 'none'): Promise<number>;
+  }
+}
+const timeSearch = ([text, expected]: [string, number | 'none']) => window.__search(text, expected);
+
+const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
+await app.listen({ port: 0, host: '127.0.0.1' });
+const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+try {
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { email: 'teacher@example.com', password: 'demo1234' },
+  });
+  const headers = { authorization: `Bearer ${login.json().token}` };
+  const created = await app.inject({
+    method: 'POST',
+    url: '/api/cohorts',
+    headers,
+    payload: { courseId: 'crs-algebra', title: TITLE },
+  });
+  const cohortId = created.json().cohort.id;
+  // The server takes at most 200 names a roster.
+  for (let i = 0; i < STUDENTS; i += 100) {
+    const roster = await app.inject({
+      method: 'POST',
+      url: `/api/cohorts/${cohortId}/roster`,
+      headers,
+      payload: { names: names.slice(i, i + 100).join('\n') },
+    });
+    if (roster.statusCode !== 201) throw new Error(`roster: ${roster.statusCode}`);
+  }
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.goto(url);
+  await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('heading', { name: TITLE }).click();
+  await page.getByRole('searchbox', { name: 'بحث' }).waitFor({ timeout: 20_000 });
+
+  console.log(`search among ${STUDENTS} students, Chromium 390x844 @2x, CPU 1x, ${RUNS} runs each`);
+  for (const [label, text, expected] of CASES) {
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // From the whole list each time (the empty field), so every run does the same work.
+      await page.evaluate(timeSearch, ['', STUDENTS] as [string, number]);
+      times.push(await page.evaluate(timeSearch, [text, expected] as [string, number | 'none']));
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `  ${label.padEnd(32)} median ${times[RUNS / 2].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms`,
+    );
+  }
+} catch (error) {
+  console.log(`FAIL: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser.close();
+  app.server.closeAllConnections();
+  await app.close();
+}

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, DEMO_PASSWORD, TEACHER } from './fixtures';
+
+export type Server = {
+  app: { inject: (options: object) => Promise<{ statusCode: number; json(): unknown }> };
+};
+export type Reply = Record<string, unknown>;
+
+export async function call(
+  server: Server,
+  method: string,
+  url: string,
+  token?: string,
+  payload?: object,
+) {
+  const reply = await server.app.inject({
+    method,
+    url: `/api${url}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload ? { payload } : {}),
+  });
+  return { status: reply.statusCode, body: reply.json() as Reply };
+}
+
+export async function signInToken(server: Server, email: string, password = DEMO_PASSWORD) {
+  return call(server, 'POST', '/auth/login', undefined, { email, password });
+}
+
+/** A class of its own for each journey, so journeys sharing a server never meet. */
+export async function freshClass(server: Server, title: string, names?: string) {
+  const token = (await signInToken(server, TEACHER)).body.token as string;
+  const created = await call(server, 'POST', '/cohorts', token, { courseId: 'crs-algebra', title });
+  const cohort = created.body.cohort as Reply;
+  if (names) await call(server, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
+  const read = async () =>
+    (await call(server, 'GET', `/cohorts/${cohort.id}`, token)).body as {
+      cohort: Reply;
+      members: Reply[];
+    };
+  return { id: cohort.id as string, read };
+}
+
+/** Reloads the classes tab (so it lists the new class) and opens the class. */
+export async function openClass(page: Page, title: string) {
+  await page.reload();
+  await page.getByRole('heading', { name: title }).click();
+  const hero = page.getByTestId('class-hero');
+  await expect(hero.getByRole('heading', { name: title })).toBeVisible();
+  return hero;
+}
+
+export async function settings(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'إعدادات الصف' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+export function memberMenu(page: Page, name: string) {
+  return page
+    .getByRole('list', { name: 'الطلاب' })
+    .getByRole('listitem')
+    .filter({ hasText: name })
+    .getByRole('button', { name: 'خيارات الطالب' });
+}

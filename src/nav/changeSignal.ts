@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+
+/** A signal that some server data may have changed, for screens kept alive under other pages. */
+export interface ChangeSignal {
+  /** Tells every listening screen. */
+  notify(): void;
+  /** Runs `onChange` after each `notify` while the component is shown. */
+  useChanged(onChange: () => void): void;
+}
+
+export function changeSignal(): ChangeSignal {
+  const listeners = new Set<() => void>();
+  return {
+    notify: () => listeners.forEach((listener) => listener()),
+    useChanged(onChange) {
+      const latest = useRef(onChange);
+      latest.current = onChange;
+      useEffect(() => {
+        const listener = () => latest.current();
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      }, []);
+    },
+  };
+}

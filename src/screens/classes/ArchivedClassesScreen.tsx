@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import type { JsonObject } from '../../json/json';
+import { Loader } from '../common/Loader';
+import { Scaffold } from '../common/Scaffold';
+import { emptyList } from '../common/emptyList';
+import { ClassCardList } from './ClassCardList';
+import { ReloadOnClassesChanged } from '../common/classesChanged';
+import { getClasses } from './api';
+
+async function load(): Promise<JsonObject[]> {
+  return (await getClasses()).archived;
+}
+
+/** The archived classes, muted, in the server's order; a class screen restores one. */
+export function ArchivedClassesScreen() {
+  return (
+    <Scaffold title="الصفوف المؤرشفة">
+      <Loader
+        load={load}
+        builder={(archived, reload) => (
+          <>
+            <ReloadOnClassesChanged reload={reload} />
+            {/* Empty once the last one was restored from its class screen. */}
+            {archived.length === 0 ? (
+              emptyList('لا توجد صفوف مؤرشفة.')
+            ) : (
+              <Box sx={{ p: 2, pb: 4 }}>
+                <ClassCardList label="الصفوف المؤرشفة" classes={archived} reload={reload} muted />
+              </Box>
+            )}
+          </>
+        )}
+      />
+    </Scaffold>
+  );
+}

@@ -1,0 +1,44 @@
+import { Box } from '@mui/material';
+import type { JsonObject } from '../../json/json';
+import { textForm } from '../../json/textForm';
+import { useNavigator } from '../../nav/pages';
+import { ClassCard } from './ClassCard';
+
+/** Pushes the class screen for `cohort`; on return, `reload` runs without being waited for. */
+export function useOpenClass(): (cohort: JsonObject, reload: () => Promise<void>) => void {
+  const navigator = useNavigator();
+  return (cohort, reload) => {
+    void navigator
+      .push('classDetail', { cohortId: textForm(cohort.id) })
+      // The class may have been renamed, archived or given students meanwhile.
+      .then(() => void reload());
+  };
+}
+
+/** One card per class in the given order, a class screen behind each. */
+export function ClassCardList({
+  label,
+  classes,
+  reload,
+  muted = false,
+}: {
+  label: string;
+  classes: JsonObject[];
+  reload: () => Promise<void>;
+  muted?: boolean;
+}) {
+  const open = useOpenClass();
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}
+    >
+      {classes.map((cohort, index) => (
+        <li key={`${index}:${textForm(cohort.id)}`}>
+          <ClassCard cohort={cohort} muted={muted} onTap={() => open(cohort, reload)} />
+        </li>
+      ))}
+    </Box>
+  );
+}
