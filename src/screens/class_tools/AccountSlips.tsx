@@ -84,8 +84,11 @@ function Slip({ classTitle, slip }: { classTitle: string; slip: AccountSlip }) {
         display: 'flex',
         flexDirection: 'column',
         gap: '1mm',
-        borderInlineEnd: '0.3mm dashed',
-        borderBlockEnd: '0.3mm dashed',
+        // Each slip draws its own cut lines; neighbours overlap theirs, so a line is drawn once
+        // and a page of fewer slips has no lines beyond them.
+        border: '0.3mm dashed',
+        marginBlockStart: '-0.3mm',
+        marginInlineStart: '-0.3mm',
         borderColor: 'text.secondary',
         breakInside: 'avoid',
       }}
@@ -143,9 +146,6 @@ export function SlipSheet({ classTitle, slips }: { classTitle: string; slips: Ac
               gridTemplateColumns: '1fr 1fr',
               // Five rows fill the page; a last page with fewer slips keeps their size.
               gridAutoRows: 'calc((296mm - 16mm) / 5)',
-              borderBlockStart: '0.3mm dashed',
-              borderInlineStart: '0.3mm dashed',
-              borderColor: 'text.secondary',
             }}
           >
             {page.map((slip, n) => (
