@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { closeAllOverlays } from '../nav/overlays';
 import { resetToasts } from '../screens/common/toast';
+
+// MUI screens take seconds to draw in jsdom when every core is busy (CI runs all projects at
+// once); the default one-second wait of findBy and waitFor then fails tests that are right.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
