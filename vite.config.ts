@@ -5,10 +5,20 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
 import { compressedCopies } from './build/compressAssets';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { preloadFonts } from './scripts/preloadFonts';
+
+// `BUNDLE_MAP=/tmp/bundle.html npm run build` also writes a map of what each chunk holds.
+const bundleMap = process.env.BUNDLE_MAP;
 
 export default defineConfig({
   plugins: [
     react(),
+    // Regular and bold Arabic: what the login page and the home shell first draw.
+    preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
+    ...(bundleMap
+      ? [visualizer({ filename: bundleMap, gzipSize: true, template: 'treemap' })]
+      : []),
     VitePWA({
       // The app registers the worker itself, from bundled code after the first page is drawn,
       // and asks the teacher before a new version takes over.

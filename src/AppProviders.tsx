@@ -4,6 +4,7 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { Kobala } from './theme/Kobala';
 import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -15,7 +16,8 @@ const nonce =
   document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
 const rtlCache = createCache({ key: 'muirtl', nonce, stylisPlugins: [prefixer, rtlPlugin] });
 const theme = Kobala.light();
-const stillTheme = Kobala.light({ transitions: false });
+// Made only when a test asks for it: each theme costs a start-up on a slow phone.
+let stillTheme: Theme | undefined;
 
 /**
  * Everything every page stands in: RTL styles, the theme, the dialog and snack-bar hosts, and
@@ -31,7 +33,9 @@ export function AppProviders({
 }) {
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={transitions ? theme : stillTheme}>
+      <ThemeProvider
+        theme={transitions ? theme : (stillTheme ??= Kobala.light({ transitions: false }))}
+      >
         <CssBaseline />
         <RootErrorBoundary>
           {children}

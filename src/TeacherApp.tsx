@@ -14,3 +14,8 @@ export function TeacherApp() {
     </AppProviders>
   );
 }
+
+/** Fetches the code of the first page the restored session calls for. */
+export function loadFirstPage(): Promise<unknown> {
+  return (Api.i.token ? pages.home : pages.login).preload();
+}

@@ -1,10 +1,12 @@
-import { StrictMode } from 'react';
+import './firstPageCode';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts.css';
 import { Api } from './api/Api';
+import { afterFirstPage } from './nav/afterFirstPage';
 import { setShareNotifier } from './platform/share';
 import { toast } from './screens/common/toast';
-import { TeacherApp } from './TeacherApp';
+import { loadFirstPage, TeacherApp } from './TeacherApp';
 
 // A caught or uncaught render error may carry a teacher's data in its text: nothing is logged.
 const silent = () => {};
@@ -13,20 +15,27 @@ const silent = () => {};
 async function main() {
   setShareNotifier(toast);
   await Api.i.load();
-  createRoot(document.getElementById('root')!, {
+  // Drawn in one go once its code is here; should that fail, the page's own loading view retries.
+  await loadFirstPage().catch(() => undefined);
+  const root = createRoot(document.getElementById('root')!, {
     onCaughtError: silent,
     onUncaughtError: silent,
-  }).render(
-    <StrictMode>
-      <TeacherApp />
-    </StrictMode>,
+  });
+  // Rendered in slices that yield to the browser: on a slow phone one long task would keep a
+  // first tap waiting.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TeacherApp />
+      </StrictMode>,
+    ),
   );
-  if (import.meta.env.PROD) requestAnimationFrame(() => setTimeout(keepAppOnDevice));
+  if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice);
 }
 
 /** After the first page is drawn: the worker's code is not part of the start-up bundle. */
-function keepAppOnDevice() {
-  import('./platform/serviceWorker')
+function keepAppOnDevice(): Promise<void> {
+  return import('./platform/serviceWorker')
     .then(({ registerServiceWorker }) =>
       registerServiceWorker((update) =>
         toast('نسخة جديدة من التطبيق جاهزة.', { label: 'تحديث', run: update, waits: true }),

@@ -1,15 +1,15 @@
 import { lazyScreen } from './nav/lazyScreen';
 import type { PageTable } from './nav/pages';
-import { HomeShell } from './screens/home/HomeShell';
-import { LoginScreen } from './screens/login/LoginScreen';
 
 /**
- * Every page of the app. The login page and the home shell come with the start-up bundle; every
- * pushed screen loads its code when first opened.
+ * Every page of the app, each with code of its own: a start fetches its first page's only.
+ * Once that page is on screen the others are fetched in idle time, the home shell first, so a
+ * sign-in or a push shows its page without a wait; the login page's code is fetched only when
+ * it is shown, signing out being rare.
  */
 export const pages = {
-  login: LoginScreen,
-  home: HomeShell,
+  login: lazyScreen(() => import('./screens/login/LoginScreen'), 'LoginScreen', { ahead: false }),
+  home: lazyScreen(() => import('./screens/home/HomeShell'), 'HomeShell'),
   classDetail: lazyScreen(() => import('./screens/classes/ClassDetailScreen'), 'ClassDetailScreen'),
   archivedClasses: lazyScreen(
     () => import('./screens/classes/ArchivedClassesScreen'),

@@ -2,23 +2,28 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { LoadErrorView } from '../screens/common/LoadViews';
 import { PageSpinner } from '../screens/common/PageSpinner';
 import { Scaffold } from '../screens/common/Scaffold';
+import { afterFirstPage } from './afterFirstPage';
+import { codeOnce, type Lazy } from './lazyComponent';
 import { useStillShown } from './useStillShown';
 
 export const SCREEN_LOAD_FAILED =
   'تعذّر تحميل هذه الصفحة. تأكّد من الاتصال بالإنترنت ثم أعد المحاولة.';
 
 /**
- * A screen whose code is fetched when it is first pushed, so the start-up bundle carries only
- * the login page, the home shell and its tabs. A spinner fills the page meanwhile; if the code
- * cannot be fetched (offline before the app was kept on the device, or a file gone after a new
- * version), the page shows the failure with a retry that fetches it again, and back still
- * pops it. The result has the same props as the named export it stands for.
+ * A screen whose code is fetched apart from the first page's, so a start carries only what its
+ * first page draws. Unless `ahead` is false, the code is fetched in idle time once the first
+ * page is on screen, so a pushed screen opens without a wait; if it is needed before it is
+ * here, a spinner fills the page meanwhile. If the code cannot be fetched (offline before the
+ * app was kept on the device, or a file gone after a new version), the page shows the failure
+ * with a retry that fetches it again, and back still pops it. The result has the same props as
+ * the named export it stands for.
  */
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-): M[K] {
-  let loaded: ComponentType<object> | undefined;
+  { ahead = true } = {},
+): Lazy<M[K]> {
+  const code = codeOnce(load, name);
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
@@ -26,10 +31,9 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     const stillShown = useStillShown();
 
     useEffect(() => {
-      if (loaded) return;
-      load().then(
-        (module) => {
-          loaded = module[name] as ComponentType<object>;
+      if (code.loaded()) return;
+      code.fetch().then(
+        () => {
           if (stillShown()) setOutcome('loaded');
         },
         () => {
@@ -38,7 +42,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
       );
     }, [attempt, stillShown]);
 
-    const Screen = loaded;
+    const Screen = code.loaded();
     if (Screen) return <Screen {...props} />;
     if (outcome !== 'failed' && attempt === 0) return <PageSpinner sx={{ flex: 1 }} />;
     // A retry keeps the failed page's back button in place.
@@ -59,5 +63,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     );
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
-  return LazyScreen as unknown as M[K];
+  LazyScreen.preload = code.fetch;
+  if (ahead) afterFirstPage(code.fetch);
+  return LazyScreen as unknown as Lazy<M[K]>;
 }

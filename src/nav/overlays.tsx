@@ -1,5 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Dialog, SwipeableDrawer, type DialogProps } from '@mui/material';
+import type { DialogProps } from '@mui/material';
+import { lazyComponent } from './lazyComponent';
+
+// No first page opens a dialog: their frames' code comes in idle time, or with the first one.
+const OverlayFrames = lazyComponent(() => import('./OverlayFrames'), 'OverlayFrames', {
+  fallback: () => null,
+});
+/** Fetches the dialog and sheet frames' code (tests do, so dialogs open at once). */
+export const loadOverlayFrames = OverlayFrames.preload;
 
 /** Closes the overlay it was handed to; no argument means dismissed. */
 export type Close<T> = (result?: T) => void;
@@ -14,7 +22,7 @@ export interface OverlayOptions {
   labelledBy?: string;
 }
 
-interface Overlay {
+export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet';
   open: boolean;
@@ -111,64 +119,6 @@ function useOverlays(): Overlay[] {
 /** Renders the open dialogs and sheets; placed once at the root. */
 export function OverlayHost() {
   const list = useOverlays();
-  return (
-    <>
-      {list.map((o) =>
-        o.kind === 'dialog' ? (
-          <Dialog
-            key={o.id}
-            open={o.open}
-            onClose={(_event, reason) => {
-              if (reason === 'backdropClick' && o.options.outsideTapCloses === false) return;
-              o.close(undefined);
-            }}
-            fullWidth
-            maxWidth="xs"
-            slotProps={{ transition: { onExited: () => removeOverlay(o.id) } }}
-            {...o.props}
-          >
-            {o.render(o.close)}
-          </Dialog>
-        ) : (
-          <SwipeableDrawer
-            key={o.id}
-            anchor="bottom"
-            open={o.open}
-            onClose={() => o.close(undefined)}
-            // Nothing opens by a swipe: the sheet only closes that way.
-            onOpen={() => {}}
-            disableSwipeToOpen
-            disableDiscovery
-            slotProps={{
-              transition: { onExited: () => removeOverlay(o.id) },
-              paper: {
-                'aria-labelledby': o.options.labelledBy,
-                sx: {
-                  borderTopLeftRadius: 24,
-                  borderTopRightRadius: 24,
-                  maxHeight: '100dvh',
-                  maxWidth: 640,
-                  mx: 'auto',
-                },
-              },
-            }}
-          >
-            <DragHandle />
-            {o.render(o.close)}
-          </SwipeableDrawer>
-        ),
-      )}
-    </>
-  );
-}
-
-/** The bar at the top of a sheet that tells it can be swiped away. */
-function DragHandle() {
-  return (
-    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: 1.25, pb: 0.25 }}>
-      <Box
-        sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }}
-      />
-    </Box>
-  );
+  if (list.length === 0) return null;
+  return <OverlayFrames list={list} onExited={removeOverlay} />;
 }

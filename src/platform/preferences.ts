@@ -7,6 +7,8 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+const PREFIX = 'kobala.';
+
 /**
  * The web store: `localStorage` under a prefix of our own. A browser that blocks site data throws
  * on the mere read of `localStorage`, so it is reached only inside each operation, whose promise
@@ -15,7 +17,7 @@ export interface PreferencesStore {
 export class LocalPreferences implements PreferencesStore {
   constructor(
     private readonly storage: () => Storage = () => globalThis.localStorage,
-    private readonly prefix = 'kobala.',
+    private readonly prefix = PREFIX,
   ) {}
 
   async get(key: string): Promise<string | undefined> {
@@ -58,5 +60,17 @@ export class MemoryPreferences implements PreferencesStore {
 
   async clear(): Promise<void> {
     this.values.clear();
+  }
+}
+
+/**
+ * Whether the web store holds `key`, read at once: a hint for what to fetch before the stores
+ * are opened, never a reading of the session. Blocked storage holds nothing.
+ */
+export function heldNow(key: string): boolean {
+  try {
+    return globalThis.localStorage.getItem(PREFIX + key) !== null;
+  } catch {
+    return false;
   }
 }

@@ -15,7 +15,22 @@ import { ClassCardList } from './ClassCardList';
 import { ReloadOnClassesChanged } from '../common/classesChanged';
 import { getClasses } from './api';
 import type { ClassLists } from './classRecords';
-import { openNewClassSheet } from './NewClassSheet';
+import { afterFirstPage, firstPageShown } from '../../nav/afterFirstPage';
+import { NETWORK_MESSAGE } from '../../api/ApiError';
+import { toast } from '../common/toast';
+
+// The sheet is not on the first page: its code comes in idle time, or when first asked for.
+const newClassSheet = () => import('./NewClassSheet');
+afterFirstPage(newClassSheet);
+
+async function load(): Promise<ClassLists> {
+  try {
+    return await getClasses();
+  } finally {
+    // The signed-in start's first page is drawn once its classes (or their failure) are.
+    firstPageShown();
+  }
+}
 
 /** More classes than this and the tab offers a search field. */
 export const CLASS_SEARCH_FROM = 7;
@@ -34,7 +49,10 @@ export function ClassesTab() {
   const stillShown = useStillShown();
 
   const newClass = async () => {
-    const created = await openNewClassSheet();
+    const sheet = await newClassSheet().catch(() => undefined);
+    if (!stillShown()) return;
+    if (!sheet) return toast(NETWORK_MESSAGE);
+    const created = await sheet.openNewClassSheet();
     if (!stillShown()) return;
     if (created === true) setListKey((k) => k + 1);
   };
@@ -80,7 +98,7 @@ export function ClassesTab() {
         isolation: 'isolate',
       }}
     >
-      <Loader key={listKey} load={getClasses} builder={content} />
+      <Loader key={listKey} load={load} builder={content} />
       <Fab
         variant="extended"
         onClick={() => void newClass()}

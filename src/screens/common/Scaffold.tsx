@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '../../nav/pages';
 import { usePageArrived } from '../../nav/PageStack';
+import { Hint } from './Hint';
 
 /**
  * A full page: the app bar (back button on pushed pages, title at the start side, actions at
@@ -41,12 +42,12 @@ export function Scaffold({
       <AppBar>
         <Toolbar>
           {back && (
-            <Tooltip title="رجوع">
+            <Hint title="رجوع">
               {/* Back points right in a right-to-left layout. */}
               <IconButton edge="start" aria-label="رجوع" onClick={() => navigator.pop()}>
                 <ArrowForward />
               </IconButton>
-            </Tooltip>
+            </Hint>
           )}
           <Typography
             ref={heading}

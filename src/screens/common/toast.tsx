@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Button, IconButton, Snackbar } from '@mui/material';
-import Close from '@mui/icons-material/Close';
+import { lazyComponent } from '../../nav/lazyComponent';
+
+// The snack bar is drawn by no first page: its code comes in idle time, or with the first toast.
+const ToastBar = lazyComponent(() => import('./ToastBar'), 'ToastBar', { fallback: () => null });
+/** Fetches the snack bar's code (tests do, so a toast shows at once). */
+export const loadToastBar = ToastBar.preload;
 
 /** A button on a toast: it closes the toast and runs `run`. */
 export interface ToastAction {
@@ -13,7 +17,7 @@ export interface ToastAction {
   waits?: boolean;
 }
 
-interface Message {
+export interface Message {
   key: number;
   text: string;
   action?: ToastAction;
@@ -68,48 +72,14 @@ export function ToastHost() {
     }
   }, [current, pending.length]);
 
+  if (!current) return null;
   return (
-    <Snackbar
-      key={current?.key}
-      open={open && Boolean(current)}
-      message={current?.text}
-      action={
-        current?.action && (
-          <>
-            <Button
-              color="inherit"
-              size="small"
-              sx={{ fontWeight: 700 }}
-              onClick={() => {
-                // Closed first, so a toast the action itself shows follows at once.
-                setOpen(false);
-                current.action?.run();
-              }}
-            >
-              {current.action.label}
-            </Button>
-            {current.action.waits && (
-              <IconButton
-                color="inherit"
-                size="small"
-                aria-label="إغلاق"
-                onClick={() => setOpen(false)}
-              >
-                <Close fontSize="small" />
-              </IconButton>
-            )}
-          </>
-        )
-      }
-      autoHideDuration={current?.action?.waits ? null : TOAST_DURATION_MS}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      slotProps={{
-        transition: { onExited: () => publish(queue.slice(1)) },
-        root: { sx: { bottom: { xs: 84 } } },
-      }}
+    <ToastBar
+      message={current}
+      open={open}
+      duration={current.action?.waits ? null : TOAST_DURATION_MS}
+      onClose={() => setOpen(false)}
+      onExited={() => publish(queue.slice(1))}
     />
   );
 }

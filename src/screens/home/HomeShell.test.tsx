@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderPage } from '../../test/render';
 import { Api } from '../../api/Api';
 import { webHost } from '../../config';
 import type { JsonObject } from '../../json/json';
+import { pages } from '../../pages';
+import { firstPageShown } from '../../nav/afterFirstPage';
 import { HomeShell } from './HomeShell';
 
 const mounts = vi.hoisted(() => ({ classes: 0, live: 0 }));
@@ -26,6 +28,11 @@ vi.mock('../live/LiveTab', () => ({
   },
 }));
 
+// The login page's code is fetched only when it is shown; here it is at hand, as once fetched.
+beforeAll(async () => {
+  await pages.login.preload();
+});
+
 let savedUser: JsonObject | undefined;
 beforeEach(() => {
   mounts.classes = 0;
@@ -43,9 +50,15 @@ const nav = () => within(screen.getByRole('navigation', { name: 'الأقسام'
 const choose = (label: string) => fireEvent.click(nav().getByRole('button', { name: label }));
 
 describe('HomeShell', () => {
-  it('creates all three tabs at once and titles the app bar after the selected one', () => {
+  it('makes the classes tab at once, the others once the first page is on screen', async () => {
     renderPage(<HomeShell />);
-    expect(mounts).toEqual({ classes: 1, live: 1 });
+    expect(mounts).toEqual({ classes: 1, live: 0 });
+    act(() => firstPageShown());
+    await waitFor(() => expect(mounts).toEqual({ classes: 1, live: 1 }));
+  });
+
+  it('titles the app bar after the selected tab', () => {
+    renderPage(<HomeShell />);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('صفوفي');
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
     choose('الاختبار الحي');
@@ -54,16 +67,16 @@ describe('HomeShell', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('حسابي');
   });
 
-  it('keeps each tab mounted with its state across switches, and only the selected one shown', () => {
+  it('keeps each tab mounted with its state across switches, and only the selected one shown', async () => {
     renderPage(<HomeShell />);
     fireEvent.click(screen.getByRole('button', { name: 'صفوف 0' }));
     choose('حسابي');
     // Hidden tabs stay mounted but out of reach.
+    expect(await screen.findByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'صفوف 1' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
     choose('صفوفي');
     expect(screen.getByRole('button', { name: 'صفوف 1' })).toBeInTheDocument();
-    expect(mounts).toEqual({ classes: 1, live: 1 });
+    await waitFor(() => expect(mounts).toEqual({ classes: 1, live: 1 }));
   });
 });
 
@@ -73,25 +86,25 @@ describe('AccountTab', () => {
     ['a plain letter', 'سارة', 'س'],
     ['an emoji of several code points', '👩🏽‍🏫 منى', '👩🏽‍🏫'],
     ['an empty name', '', 'م'],
-  ])('avatar: %s', (_case, name, letter) => {
+  ])('avatar: %s', async (_case, name, letter) => {
     Api.i.user = { name, email: 'x@example.com' };
     renderPage(<HomeShell />);
     choose('حسابي');
-    expect(screen.getByTestId('avatar')).toHaveTextContent(new RegExp(`^${letter}$`, 'u'));
+    expect(await screen.findByTestId('avatar')).toHaveTextContent(new RegExp(`^${letter}$`, 'u'));
   });
 
-  it('a user record without a name shows "م" and an empty name line', () => {
+  it('a user record without a name shows "م" and an empty name line', async () => {
     Api.i.user = { email: 'x@example.com' };
     renderPage(<HomeShell />);
     choose('حسابي');
-    expect(screen.getByTestId('avatar')).toHaveTextContent(/^م$/);
+    expect(await screen.findByTestId('avatar')).toHaveTextContent(/^م$/);
     expect(screen.getByTestId('account-name')).toHaveTextContent(/^$/);
   });
 
-  it('shows the name, e-mail, the chosen server and the fixed web host', () => {
+  it('shows the name, e-mail, the chosen server and the fixed web host', async () => {
     renderPage(<HomeShell />);
     choose('حسابي');
-    expect(screen.getByText('سارة أحمد')).toBeInTheDocument();
+    expect(await screen.findByText('سارة أحمد')).toBeInTheDocument();
     expect(screen.getByText('sara.ahmed@example.com')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('https://school.example.net')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText(webHost)).toHaveAttribute('dir', 'ltr');
@@ -103,7 +116,7 @@ describe('AccountTab', () => {
     const logout = vi.spyOn(Api.i, 'logout').mockResolvedValue();
     renderPage(<HomeShell />);
     choose('حسابي');
-    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'تسجيل الخروج' }));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'الأقسام' })).toBeNull();

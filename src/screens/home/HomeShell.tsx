@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
@@ -6,10 +6,14 @@ import Groups from '@mui/icons-material/Groups';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { afterFirstPage } from '../../nav/afterFirstPage';
+import { lazyScreen } from '../../nav/lazyScreen';
 import { ClassesTab } from '../classes';
-import { LiveTab } from '../live';
 import { Scaffold } from '../common/Scaffold';
-import { AccountTab } from './AccountTab';
+
+// Only the classes tab is on the first page; the others come once it is drawn.
+const LiveTab = lazyScreen(() => import('../live'), 'LiveTab');
+const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab');
 
 interface Tab {
   label: string;
@@ -26,11 +30,25 @@ const tabs: Tab[] = [
 
 /**
  * The signed-in home: one app bar titled after the selected tab, the three tabs and the bottom
- * navigation. All tabs are made at once and stay mounted, so both lists load together and a
- * switch keeps each tab's state, data and scroll position.
+ * navigation. The classes tab is made at once, the others as soon as the first page is drawn
+ * (or when chosen before that); once made, a tab stays mounted, so a switch keeps its state,
+ * data and scroll position.
  */
 export function HomeShell() {
   const [index, setIndex] = useState(0);
+  const [made, setMade] = useState(() => tabs.map((_tab, i) => i === 0));
+  useEffect(() => {
+    afterFirstPage(
+      async () => {
+        try {
+          await Promise.all([LiveTab.preload(), AccountTab.preload()]);
+        } finally {
+          setMade(tabs.map(() => true));
+        }
+      },
+      { soon: true },
+    );
+  }, []);
   return (
     <Scaffold
       title={tabs[index].label}
@@ -41,7 +59,10 @@ export function HomeShell() {
           aria-label="الأقسام"
           showLabels
           value={index}
-          onChange={(_event, next: number) => setIndex(next)}
+          onChange={(_event, next: number) => {
+            setIndex(next);
+            setMade((was) => was.map((m, i) => m || i === next));
+          }}
         >
           {tabs.map((tab, i) => (
             <BottomNavigationAction
@@ -71,7 +92,7 @@ export function HomeShell() {
               visibility: i === index ? 'inherit' : 'hidden',
             }}
           >
-            <tab.Content />
+            {made[i] && <tab.Content />}
           </Box>
         ))}
       </Box>

@@ -1,13 +1,13 @@
-import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useId, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
+  Box,
+  ButtonBase,
+  FormControl,
   IconButton,
   InputAdornment,
-  TextField,
-  type TextFieldProps,
-  Tooltip,
+  InputLabel,
+  OutlinedInput,
+  type OutlinedInputProps,
   Typography,
 } from '@mui/material';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -15,6 +15,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { Hint } from '../common/Hint';
 
 interface FieldProps {
   value: string;
@@ -31,19 +32,28 @@ const latinInput = {
 } as const;
 
 /**
- * A text field whose label rests inside it until the field has focus or content (the toolkit
- * would keep it floating as soon as there is a start icon).
+ * An outlined text field whose label rests inside it until the field has focus or content (the
+ * toolkit would keep it floating as soon as there is a start icon). Made of the field's parts:
+ * the toolkit's all-in-one text field would bring its select menus onto the first page.
  */
-function FloatingField(props: TextFieldProps) {
+function FloatingField({ label, ...input }: OutlinedInputProps & { label: string }) {
+  const id = useId();
   const [focused, setFocused] = useState(false);
-  const shrink = focused || String(props.value ?? '') !== '';
+  const shrink = focused || String(input.value ?? '') !== '';
   return (
-    <TextField
-      {...props}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      slotProps={{ ...props.slotProps, inputLabel: { shrink } }}
-    />
+    <FormControl fullWidth>
+      <InputLabel htmlFor={id} shrink={shrink}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        {...input}
+        id={id}
+        label={label}
+        notched={shrink}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </FormControl>
   );
 }
 
@@ -70,15 +80,13 @@ export function EmailField({
           next.current?.focus();
         }
       }}
-      slotProps={{
-        input: { startAdornment: startIcon(<MailOutlined />) },
-        htmlInput: {
-          ...latinInput,
-          type: 'text',
-          inputMode: 'email',
-          autoComplete: 'email',
-          enterKeyHint: 'next',
-        },
+      startAdornment={startIcon(<MailOutlined />)}
+      inputProps={{
+        ...latinInput,
+        type: 'text',
+        inputMode: 'email',
+        autoComplete: 'email',
+        enterKeyHint: 'next',
       }}
     />
   );
@@ -105,71 +113,105 @@ export function PasswordField({
           onSubmit();
         }
       }}
-      slotProps={{
-        input: {
-          startAdornment: startIcon(<LockOutlined />),
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title={toggle}>
-                <IconButton
-                  aria-label={toggle}
-                  onClick={() => setObscured((o) => !o)}
-                  edge="end"
-                  sx={{ color: 'text.secondary' }}
-                >
-                  {obscured ? <Visibility /> : <VisibilityOff />}
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-        htmlInput: {
-          ...latinInput,
-          autoComplete: 'current-password',
-          enterKeyHint: 'go',
-        },
+      startAdornment={startIcon(<LockOutlined />)}
+      endAdornment={
+        <InputAdornment position="end">
+          <Hint title={toggle}>
+            <IconButton
+              aria-label={toggle}
+              onClick={() => setObscured((o) => !o)}
+              edge="end"
+              sx={{ color: 'text.secondary' }}
+            >
+              {obscured ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          </Hint>
+        </InputAdornment>
+      }
+      inputProps={{
+        ...latinInput,
+        autoComplete: 'current-password',
+        enterKeyHint: 'go',
       }}
     />
   );
 }
 
-/** "عنوان الخادم": collapsed at first, holding the server address field. */
+/**
+ * "عنوان الخادم": collapsed at first, holding the server address field. A plain disclosure: the
+ * toolkit's accordion would bring its paper and transition machinery onto the first page.
+ */
 export function ServerSection({ value, onChange }: FieldProps) {
+  const [open, setOpen] = useState(false);
+  // Drawn from the first opening on: until then its Latin text would fetch a Latin font file.
+  const [opened, setOpened] = useState(false);
   return (
-    <Accordion
-      disableGutters
-      elevation={0}
-      square
-      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' }, border: 0 }}
-      // Under the page's one heading, not a third-level one.
-      slotProps={{ heading: { component: 'h2' } }}
-    >
-      <AccordionSummary
-        expandIcon={<ExpandMore />}
-        aria-controls="login-server"
-        id="login-server-title"
-        sx={{ px: 0.5, color: 'text.secondary' }}
-      >
-        <Typography sx={{ color: 'text.secondary', fontWeight: 500 }}>عنوان الخادم</Typography>
-      </AccordionSummary>
-      <AccordionDetails id="login-server" sx={{ px: 0, pt: 1 }}>
-        <TextField
-          placeholder="https://..."
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          slotProps={{
-            // A plain text field with the URL keyboard: the browser's url type would trim
-            // what the teacher typed before it is sent.
-            htmlInput: {
-              ...latinInput,
-              'aria-label': 'عنوان الخادم',
-              type: 'text',
-              inputMode: 'url',
-              autoComplete: 'url',
-            },
+    <Box>
+      {/* Under the page's one heading, not a third-level one. */}
+      <Box component="h2" sx={{ m: 0, font: 'inherit' }}>
+        <ButtonBase
+          id="login-server-title"
+          aria-expanded={open}
+          aria-controls="login-server"
+          onClick={() => {
+            setOpen((o) => !o);
+            setOpened(true);
           }}
-        />
-      </AccordionDetails>
-    </Accordion>
+          sx={{
+            width: '100%',
+            minHeight: 48,
+            px: 0.5,
+            justifyContent: 'space-between',
+            borderRadius: 1,
+            color: 'text.secondary',
+          }}
+        >
+          <Typography component="span" sx={{ color: 'text.secondary' }}>
+            عنوان الخادم
+          </Typography>
+          <ExpandMore
+            sx={{
+              transform: open ? 'rotate(180deg)' : 'none',
+              transition: (theme) => theme.transitions.create('transform'),
+            }}
+          />
+        </ButtonBase>
+      </Box>
+      <Box
+        id="login-server"
+        role="region"
+        aria-labelledby="login-server-title"
+        // Rows from 0fr to 1fr: the field slides open at its own height. Hidden when collapsed,
+        // so it takes no focus and is not read out.
+        sx={{
+          display: 'grid',
+          gridTemplateRows: open ? '1fr' : '0fr',
+          visibility: open ? 'visible' : 'hidden',
+          transition: (theme) => theme.transitions.create(['grid-template-rows', 'visibility']),
+        }}
+      >
+        <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
+          {opened && (
+            <Box sx={{ pt: 1 }}>
+              <OutlinedInput
+                fullWidth
+                placeholder="https://..."
+                value={value}
+                onChange={(e) => onChange(e.target.value)}
+                // A plain text field with the URL keyboard: the browser's url type would trim
+                // what the teacher typed before it is sent.
+                inputProps={{
+                  ...latinInput,
+                  'aria-label': 'عنوان الخادم',
+                  type: 'text',
+                  inputMode: 'url',
+                  autoComplete: 'url',
+                }}
+              />
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Box>
   );
 }

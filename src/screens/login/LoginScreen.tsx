@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import markUrl from '../../../assets/mark.png';
 import { Api } from '../../api/Api';
@@ -6,6 +6,7 @@ import { useNavigator } from '../../nav/pages';
 import { colors, css } from '../../theme/palette';
 import { PushButton } from '../../theme/PushButton';
 import { useAction } from '../common/action';
+import { firstPageShown } from '../../nav/afterFirstPage';
 import { EmailField, PasswordField, ServerSection } from './LoginFields';
 
 const brand = css(colors.brand);
@@ -20,6 +21,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const { busy, run } = useAction();
   const passwordInput = useRef<HTMLInputElement>(null);
+  useEffect(firstPageShown, []);
 
   const submit = () =>
     run(

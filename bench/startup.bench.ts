@@ -1,0 +1,180 @@
+// Start-up at phone speed in Debian's Chromium (390x844; CPU 4x through the DevTools protocol,
+// 150 ms latency, 1.6 Mbps down, 750 kbps up). Loads in turn, each from a cold HTTP cache in a
+// fresh browser context: (a) the login page, (b) the home shell of a teacher signed in earlier in
+// the same context, (c) a bare React page with one Arabic button, the floor. Reports the medians
+// of "ready" (the first control drawn and the thread free to take a tap) and of LCP, the script
+// each page fetched before it was ready, and the ratios to the floor; then Lighthouse's mobile
+// score of the login page.
+import { readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildApp } from '../server/app';
+import { chromiumArgs } from '../scripts/chromium';
+import { chromiumOrSkip } from './browserBench';
+import { buildFloor } from './startup/floor';
+import { lighthouseRun, type LighthouseFigures } from './startup/lighthouse';
+import { probe, reading, type ProbeReading, type ReadyMark } from './startup/probe';
+
+const DIST = 'dist';
+const PASSWORD = 'demo1234';
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/** Kilobits as Lighthouse counts them (1024 bits), in bytes per second. */
+const kbps = (k: number) => (k * 1024) / 8;
+const PHONE = { cpu: 4, latency: 150, down: kbps(1.6 * 1024), up: kbps(750) };
+/** After ready, how long a page may keep painting before its LCP is read. */
+const SETTLE_MS = 2000;
+
+const executablePath = chromiumOrSkip(DIST);
+
+type Server = Awaited<ReturnType<typeof buildApp>>;
+
+/** A server as `npm start` runs it, on a free loopback port. */
+async function serve(staticDir: string): Promise<{ app: Server; url: string }> {
+  const app = await buildApp({ staticDir, password: PASSWORD, simulatorSpeed: 1 });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+}
+
+interface Subject {
+  name: string;
+  server: { app: Server; url: string };
+  dir: string;
+  mark: ReadyMark;
+  /** Run unthrottled in the fresh context before the measured load. */
+  prepare?: (page: Page, url: string) => Promise<void>;
+}
+
+const signIn = async (page: Page, url: string) => {
+  await page.goto(url);
+  await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.locator(classCard.selector).first().waitFor({ timeout: 30_000 });
+  await page.goto('about:blank');
+};
+const signInButton: ReadyMark = { selector: 'button', text: 'تسجيل الدخول' };
+const classCard: ReadyMark = { selector: '[aria-label="الصفوف"] li' };
+
+/** One cold load of a subject under the phone profile. */
+async function load(browser: Browser, subject: Subject): Promise<ProbeReading> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    // A worker answering from its cache would make a cold start warm.
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await subject.prepare?.(page, subject.server.url);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    // Every load opens its connections anew.
+    subject.server.app.server.closeAllConnections();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.down,
+      uploadThroughput: PHONE.up,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+    await page.addInitScript(probe(subject.mark));
+    await page.goto(subject.server.url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__startup !== undefined');
+    const ready = await page.evaluate<number>('window.__startup.ready');
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate<ProbeReading>(`(${reading})(${ready})`);
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipCache = new Map<string, number>();
+/** Gzip size of a served script, from its file in the served folder. */
+function gzipBytes(dir: string, path: string): number {
+  const file = join(dir, path);
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipCache.get(file)!;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const kB = (bytes: number) => (bytes / 1000).toFixed(1);
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+const floorDir = await buildFloor(DIST);
+const app = await serve(DIST);
+const floor = await serve(floorDir);
+try {
+  const subjects: Subject[] = [
+    { name: '(a) login, signed out', server: app, dir: DIST, mark: signInButton },
+    {
+      name: '(b) home, signed in',
+      server: app,
+      dir: DIST,
+      mark: classCard,
+      prepare: signIn,
+    },
+    {
+      name: '(c) floor: React + button',
+      server: floor,
+      dir: floorDir,
+      mark: { selector: 'button' },
+    },
+  ];
+  const readings = new Map<Subject, ProbeReading[]>(subjects.map((s) => [s, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const subject of subjects) readings.get(subject)!.push(await load(browser, subject));
+  }
+
+  const floorReady = median(readings.get(subjects[2])!.map((r) => r.ready));
+  console.log(
+    `phone profile: CPU ${PHONE.cpu}x, ${PHONE.latency} ms, 1.6 Mbps down, 750 kbps up; Chromium 390x844 @2x; ${RUNS} cold loads each, in turn; median (min–max)`,
+  );
+  for (const subject of subjects) {
+    const runs = readings.get(subject)!;
+    const ready = runs.map((r) => r.ready);
+    const last = runs.at(-1)!;
+    const gzip = last.scripts.reduce((sum, s) => sum + gzipBytes(subject.dir, s.path), 0);
+    const wire = last.scripts.reduce((sum, s) => sum + s.wire, 0);
+    console.log(
+      `${subject.name.padEnd(27)} ready ${spread(ready)} ms, LCP ${spread(runs.map((r) => r.lcp))} ms, ` +
+        `script before ready ${kB(gzip)} kB gzip (${kB(wire)} kB on the wire, ${last.scripts.length} files), ` +
+        `ready ${(median(ready) / floorReady).toFixed(2)}x the floor; ` +
+        `CLS max ${Math.max(...runs.map((r) => r.cls)).toFixed(3)}; fonts: ${last.fonts.join(' ') || 'none'}`,
+    );
+  }
+
+  const lighthouse: LighthouseFigures[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    lighthouse.push(await lighthouseRun(app.url, executablePath));
+  }
+  const byScore = [...lighthouse].sort((a, b) => a.score - b.score);
+  const mid = byScore[byScore.length >> 1];
+  console.log(
+    `Lighthouse 12 mobile, login page, ${LIGHTHOUSE_RUNS} runs: score ${byScore.map((r) => r.score.toFixed(2)).join(' ')}; ` +
+      `median run: FCP ${mid.fcp.toFixed(0)} ms, LCP ${mid.lcp.toFixed(0)} ms, TBT ${mid.tbt.toFixed(0)} ms, CLS ${mid.cls.toFixed(3)}`,
+  );
+} catch (error) {
+  // A page that never became ready is a failed run, unlike slow figures.
+  console.log(`FAIL: ${error instanceof Error ? error.stack : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser.close();
+  for (const { app: server } of [app, floor]) {
+    server.server.closeAllConnections();
+    await server.close();
+  }
+  rmSync(floorDir, { recursive: true, force: true });
+}
