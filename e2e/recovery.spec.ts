@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, shot, signIn, TEACHER } from './fixtures';
 
 // No white page: a screen whose code cannot be fetched, and a crash while drawing.
 
@@ -6,10 +6,12 @@ const CLASS = /الجبر الخطي — الشعبة الأولى/;
 const LOAD_FAILED = 'تعذّر تحميل هذه الصفحة. تأكّد من الاتصال بالإنترنت ثم أعد المحاولة.';
 
 test('a screen whose code fails to load offers a retry on its own page, and back still pops it', async ({
-  teacher,
+  app: teacher,
 }) => {
+  // Blocked before signing in: the app fetches pushed screens' code ahead, in idle time.
   const code = '**/assets/ClassDetailScreen-*.js';
   await teacher.route(code, (route) => route.abort('internetdisconnected'));
+  await signIn(teacher, TEACHER);
 
   await teacher.getByRole('button', { name: CLASS }).click();
   await expect(teacher.getByText(LOAD_FAILED)).toBeVisible();
@@ -40,6 +42,10 @@ test('a crash while drawing a screen shows the recovery view, logs nothing, and 
   const logged: string[] = [];
   teacher.on('console', (message) => logged.push(message.text()));
   teacher.on('pageerror', (error) => logged.push(error.message));
+  // The account tab segments the name too: it is made (in idle time) before segmentation breaks.
+  await teacher.getByRole('button', { name: 'حسابي' }).click();
+  await expect(teacher.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+  await teacher.getByRole('button', { name: 'صفوفي' }).click();
   // The browser's text segmentation breaks while the class screen draws its student rows.
   await teacher.evaluate(() => {
     Intl.Segmenter.prototype.segment = () => {

@@ -30,7 +30,7 @@ async function main() {
       </StrictMode>,
     ),
   );
-  if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice);
+  if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
 }
 
 /** After the first page is drawn: the worker's code is not part of the start-up bundle. */
