@@ -23,10 +23,14 @@ function compressedKinds(appDir: string, suffix: '.br' | '.gz'): Set<string> {
 /** Builds the floor into a folder of its own and returns that folder. */
 export async function buildFloor(appDir: string): Promise<string> {
   const outDir = join(tmpdir(), `kobala-startup-floor-${process.pid}`);
+  // The floor's page carries the same content-policy nonce mark as the app's, so the demo
+  // server serves it as it serves the app's.
+  const nonce = /\snonce="([^"]+)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
   await build({
     configFile: false,
     root: new URL('./floor', import.meta.url).pathname,
     plugins: [react()],
+    ...(nonce ? { html: { cspNonce: nonce } } : {}),
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });
