@@ -24,7 +24,8 @@ describe('start-up with site storage blocked', () => {
     await import('./main');
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
 
-    fireEvent.change(screen.getByLabelText('عنوان الخادم', { selector: 'input' }), {
+    fireEvent.click(screen.getByRole('button', { name: 'عنوان الخادم' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'عنوان الخادم' }), {
       target: { value: accounts.url },
     });
     fireEvent.change(screen.getByLabelText('البريد الإلكتروني'), {
