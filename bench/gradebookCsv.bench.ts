@@ -1,6 +1,6 @@
 // Export of a large gradebook against the floor of a plain map/join over the same cells.
 import { performance } from 'node:perf_hooks';
-import type { JsonObject } from '../src/json/json';
+import type { Gradebook } from '../src/api/records';
 import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
 
 const STUDENTS = 10_000;
@@ -16,8 +16,9 @@ const students = Array.from({ length: STUDENTS }, (_, i) => ({
     percent: (i * 7 + c * 13) % 101,
   })),
 }));
-const gradebook: JsonObject = {
-  cohort: { id: 'c1', title: 'الصف العاشر / أ' },
+const gradebook: Gradebook = {
+  cohort: { title: 'الصف العاشر / أ' },
+  totals: { students: STUDENTS },
   weights: Array.from({ length: COMPONENTS }, (_, c) => ({ label: `المكوّن ${c + 1}` })),
   students,
 };

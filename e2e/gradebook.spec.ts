@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { parse } from 'csv-parse/sync';
 import { test, expect, expectAccessible, shot } from './fixtures';
 import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
+import { gradebookOf } from '../src/screens/gradebook/gradebookReply';
 import { decodeJson } from '../src/json/decodeJson';
 import { asObject } from '../src/json/json';
 
@@ -36,7 +37,7 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
   const bytes = readFileSync((await download.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
 
-  const expected = gradebookDocument(reply, 100);
+  const expected = gradebookDocument(gradebookOf(reply), 100);
   expect(Buffer.from(bytes).equals(Buffer.from(expected.bytes))).toBe(true);
 
   const rows: string[][] = parse(bytes, { bom: true, relax_column_count: true });

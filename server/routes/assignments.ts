@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import type { LessonRecord, Sent } from '../../src/api/records';
 import type { Assignment, Cohort, Store } from '../store';
 import { assignmentRecord, assignmentResults } from '../views';
 
@@ -61,7 +62,7 @@ export function assignmentRoutes(app: FastifyInstance, { store }: Context): void
           questionCount: lesson.questions.length,
           order: index + 1,
         })),
-      };
+      } satisfies Sent<{ lessons: LessonRecord[] }>;
     },
   );
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { joinCode } from '../security';
+import type { Catalog, ClassDetail, ClassRecord, Sent } from '../../src/api/records';
 import type { Cohort, Store } from '../store';
 import { assignmentSummary, cohortView, memberView } from '../views';
 
@@ -22,32 +23,38 @@ export function uniqueJoinCode(store: Store, avoid?: string): string {
 export function cohortRoutes(app: FastifyInstance, context: Context): void {
   const { store } = context;
 
-  app.get('/admin/catalog', async () => ({
-    universities: store.universities.map((university) => ({
-      id: university.id,
-      title: university.title,
-      programs: university.programs.map((program) => ({
-        id: program.id,
-        title: program.title,
-        ...(program.courseIds
-          ? {
-              courses: program.courseIds.map((id) => {
-                const course = store.courses.get(id)!;
-                return {
-                  id: course.id,
-                  title: course.title,
-                  lessonCount: store.lessonsOf(id).length,
-                };
-              }),
-            }
-          : {}),
-      })),
-    })),
-  }));
+  app.get(
+    '/admin/catalog',
+    async () =>
+      ({
+        universities: store.universities.map((university) => ({
+          id: university.id,
+          title: university.title,
+          programs: university.programs.map((program) => ({
+            id: program.id,
+            title: program.title,
+            ...(program.courseIds
+              ? {
+                  courses: program.courseIds.map((id) => {
+                    const course = store.courses.get(id)!;
+                    return {
+                      id: course.id,
+                      title: course.title,
+                      lessonCount: store.lessonsOf(id).length,
+                    };
+                  }),
+                }
+              : {}),
+          })),
+        })),
+      }) satisfies Sent<Catalog, 'courses'>,
+  );
 
   app.get('/cohorts', async (request) => {
     const user = teacherOf(request);
-    return { teaching: store.visibleCohorts(user).map((c) => cohortView(store, c)) };
+    return {
+      teaching: store.visibleCohorts(user).map((c) => cohortView(store, c)),
+    } satisfies Sent<{ teaching: ClassRecord[] }>;
   });
 
   app.post<{ Body: { courseId: string; title: string; term?: string } }>(
@@ -100,7 +107,7 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
         assignments: [...store.assignments.values()]
           .filter((a) => a.cohortId === cohort.id)
           .map((a) => assignmentSummary(store, a)),
-      };
+      } satisfies Sent<ClassDetail, 'userId' | 'email' | 'avgScore'>;
     },
   );
 

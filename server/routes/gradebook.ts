@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { round1 } from '../random';
+import type { Gradebook, Sent } from '../../src/api/records';
 import type { Cohort, Store } from '../store';
 import { bestScores } from '../views';
 import { participantScore } from './live';
@@ -116,7 +117,7 @@ export function gradebook(store: Store, cohort: Cohort, outOf: number) {
       written: count('written'),
       liveSessions: count('live'),
     },
-  };
+  } satisfies Sent<Gradebook>;
 }
 
 export function gradebookRoutes(app: FastifyInstance, { store }: Context): void {

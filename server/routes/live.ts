@@ -3,6 +3,7 @@ import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { Random, round1 } from '../random';
 import { liveCode } from '../security';
+import type { Board, LiveSession as SessionRecord, Sent } from '../../src/api/records';
 import type { LiveParticipant, LiveSession, Store } from '../store';
 import { average, median } from '../views';
 import { checkLessons } from './assignments';
@@ -33,7 +34,7 @@ function sessionRecord(store: Store, session: LiveSession) {
     createdAt: session.createdAt,
     joined: participants.length,
     finished: participants.filter((p) => isFinished(session, p)).length,
-  };
+  } satisfies Sent<SessionRecord>;
 }
 
 function board(store: Store, session: LiveSession) {
@@ -83,7 +84,7 @@ function board(store: Store, session: LiveSession) {
     })),
     hardest,
     slowest,
-  };
+  } satisfies Sent<Board>;
 }
 
 function uniqueLiveCode(store: Store): string {

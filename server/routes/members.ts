@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { hashPassword, linkToken, oneTimePassword, studentLogin } from '../security';
+import type { CreatedAccount, Sent } from '../../src/api/records';
+import type { Json } from '../../src/json/json';
 import type { Membership, Store, User } from '../store';
 import { emptyBody } from './cohorts';
 
@@ -109,7 +111,7 @@ export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): 
       // The only time these passwords leave the server: only their hashes are kept.
       return reply.code(201).send({
         created: prepared.map(({ name, login, password }) => ({ name, login, password })),
-      });
+      } satisfies Sent<{ created: CreatedAccount[] }>);
     },
   );
 
@@ -140,7 +142,7 @@ export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): 
         cohortId: cohort.id,
         createdAt: new Date().toISOString(),
       });
-      return { path: `/follow/${token}` };
+      return { path: `/follow/${token}` } satisfies Sent<{ path: Json }>;
     },
   );
 

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import type {
+  Sent,
+  Submission,
+  TaskDetail,
+  WrittenTask as TaskRecord,
+} from '../../src/api/records';
 import type { Store, WrittenTask } from '../store';
 
 export function writtenTaskRecord(task: WrittenTask) {
@@ -30,13 +36,13 @@ function submissionsOf(store: Store, task: WrittenTask) {
   return store.studentsOf(task.cohortId).map((member) => {
     const submission = task.submissions.get(member.userId!);
     return {
-      userId: member.userId,
+      userId: member.userId!,
       name: member.name,
       answer: submission?.answer ?? null,
       submittedAt: submission?.submittedAt ?? null,
       mark: submission?.mark ?? null,
       feedback: submission?.feedback ?? null,
-    };
+    } satisfies Sent<Submission>;
   });
 }
 
@@ -47,7 +53,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
       tasks: [...store.written.values()]
         .filter((t) => t.cohortId === cohort.id)
         .map((t) => ({ ...writtenTaskRecord(t), ...counts(store, t) })),
-    };
+    } satisfies Sent<{ tasks: TaskRecord[] }>;
   });
 
   app.post<{
@@ -93,7 +99,10 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
 
   app.get<{ Params: { taskId: string } }>('/written/:taskId', async (request) => {
     const task = store.writtenFor(teacherOf(request), request.params.taskId);
-    return { task: writtenTaskRecord(task), submissions: submissionsOf(store, task) };
+    return {
+      task: writtenTaskRecord(task),
+      submissions: submissionsOf(store, task),
+    } satisfies Sent<TaskDetail>;
   });
 
   app.post<{

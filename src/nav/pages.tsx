@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { JsonObject } from '../json/json';
+import type { ClassRecord } from '../api/records';
 import { usePageStack } from './PageStack';
 
 /** Every page of the app by name, with the inputs it is created with. */
@@ -8,11 +8,11 @@ export interface PageParams {
   home: object;
   classDetail: { cohortId: string };
   archivedClasses: object;
-  assignmentComposer: { cohort: JsonObject };
+  assignmentComposer: { cohort: ClassRecord };
   assignmentResults: { assignmentId: string };
-  liveComposer: { cohort: JsonObject };
+  liveComposer: { cohort: ClassRecord };
   liveBoard: { sessionId: string };
-  gradebook: { cohort: JsonObject };
+  gradebook: { cohort: ClassRecord };
   writtenMark: { taskId: string };
 }
 

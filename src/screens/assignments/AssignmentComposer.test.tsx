@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
-import type { JsonObject } from '../../json/json';
 import { usePageStack } from '../../nav/PageStack';
+import type { ClassRecord } from '../../api/records';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures/classes';
+import { aClassRecord } from '../../test/fixtures/classes';
 import { AssignmentComposer } from './AssignmentComposer';
 import { aLesson, lessonsReply } from '../../test/fixtures/assignments';
 
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 /** Opens the composer over a class page, as the class screen does. */
-async function openComposer(cohort: JsonObject = aCohort({ id: 42 })) {
+async function openComposer(cohort: ClassRecord = aClassRecord({ id: 42 })) {
   function ClassPage() {
     const navigator = usePageStack();
     return (
@@ -61,7 +61,7 @@ describe('AssignmentComposer', () => {
         { id: 'x', title: 'بلا عدد' },
       ),
     );
-    await openComposer(aCohort({ courseId: 'رياضيات 1' }));
+    await openComposer(aClassRecord({ courseId: 'رياضيات 1' }));
     expect(Api.i.get).toHaveBeenCalledWith(
       '/professor/lessons?course=%D8%B1%D9%8A%D8%A7%D8%B6%D9%8A%D8%A7%D8%AA%201',
     );
@@ -74,7 +74,7 @@ describe('AssignmentComposer', () => {
     function ClassPage() {
       const navigator = usePageStack();
       return (
-        <button onClick={() => navigator.push(<AssignmentComposer cohort={aCohort()} />)}>
+        <button onClick={() => navigator.push(<AssignmentComposer cohort={aClassRecord()} />)}>
           الصف
         </button>
       );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { Loader } from '../common/Loader';
@@ -17,7 +17,7 @@ import { pickDueDate, preloadDueDatePicker } from './pickDueDate';
  * publishes it; closes itself once the server has it. The draft is kept here, above the
  * loader, so reloading the lessons leaves the teacher's input alone.
  */
-export function AssignmentComposer({ cohort }: { cohort: JsonObject }) {
+export function AssignmentComposer({ cohort }: { cohort: ClassRecord }) {
   const navigator = useNavigator();
   const [draft, setDraft] = useState<Draft>(emptyDraft);
   const { busy: saving, run, isRunning, stillShown } = useAction();

@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import type { JsonObject } from '../../json/json';
+import type { LessonRecord } from '../../api/records';
 import { LessonPicker } from './LessonPicker';
 import type { AssignmentStatus, Draft, FeedbackMode } from './draft';
 
@@ -22,7 +22,7 @@ export function ComposerForm({
   onPickDueDate,
   onSave,
 }: {
-  lessons: JsonObject[];
+  lessons: LessonRecord[];
   draft: Draft;
   onChange: (patch: Partial<Draft>) => void;
   saving: boolean;

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Box, Card, Checkbox, List, ListItem, ListItemText } from '@mui/material';
-import type { JsonObject } from '../../json/json';
+import type { LessonRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 
 /**
@@ -13,7 +13,7 @@ export function LessonPicker({
   selected,
   onChanged,
 }: {
-  lessons: JsonObject[];
+  lessons: LessonRecord[];
   selected: string[];
   onChanged: (selected: string[]) => void;
 }) {
@@ -48,7 +48,7 @@ function LessonRow({
   ticked,
   onToggle,
 }: {
-  lesson: JsonObject;
+  lesson: LessonRecord;
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {

@@ -1,15 +1,14 @@
 import { Box, Button, Card, Chip, List, ListItem, ListItemText, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Send from '@mui/icons-material/Send';
-import type { JsonObject } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { Stat } from '../common/Stat';
-import { numberOf } from '../../json/json';
-import { percentText, statusLabel, type Results } from './results';
+import type { Results } from '../../api/records';
+import { numberOf, type Json } from '../../json/json';
+import { percentText, statusLabel } from './results';
 
-const scoreCss = (value: JsonObject[string] | undefined) =>
-  Kobala.css(Kobala.scoreColor(numberOf(value)));
+const scoreCss = (value: Json | undefined) => Kobala.css(Kobala.scoreColor(numberOf(value)));
 
 /** The loaded results: title, status and its action, the figures, weakest lessons, students. */
 export function ResultsView({

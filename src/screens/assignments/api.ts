@@ -1,14 +1,15 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
-import type { Encodable, JsonObject } from '../../json/json';
+import type { LessonRecord, Results } from '../../api/records';
+import type { Encodable } from '../../json/json';
 import { lessonsWithQuestions } from './lessons';
-import { resultsOf, type Results } from './results';
+import { resultsOf } from './results';
 
 /**
  * The lessons of a course that hold at least one question, in the server's order. Fails with
  * the request's `ApiError`, or with one of its own when the reply is not `{"lessons": [...]}`.
  */
-export async function fetchLessons(courseId: string): Promise<JsonObject[]> {
+export async function fetchLessons(courseId: string): Promise<LessonRecord[]> {
   return lessonsWithQuestions(await Api.i.get(apiPath`/professor/lessons?course=${courseId}`));
 }
 

@@ -1,17 +1,12 @@
-import { ApiError } from '../../api/ApiError';
-import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
+import type { Results } from '../../api/records';
+import { fieldsOf, replyShape } from '../../api/replyShape';
+import type { Json } from '../../json/json';
 import { textForm } from '../../json/textForm';
 
 /** The failure shown when the results do not arrive in their known shape. */
 export const RESULTS_SHAPE_MESSAGE = 'تعذّرت قراءة نتائج التكليف من الخادم.';
 
-/** The results of one assignment, read from the server's record. */
-export interface Results {
-  assignment: JsonObject;
-  summary: JsonObject;
-  lessonBreakdown: JsonObject[];
-  students: JsonObject[];
-}
+const shape = replyShape(RESULTS_SHAPE_MESSAGE);
 
 /**
  * The results of a results reply. Fails with an `ApiError` of its own unless the
@@ -19,19 +14,18 @@ export interface Results {
  * that is a list, null or absent.
  */
 export function resultsOf(reply: unknown): Results {
-  const record = asObject(reply);
-  const assignment = asObject(record?.['assignment']);
-  const summary = asObject(record?.['summary']);
-  const students = asArray(record?.['students']);
-  const breakdown = record?.['lessonBreakdown'] ?? null;
-  if (!assignment || !summary || !students || (breakdown !== null && !asArray(breakdown))) {
-    throw new ApiError(RESULTS_SHAPE_MESSAGE);
-  }
+  const record = shape.object(reply);
+  const assignment = shape.object(record.assignment);
+  const summary = shape.object(record.summary);
+  const students = shape.objects(record.students, 'skip');
+  const breakdown = shape.objects(record.lessonBreakdown, 'skip', 'absentOrNullIsEmpty');
   return {
-    assignment,
-    summary,
-    lessonBreakdown: objectsOf(breakdown),
-    students: objectsOf(students),
+    assignment: fieldsOf(assignment, ['title', 'status']),
+    summary: fieldsOf(summary, ['submitted', 'assigned', 'avgScore', 'medianScore']),
+    lessonBreakdown: breakdown.map((lesson) => fieldsOf(lesson, ['title', 'percent'])),
+    students: students.map((student) =>
+      fieldsOf(student, ['name', 'state', 'attempts', 'bestScore']),
+    ),
   };
 }
 

@@ -6,6 +6,7 @@ import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { aCohort } from '../../test/fixtures/classes';
+import { classRecordOf } from '../../api/classRecord';
 import { useClassesChanged } from '../common/classesChanged';
 import { resetToasts } from '../common/toast';
 import { ClassSettingsMenu } from './classSettings';
@@ -24,7 +25,7 @@ function renderMenu(cohort: JsonObject) {
     <>
       <ClassList />
       <Closable>
-        <ClassSettingsMenu cohort={cohort} cohortId="c1" reload={reload} />
+        <ClassSettingsMenu cohort={classRecordOf(cohort)} cohortId="c1" reload={reload} />
       </Closable>
     </>,
   );

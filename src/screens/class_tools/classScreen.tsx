@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
-import type { JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import type { StillShown } from '../../nav/useStillShown';
 
 /** What the class screen's tools work on, given once by the screen to all its rows and menus. */
 export interface ClassScreen {
   cohortId: string;
-  cohort: JsonObject;
+  cohort: ClassRecord;
   /** Reloads the class screen. */
   reload: () => Promise<void>;
   /** The class screen's, not a row's: a reload can re-create the row while its tool waits. */

@@ -5,8 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures/classes';
+import { aClassRecord, aCohort } from '../../test/fixtures/classes';
+import { classRecordOf } from '../../api/classRecord';
 import { ClassSettingsMenu, JoinCodeButtons, classInvite } from './classSettings';
 import { Closable } from '../../test/Closable';
 import { standInPlatform } from '../../test/standInPlatform';
@@ -14,13 +16,13 @@ import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';
 
-function cohortWith(overrides: JsonObject, without: string[] = []): JsonObject {
+function cohortWith(overrides: JsonObject, without: string[] = []): ClassRecord {
   const cohort = aCohort(overrides);
   without.forEach((key) => delete cohort[key]);
-  return cohort;
+  return classRecordOf(cohort);
 }
 
-function renderMenu(cohort: JsonObject, reload = vi.fn(async () => {})) {
+function renderMenu(cohort: ClassRecord, reload = vi.fn(async () => {})) {
   renderPage(
     <Closable>
       <ClassSettingsMenu cohort={cohort} cohortId="c1" reload={reload} />
@@ -85,8 +87,8 @@ describe('ClassSettingsMenu', () => {
   it('offers the entries of the record as reloaded after a change', async () => {
     vi.spyOn(Api.i, 'patch').mockResolvedValue(undefined);
     function Screen() {
-      const [cohort, setCohort] = useState(aCohort({ joinOpen: 1 }));
-      const reload = async () => setCohort((c) => ({ ...c, joinOpen: 0 }));
+      const [cohort, setCohort] = useState(aClassRecord({ joinOpen: 1 }));
+      const reload = async () => setCohort((c) => ({ ...c, joinOpen: false }));
       return <ClassSettingsMenu cohort={cohort} cohortId="c1" reload={reload} />;
     }
     renderPage(<Screen />);
@@ -103,7 +105,7 @@ describe('ClassSettingsMenu', () => {
   describe('rename', () => {
     async function openRename(title: JsonObject['title'] = 'الرياضيات ١') {
       const patch = vi.spyOn(Api.i, 'patch').mockResolvedValue(undefined);
-      const reload = renderMenu(aCohort({ title }));
+      const reload = renderMenu(aClassRecord({ title }));
       await userEvent.click(
         within(await openMenu()).getByRole('menuitem', { name: 'إعادة التسمية' }),
       );
@@ -165,7 +167,7 @@ describe('ClassSettingsMenu', () => {
 
   it('shows a refusal and does not reload', async () => {
     vi.spyOn(Api.i, 'patch').mockRejectedValue(new ApiError('لا تملك هذا الصف.'));
-    const reload = renderMenu(aCohort());
+    const reload = renderMenu(aClassRecord());
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'أرشفة الصف' }));
     expect(await screen.findByText('لا تملك هذا الصف.')).toBeVisible();
     expect(reload).not.toHaveBeenCalled();
@@ -174,7 +176,7 @@ describe('ClassSettingsMenu', () => {
   it('says nothing when the refusal arrives after the class screen closed', async () => {
     const reply = deferred<undefined>();
     const patch = vi.spyOn(Api.i, 'patch').mockReturnValue(reply.promise);
-    const reload = renderMenu(aCohort());
+    const reload = renderMenu(aClassRecord());
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'أرشفة الصف' }));
     await waitFor(() => expect(patch).toHaveBeenCalled());
     await userEvent.click(screen.getByRole('button', { name: 'إغلاق الصفحة' }));
@@ -186,7 +188,7 @@ describe('ClassSettingsMenu', () => {
 });
 
 describe('JoinCodeButtons', () => {
-  function renderButtons(cohort: JsonObject, cohortId = 'c1', reload = vi.fn(async () => {})) {
+  function renderButtons(cohort: ClassRecord, cohortId = 'c1', reload = vi.fn(async () => {})) {
     renderPage(
       <Closable>
         <JoinCodeButtons cohort={cohort} cohortId={cohortId} reload={reload} />
@@ -197,7 +199,7 @@ describe('JoinCodeButtons', () => {
 
   it('copies exactly the code and says so', async () => {
     const { clipboard } = standInPlatform();
-    renderButtons(aCohort({ joinCode: 482913 }));
+    renderButtons(aClassRecord({ joinCode: 482913 }));
     await userEvent.click(screen.getByRole('button', { name: 'نسخ الرمز' }));
     expect(clipboard.setText.mock.calls).toEqual([['482913']]);
     expect(await screen.findByText('نُسخ الرمز.')).toBeVisible();
@@ -206,7 +208,7 @@ describe('JoinCodeButtons', () => {
   it('does not leave "copied" standing when the clipboard refuses', async () => {
     const { clipboard } = standInPlatform();
     clipboard.setText.mockRejectedValue(new Error('denied'));
-    renderButtons(aCohort());
+    renderButtons(aClassRecord());
     await userEvent.click(screen.getByRole('button', { name: 'نسخ الرمز' }));
     expect(await screen.findByText('تعذّر نسخ الرمز.')).toBeVisible();
   });
@@ -218,7 +220,7 @@ describe('JoinCodeButtons', () => {
     onTestFinished(() => {
       Api.i.baseUrl = signedInTo;
     });
-    renderButtons(aCohort({ title: 'صف «الأوائل» ٣', joinCode: 'XY9Z' }));
+    renderButtons(aClassRecord({ title: 'صف «الأوائل» ٣', joinCode: 'XY9Z' }));
     await userEvent.click(screen.getByRole('button', { name: 'إرسال دعوة' }));
     expect(share.shareText.mock.calls).toEqual([
       [
@@ -232,7 +234,7 @@ describe('JoinCodeButtons', () => {
 
   it('asks for a new code, then reloads', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ joinCode: 'IGNORED' });
-    const reload = renderButtons(aCohort(), 'c1');
+    const reload = renderButtons(aClassRecord(), 'c1');
     await userEvent.click(screen.getByRole('button', { name: 'رمز جديد' }));
     await waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(post.mock.calls).toEqual([['/cohorts/c1/rotate-code', {}]]);
@@ -240,7 +242,7 @@ describe('JoinCodeButtons', () => {
 
   it('keeps a class id with "/" or "?" inside one path segment', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue(undefined);
-    renderButtons(aCohort(), 'a/b?c');
+    renderButtons(aClassRecord(), 'a/b?c');
     await userEvent.click(screen.getByRole('button', { name: 'رمز جديد' }));
     await waitFor(() => expect(post).toHaveBeenCalledWith('/cohorts/a%2Fb%3Fc/rotate-code', {}));
   });
@@ -249,7 +251,7 @@ describe('JoinCodeButtons', () => {
     const first = deferred<undefined>();
     const second = deferred<undefined>();
     vi.spyOn(Api.i, 'post').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const reload = renderButtons(aCohort());
+    const reload = renderButtons(aClassRecord());
     await userEvent.click(screen.getByRole('button', { name: 'رمز جديد' }));
     first.reject(new ApiError('الخادم مشغول.'));
     expect(await screen.findByText('الخادم مشغول.')).toBeVisible();
@@ -265,7 +267,7 @@ describe('JoinCodeButtons', () => {
 
 describe('classInvite', () => {
   it('names the title and code in their text form', () => {
-    expect(classInvite(aCohort({ title: 12, joinCode: 7.5 }))).toBe(
+    expect(classInvite(aClassRecord({ title: 12, joinCode: 7.5 }))).toBe(
       `انضم إلى صف «\u206812\u2069» على منصة كوبالا:\n1) افتح ${WEB_URL}\n` +
         '2) أنشئ حساباً أو سجّل الدخول\n3) اكتب رمز الصف: \u20687.5\u2069',
     );

@@ -5,7 +5,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
 import { defaultBaseUrl } from '../../config';
-import { isTrueOrOne, type JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { useStillShown, type StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
@@ -19,7 +19,7 @@ import { renewJoinCode, updateClass, type ClassChange } from './api';
 import { shareText } from './studentTools';
 
 interface ClassToolProps {
-  cohort: JsonObject;
+  cohort: ClassRecord;
   cohortId: string;
   reload: () => Promise<void>;
 }
@@ -27,7 +27,7 @@ interface ClassToolProps {
 type Setting = 'rename' | 'join' | 'archive';
 
 /** The invitation students receive: where to sign in and which code to type. */
-export function classInvite(cohort: JsonObject): string {
+export function classInvite(cohort: ClassRecord): string {
   return (
     `انضم إلى صف «${isolated(textForm(cohort.title))}» على منصة كوبالا:\n` +
     `1) افتح ${defaultBaseUrl}\n` +
@@ -36,16 +36,16 @@ export function classInvite(cohort: JsonObject): string {
   );
 }
 
-function settingsEntries(cohort: JsonObject): { value: Setting; text: string }[] {
+function settingsEntries(cohort: ClassRecord): { value: Setting; text: string }[] {
   return [
     { value: 'rename', text: 'إعادة التسمية' },
     {
       value: 'join',
-      text: isTrueOrOne(cohort.joinOpen) ? 'إيقاف الانضمام بالرمز' : 'فتح الانضمام بالرمز',
+      text: cohort.joinOpen ? 'إيقاف الانضمام بالرمز' : 'فتح الانضمام بالرمز',
     },
     {
       value: 'archive',
-      text: isTrueOrOne(cohort.archived) ? 'استعادة من الأرشيف' : 'أرشفة الصف',
+      text: cohort.archived ? 'استعادة من الأرشيف' : 'أرشفة الصف',
     },
   ];
 }
@@ -62,9 +62,9 @@ async function changeSetting(
     if (!title) return;
     body = { title };
   } else if (setting === 'join') {
-    body = { joinOpen: !isTrueOrOne(cohort.joinOpen) };
+    body = { joinOpen: !cohort.joinOpen };
   } else {
-    body = { archived: !isTrueOrOne(cohort.archived) };
+    body = { archived: !cohort.archived };
   }
   const changed = await attemptAndReload(stillShown, () => updateClass(cohortId, body), reload);
   if (changed && 'archived' in body && body.archived && stillShown()) {
@@ -102,7 +102,7 @@ export function ClassSettingsMenu(props: ClassToolProps) {
   );
 }
 
-function copyCode(stillShown: StillShown, cohort: JsonObject): void {
+function copyCode(stillShown: StillShown, cohort: ClassRecord): void {
   // Not waited for; a refusal replaces the confirmation rather than leaving it standing.
   platform()
     .clipboard.setText(textForm(cohort.joinCode))

@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
-import type { JsonObject } from '../../json/json';
+import type { CreatedAccount } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import { defaultBaseUrl } from '../../config';
@@ -55,7 +55,7 @@ export function askRosterNames(): Promise<string | undefined> {
 }
 
 function RosterResultDialog(props: {
-  created: JsonObject[];
+  created: CreatedAccount[];
   classTitle: string;
   onShare: () => void;
   close: Close<void>;
@@ -110,7 +110,7 @@ function RosterResultDialog(props: {
  * closes the dialog.
  */
 export async function showRosterResult(
-  created: JsonObject[],
+  created: CreatedAccount[],
   classTitle: string,
   onShare: () => void,
 ): Promise<void> {

@@ -7,7 +7,7 @@ import type { Json, JsonObject } from '../../json/json';
 import { overlayBack } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { renderPage } from '../../test/render';
-import { aCohort, aMember } from '../../test/fixtures/classes';
+import { aClassRecord, aMember } from '../../test/fixtures/classes';
 import { ClassScreenProvider } from './classScreen';
 import {
   StudentMenu,
@@ -304,7 +304,12 @@ describe('one-time password dialogs', () => {
 describe('shareParentLink', () => {
   it('shares the follow address: the web address followed directly by the path', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ path: '/follow/t0k3n?x=1' });
-    await shareParentLink(host, 'c1', aCohort({ title: 'صف «أ»' }), aMember({ userId: 'u/7' }));
+    await shareParentLink(
+      host,
+      'c1',
+      aClassRecord({ title: 'صف «أ»' }),
+      aMember({ userId: 'u/7' }),
+    );
     expect(post.mock.calls).toEqual([['/cohorts/c1/members/u%2F7/parent-link', {}]]);
     expect(share.shareText.mock.calls).toEqual([
       [
@@ -326,7 +331,7 @@ describe('shareParentLink', () => {
     ['no path', null],
   ])('refuses %s and says so', async (_case, path) => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ path });
-    await shareParentLink(host, 'c1', aCohort(), aMember());
+    await shareParentLink(host, 'c1', aClassRecord(), aMember());
     expect(share.shareText).not.toHaveBeenCalled();
     expect(await screen.findByText(UNSAFE_LINK_MESSAGE)).toBeVisible();
   });
@@ -334,11 +339,11 @@ describe('shareParentLink', () => {
   it('a refusal is shown only while the class screen is shown', async () => {
     vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('غير مسموح.'));
     shown = false;
-    await shareParentLink(host, 'c1', aCohort(), aMember());
+    await shareParentLink(host, 'c1', aClassRecord(), aMember());
     await settle();
     expect(screen.queryByText('غير مسموح.')).not.toBeInTheDocument();
     shown = true;
-    await shareParentLink(host, 'c1', aCohort(), aMember());
+    await shareParentLink(host, 'c1', aClassRecord(), aMember());
     expect(await screen.findByText('غير مسموح.')).toBeVisible();
     expect(share.shareText).not.toHaveBeenCalled();
   });
@@ -347,7 +352,9 @@ describe('shareParentLink', () => {
 describe('StudentMenu', () => {
   function renderMenu(member: JsonObject, reload = vi.fn(async () => {})) {
     renderPage(
-      <ClassScreenProvider value={{ stillShown: host, cohortId: 'c1', cohort: aCohort(), reload }}>
+      <ClassScreenProvider
+        value={{ stillShown: host, cohortId: 'c1', cohort: aClassRecord(), reload }}
+      >
         <StudentMenu member={member} />
       </ClassScreenProvider>,
     );

@@ -5,7 +5,8 @@ import KeyIcon from '@mui/icons-material/Key';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import { defaultBaseUrl } from '../../config';
-import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
+import type { ClassRecord, MemberRecord } from '../../api/records';
+import type { Json } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
 import type { StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
@@ -18,7 +19,7 @@ import { askRosterNames, showRosterResult } from './rosterDialogs';
 import { showTempPassword } from './passwordDialogs';
 import { addStudents, deleteMember, requestParentLink, requestTempPassword } from './api';
 
-export const UNCLEAR_REPLY_MESSAGE = 'وصل من الخادم ردّ غير مفهوم. أعد المحاولة.';
+export { UNCLEAR_REPLY_MESSAGE } from './api';
 export const NO_ACCOUNT_MESSAGE = 'لا يُعرف حساب هذا الطالب على الخادم.';
 export const UNSAFE_LINK_MESSAGE = 'وصل من الخادم رابط غير صالح لوليّ الأمر، فلم يُشارَك.';
 export const SHARE_FAILED_MESSAGE = 'تعذّرت المشاركة.';
@@ -50,12 +51,7 @@ export async function addRoster(
   // Sent as typed: the server splits the lines.
   const sent = await attempt(stillShown, () => addStudents(cohortId, names));
   if (!sent) return false;
-  const records = asArray(asObject(sent.value)?.created);
-  if (!records || objectsOf(records).length !== records.length) {
-    if (stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
-    return false;
-  }
-  const created = objectsOf(records);
+  const created = sent.value;
   const list = created
     .map((a) => [a.name, a.login, a.password].map((v) => isolated(textForm(v))))
     .map(([name, login, password]) => `${name}: ${login} / ${password}`)
@@ -74,7 +70,7 @@ export async function addRoster(
 export async function issueTempPassword(
   stillShown: StillShown,
   cohortId: string,
-  member: JsonObject,
+  member: MemberRecord,
   classTitle: string,
 ): Promise<void> {
   if (!present(member.userId)) {
@@ -92,12 +88,7 @@ export async function issueTempPassword(
     requestTempPassword(cohortId, textForm(member.userId)),
   );
   if (!sent) return;
-  const value = asObject(sent.value)?.password;
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    if (stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
-    return;
-  }
-  const password = textForm(value);
+  const password = textForm(sent.value);
   if (!stillShown()) return;
   const email = optionalText(member.email);
   await showTempPassword({ name, email, password, classTitle }, () => {
@@ -127,8 +118,8 @@ export function parentLinkUrl(path: string): string | undefined {
 export async function shareParentLink(
   stillShown: StillShown,
   cohortId: string,
-  cohort: JsonObject,
-  member: JsonObject,
+  cohort: ClassRecord,
+  member: MemberRecord,
 ): Promise<void> {
   if (!present(member.userId)) {
     toast(NO_ACCOUNT_MESSAGE);
@@ -138,12 +129,8 @@ export async function shareParentLink(
     requestParentLink(cohortId, textForm(member.userId)),
   );
   if (!sent) return;
-  const reply = asObject(sent.value);
-  if (!reply) {
-    if (stillShown()) toast(UNCLEAR_REPLY_MESSAGE);
-    return;
-  }
-  const url = typeof reply.path === 'string' ? parentLinkUrl(reply.path) : undefined;
+  const path = sent.value;
+  const url = typeof path === 'string' ? parentLinkUrl(path) : undefined;
   if (url === undefined) {
     if (stillShown()) toast(UNSAFE_LINK_MESSAGE);
     return;
@@ -158,7 +145,7 @@ export async function shareParentLink(
 export async function removeMember(
   stillShown: StillShown,
   cohortId: string,
-  member: JsonObject,
+  member: MemberRecord,
   reload: () => Promise<void>,
 ): Promise<void> {
   const id = present(member.userId) ? member.userId : member.id;
@@ -179,7 +166,7 @@ const STUDENT_ENTRIES: { value: StudentAction; text: string; icon: ReactNode }[]
 ];
 
 /** The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal. */
-export function StudentMenu({ member }: { member: JsonObject }) {
+export function StudentMenu({ member }: { member: MemberRecord }) {
   const { stillShown, cohortId, cohort, reload } = useClassScreen();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { emptyList } from '../common/emptyList';
@@ -7,7 +7,7 @@ import { ClassCardList } from './ClassCardList';
 import { ReloadOnClassesChanged } from '../common/classesChanged';
 import { getClasses } from './api';
 
-async function load(): Promise<JsonObject[]> {
+async function load(): Promise<ClassRecord[]> {
   return (await getClasses()).archived;
 }
 

@@ -1,6 +1,7 @@
 import { Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { numberOf, type JsonObject } from '../../json/json';
+import type { AssignmentSummary } from '../../api/records';
+import { numberOf } from '../../json/json';
 import { countText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { statusLabel } from '../assignments';
@@ -12,7 +13,7 @@ export function AssignmentCard({
   students,
   onTap,
 }: {
-  assignment: JsonObject;
+  assignment: AssignmentSummary;
   students: number;
   onTap: () => void;
 }) {

@@ -3,7 +3,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Groups from '@mui/icons-material/Groups';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { isTrueOrOne, type JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { countText, optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { colors } from '../../theme/palette';
@@ -20,13 +20,13 @@ export function ClassCard({
   onTap,
   muted: dimmed = false,
 }: {
-  cohort: JsonObject;
+  cohort: ClassRecord;
   onTap: () => void;
   muted?: boolean;
 }) {
   const color = Kobala.forId(textForm(cohort.id));
   const term = optionalText(cohort.term);
-  const open = isTrueOrOne(cohort.joinOpen);
+  const open = cohort.joinOpen;
   return (
     <Card sx={dimmed ? { opacity: 0.75, filter: 'grayscale(0.6)' } : undefined}>
       <CardActionArea onClick={onTap}>

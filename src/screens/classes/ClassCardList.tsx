@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import type { JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { ClassCard } from './ClassCard';
 
 /** Pushes the class screen for `cohort`; on return, `reload` runs without being waited for. */
-export function useOpenClass(): (cohort: JsonObject, reload: () => Promise<void>) => void {
+export function useOpenClass(): (cohort: ClassRecord, reload: () => Promise<void>) => void {
   const navigator = useNavigator();
   return (cohort, reload) => {
     void navigator
@@ -23,7 +23,7 @@ export function ClassCardList({
   muted = false,
 }: {
   label: string;
-  classes: JsonObject[];
+  classes: ClassRecord[];
   reload: () => Promise<void>;
   muted?: boolean;
 }) {

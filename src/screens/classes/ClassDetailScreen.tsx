@@ -17,7 +17,7 @@ import { ActionTile } from './ActionTile';
 import { AssignmentCard } from './AssignmentCard';
 import { ClassHero } from './ClassHero';
 import { getClass } from './api';
-import type { ClassDetail } from './classRecords';
+import type { ClassDetail } from '../../api/records';
 import { Heading } from './Heading';
 import { StudentsSection } from './StudentsSection';
 import { Stat } from '../common/Stat';

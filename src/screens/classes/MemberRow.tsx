@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Avatar, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
-import type { JsonObject } from '../../json/json';
+import type { MemberRecord } from '../../api/records';
 import { optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { StudentMenu } from '../class_tools';
@@ -11,7 +11,7 @@ import { wholeText } from '../common/longText';
  * One student of the class: avatar in the student's colour, name, e-mail and the menu. Kept
  * from re-rendering while a search over a long class changes around it.
  */
-export const MemberRow = memo(function MemberRow({ member }: { member: JsonObject }) {
+export const MemberRow = memo(function MemberRow({ member }: { member: MemberRecord }) {
   const color = Kobala.forId(textForm(member.userId ?? member.id));
   const email = optionalText(member.email);
   return (

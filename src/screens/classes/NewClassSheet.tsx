@@ -4,7 +4,7 @@ import { failureText } from '../../api/ApiError';
 import { showSheet, type Close } from '../../nav/overlays';
 import { useStillShown } from '../../nav/useStillShown';
 import { createClass, getCourseChoices } from './api';
-import type { CourseChoice } from './catalog';
+import type { CourseChoice } from '../../api/records';
 import { useKeyboardInset } from './keyboardInset';
 
 export const MISSING_FIELDS = 'اختر المقرر واكتب اسم الصف.';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
-import { aCohort, aMember } from '../../test/fixtures/classes';
+import { aClassRecord, aMember } from '../../test/fixtures/classes';
 import { ClassScreenProvider } from '../class_tools';
 import { StudentsSection } from './StudentsSection';
 
@@ -28,7 +28,7 @@ const members = (count: number): JsonObject[] =>
 function renderSection(list: JsonObject[]) {
   const classScreen = {
     cohortId: 'c1',
-    cohort: aCohort(),
+    cohort: aClassRecord(),
     reload: vi.fn(),
     stillShown: () => true,
   };

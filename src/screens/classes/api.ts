@@ -1,7 +1,8 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
-import { courseChoices, type CourseChoice } from './catalog';
-import { classDetail, classLists, type ClassDetail, type ClassLists } from './classRecords';
+import type { ClassDetail, CourseChoice } from '../../api/records';
+import { courseChoices } from './catalog';
+import { classDetail, classLists, type ClassLists } from './classRecords';
 
 /** The classes the teacher teaches: those the tab lists, and the archived ones. */
 export async function getClasses(): Promise<ClassLists> {

@@ -1,5 +1,7 @@
-import { ApiError } from '../../api/ApiError';
-import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
+import { classRecordOf } from '../../api/classRecord';
+import type { AssignmentSummary, ClassDetail, ClassRecord, MemberRecord } from '../../api/records';
+import { fieldsOf, replyShape } from '../../api/replyShape';
+import type { Json } from '../../json/json';
 import { optionalText } from '../../json/textForm';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -14,42 +16,37 @@ export function initialOf(name: Json | undefined): string {
 export const BAD_LIST_REPLY = 'وصلت قائمة الصفوف من الخادم بصيغة غير متوقعة.';
 export const BAD_CLASS_REPLY = 'وصلت بيانات الصف من الخادم بصيغة غير متوقعة.';
 
+const listShape = replyShape(BAD_LIST_REPLY);
+const classShape = replyShape(BAD_CLASS_REPLY);
+
 /** A GET "/cohorts" reply split: the classes the tab lists, and those archived with JSON true. */
-export interface ClassLists {
-  listed: JsonObject[];
-  archived: JsonObject[];
-}
+export type ClassLists = {
+  listed: ClassRecord[];
+  archived: ClassRecord[];
+};
 
 /** The "teaching" records of a GET "/cohorts" reply, each in the server's order. */
 export function classLists(reply: unknown): ClassLists {
-  const teaching = asArray(asObject(reply)?.teaching);
-  if (!teaching) throw new ApiError(BAD_LIST_REPLY);
   const lists: ClassLists = { listed: [], archived: [] };
-  for (const item of teaching) {
-    const record = asObject(item);
-    if (!record) throw new ApiError(BAD_LIST_REPLY);
+  for (const record of listShape.objects(listShape.object(reply).teaching, 'fail')) {
     // Only JSON true archives: a class with 1 stays listed, so it is reached from one list only.
-    (record.archived === true ? lists.archived : lists.listed).push(record);
+    (record.archived === true ? lists.archived : lists.listed).push(classRecordOf(record));
   }
   return lists;
 }
 
-export interface ClassDetail {
-  cohort: JsonObject;
-  members: JsonObject[];
-  assignments: JsonObject[];
-}
-
 /** A GET "/cohorts/{id}" reply: "cohort" required, "members"/"assignments" arrays when present. */
 export function classDetail(reply: unknown): ClassDetail {
-  const object = asObject(reply);
-  const cohort = asObject(object?.cohort);
-  if (!object || !cohort) throw new ApiError(BAD_CLASS_REPLY);
-  const list = (key: string) => {
-    const value = object[key];
-    if (value === undefined) return [];
-    if (!asArray(value)) throw new ApiError(BAD_CLASS_REPLY);
-    return objectsOf(value);
+  const object = classShape.object(reply);
+  const cohort = classShape.object(object.cohort);
+  const list = (key: string) => classShape.objects(object[key], 'skip', 'absentIsEmpty');
+  return {
+    cohort: classRecordOf(cohort),
+    members: list('members').map((member): MemberRecord =>
+      fieldsOf(member, ['userId', 'id', 'name', 'email']),
+    ),
+    assignments: list('assignments').map((assignment): AssignmentSummary =>
+      fieldsOf(assignment, ['id', 'title', 'status', 'submittedCount', 'avgScore']),
+    ),
   };
-  return { cohort, members: list('members'), assignments: list('assignments') };
 }

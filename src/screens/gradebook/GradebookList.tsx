@@ -1,5 +1,6 @@
 import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
-import { asObject, numberOf, objectsOf, type JsonObject } from '../../json/json';
+import type { Gradebook, GradebookStudent } from '../../api/records';
+import { numberOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
@@ -9,10 +10,9 @@ import { Stat } from '../common/Stat';
 export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
 
 /** The loaded gradebook: the class totals over one card per student. */
-export function GradebookList({ gradebook }: { gradebook: JsonObject }) {
-  const students = objectsOf(gradebook.students);
+export function GradebookList({ gradebook }: { gradebook: Gradebook }) {
+  const { students, totals } = gradebook;
   if (students.length === 0) return emptyList(NO_STUDENTS);
-  const totals = asObject(gradebook.totals) ?? {};
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -29,7 +29,7 @@ export function GradebookList({ gradebook }: { gradebook: JsonObject }) {
   );
 }
 
-function StudentRow({ student }: { student: JsonObject }) {
+function StudentRow({ student }: { student: GradebookStudent }) {
   const percent = numberOf(student.percent);
   const hasPercent = student.percent !== null && student.percent !== undefined;
   const subtitle = hasPercent

@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
-import { aCohort } from '../../test/fixtures/classes';
+import { aClassRecord } from '../../test/fixtures/classes';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
 import { GradebookScreen } from './GradebookScreen';
@@ -20,7 +20,7 @@ const studentCard = (name: string) => screen.getByText(name).closest('li') as HT
 
 function showGradebook(reply: JsonObject = aGradebook()) {
   const get = vi.spyOn(Api.i, 'get').mockResolvedValue(reply);
-  renderPage(<GradebookScreen cohort={aCohort()} />);
+  renderPage(<GradebookScreen cohort={aClassRecord()} />);
   return get;
 }
 
@@ -43,7 +43,7 @@ describe('GradebookScreen', () => {
 
   it('percent-encodes the class id in the path', async () => {
     const get = vi.spyOn(Api.i, 'get').mockResolvedValue(aGradebook());
-    renderPage(<GradebookScreen cohort={aCohort({ id: 'c 1/?x' })} />);
+    renderPage(<GradebookScreen cohort={aClassRecord({ id: 'c 1/?x' })} />);
     await screen.findByText('سارة أحمد');
     expect(get).toHaveBeenCalledWith('/cohorts/c%201%2F%3Fx/gradebook?outOf=20');
   });
@@ -94,7 +94,7 @@ describe('GradebookScreen', () => {
       .spyOn(Api.i, 'get')
       .mockResolvedValueOnce(aGradebook())
       .mockReturnValueOnce(next.promise);
-    renderPage(<GradebookScreen cohort={aCohort()} />);
+    renderPage(<GradebookScreen cohort={aClassRecord()} />);
     await screen.findByText('15.5');
     const user = userEvent.setup();
 
@@ -115,7 +115,7 @@ describe('GradebookScreen', () => {
     vi.spyOn(Api.i, 'get')
       .mockResolvedValueOnce(aGradebook())
       .mockRejectedValueOnce(new ApiError('تعذّر تحميل السجل.'));
-    renderPage(<GradebookScreen cohort={aCohort()} />);
+    renderPage(<GradebookScreen cohort={aClassRecord()} />);
     await screen.findByText('15.5');
     await userEvent.click(screen.getByRole('button', { name: 'من 10' }));
     expect(await screen.findByText('تعذّر تحميل السجل.')).toBeInTheDocument();
@@ -127,7 +127,7 @@ describe('GradebookScreen export', () => {
   it('does nothing before the first load', async () => {
     const share = standInPlatform().share;
     vi.spyOn(Api.i, 'get').mockReturnValue(new Promise(() => {}));
-    renderPage(<GradebookScreen cohort={aCohort()} />);
+    renderPage(<GradebookScreen cohort={aClassRecord()} />);
     expect(exportButton()).toBeDisabled();
     fireEvent.click(exportButton());
     expect(share.shareFile).not.toHaveBeenCalled();
@@ -151,7 +151,7 @@ describe('GradebookScreen export', () => {
     const share = standInPlatform().share;
     const next = deferred<JsonObject>();
     vi.spyOn(Api.i, 'get').mockResolvedValueOnce(aGradebook()).mockReturnValueOnce(next.promise);
-    renderPage(<GradebookScreen cohort={aCohort()} />);
+    renderPage(<GradebookScreen cohort={aClassRecord()} />);
     await screen.findByText('15.5');
     await userEvent.click(screen.getByRole('button', { name: 'من 100' }));
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Box, IconButton, ToggleButton, ToggleButtonGroup, Tooltip } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import type { JsonObject } from '../../json/json';
+import type { ClassRecord, Gradebook } from '../../api/records';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
@@ -15,12 +15,12 @@ export const EXPORT_TOOLTIP = 'تصدير إلى Excel (CSV)';
 
 /** The gradebook reply last shown, with the scale it was loaded for. */
 interface Shown {
-  gradebook: JsonObject;
+  gradebook: Gradebook;
   outOf: Scale;
 }
 
 /** A class's gradebook on a scale of 10, 20 or 100, with its CSV export. */
-export function GradebookScreen({ cohort }: { cohort: JsonObject }) {
+export function GradebookScreen({ cohort }: { cohort: ClassRecord }) {
   const [outOf, setOutOf] = useState<Scale>(20);
   const [loaderKey, setLoaderKey] = useState(1);
   const [data, setData] = useState<Shown>();

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { shareGradebookCsv } from './gradebookCsv';
 import { aGradebook } from '../../test/fixtures/gradebook';
+import { gradebookOf } from './gradebookReply';
 import { standInPlatform } from '../../test/standInPlatform';
 
 describe('shareGradebookCsv', () => {
   it('hands the share sheet the share text and the CSV file', async () => {
     const share = standInPlatform().share;
-    await shareGradebookCsv(aGradebook({ students: [] }), 10);
+    await shareGradebookCsv(gradebookOf(aGradebook({ students: [] })), 10);
     expect(share.shareFile).toHaveBeenCalledTimes(1);
     const [text, file] = share.shareFile.mock.calls[0];
     expect(text).toBe('سجل درجات «\u2068الرياضيات ١\u2069» من 10');
@@ -21,7 +22,7 @@ describe('shareGradebookCsv', () => {
   it('waits for the share sheet and lets its failure through', async () => {
     let report!: (error: Error) => void;
     standInPlatform(() => new Promise((_resolve, reject) => (report = reject)));
-    const sharing = shareGradebookCsv(aGradebook(), 20);
+    const sharing = shareGradebookCsv(gradebookOf(aGradebook()), 20);
     report(new Error('no file store'));
     await expect(sharing).rejects.toThrow('no file store');
   });

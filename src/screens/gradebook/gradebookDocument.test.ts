@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'csv-parse/sync';
 import type { JsonObject } from '../../json/json';
-import { gradebookDocument } from './gradebookDocument';
+import { gradebookDocument as documentOfGradebook } from './gradebookDocument';
+import { BAD_GRADEBOOK_MESSAGE, gradebookOf } from './gradebookReply';
 import { aGradebook, aGradebookStudent } from '../../test/fixtures/gradebook';
+
+/** The document of a reply as the gradebook screen receives it, read by its parser. */
+const gradebookDocument = (reply: JsonObject, outOf: number) =>
+  documentOfGradebook(gradebookOf(reply), outOf);
 
 const cellsOf = (text: string): string[][] =>
   parse(text, { bom: true, relax_column_count: true, skip_empty_lines: false });
@@ -79,13 +84,16 @@ describe('gradebookDocument', () => {
     expect(text).toBe('\uFEFFالطالب,العلامة من 100,النسبة\n"سارة أحمد",15.5,77.5%');
   });
 
+  it('gives the header and one line break when "students" is empty', () => {
+    const { text } = gradebookDocument(aGradebook({ students: [] }), 20);
+    expect(text).toBe('\uFEFFالطالب,العلامة من 20,النسبة,التكليفات,الاختبارات الحية\n');
+  });
+
   it.each([
     ['absent', undefined],
     ['null', null],
-    ['empty', []],
-  ])('gives the header and one line break when "students" is %s', (_case, students) => {
-    const { text } = gradebookDocument(aGradebook({ students }), 20);
-    expect(text).toBe('\uFEFFالطالب,العلامة من 20,النسبة,التكليفات,الاختبارات الحية\n');
+  ])('is never made from a reply whose "students" is %s', (_case, students) => {
+    expect(() => gradebookDocument(aGradebook({ students }), 20)).toThrow(BAD_GRADEBOOK_MESSAGE);
   });
 
   it.each([
@@ -121,7 +129,7 @@ describe('gradebookDocument', () => {
 
   it.each([
     aGradebook(),
-    aGradebook({ students: undefined, weights: undefined, cohort: undefined }),
+    aGradebook({ students: [], weights: undefined, cohort: undefined }),
     aGradebook({ students: [aGradebookStudent({ name: '=1+1' })] }),
   ])('starts the file with the UTF-8 byte-order mark EF BB BF', (gradebook) => {
     const { bytes, text } = gradebookDocument(gradebook, 20);

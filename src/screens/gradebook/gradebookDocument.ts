@@ -1,4 +1,5 @@
-import { asArray, asObject, numberOf, type Json, type JsonObject } from '../../json/json';
+import type { Gradebook, GradebookStudent } from '../../api/records';
+import { numberOf, type Json } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { isolated, withoutDirectionControls } from '../common/bidi';
 
@@ -22,15 +23,13 @@ const encoder = new TextEncoder();
  * The CSV document of a gradebook reply on the scale `outOf`: header "الطالب", "العلامة من …",
  * "النسبة" and one column per weight; one line per student. Reads only what it is given.
  */
-export function gradebookDocument(gradebook: JsonObject, outOf: number): GradebookDocument {
+export function gradebookDocument(gradebook: Gradebook, outOf: number): GradebookDocument {
   const header = ['الطالب', `العلامة من ${textForm(outOf)}`, 'النسبة'];
-  for (const weight of asArray(gradebook.weights) ?? []) {
-    header.push(field(asObject(weight)?.label));
-  }
-  const lines = (asArray(gradebook.students) ?? []).map(studentLine);
+  for (const weight of gradebook.weights) header.push(field(weight.label));
+  const lines = gradebook.students.map(studentLine);
   const text = `${BOM}${header.join(',')}\n${lines.join('\n')}`;
 
-  const cohort = asObject(gradebook.cohort);
+  const { cohort } = gradebook;
   const title =
     cohort && cohort.title !== null && cohort.title !== undefined
       ? textForm(cohort.title)
@@ -43,17 +42,15 @@ export function gradebookDocument(gradebook: JsonObject, outOf: number): Gradebo
   };
 }
 
-function studentLine(entry: Json): string {
-  const student = asObject(entry) ?? {};
+function studentLine(student: GradebookStudent): string {
   // The name is always quoted, so a comma or quote in it never splits the line.
   const cells = [
     quoted(neutralised(student.name)),
     isMissing(student.mark) ? '' : field(student.mark),
     percentField(student.percent),
   ];
-  for (const component of asArray(student.components) ?? []) {
-    const c = asObject(component);
-    cells.push(c?.counted === true ? percentField(c.percent) : NOT_COUNTED);
+  for (const component of student.components) {
+    cells.push(component.counted ? percentField(component.percent) : NOT_COUNTED);
   }
   return cells.join(',');
 }

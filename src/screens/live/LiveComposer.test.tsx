@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
-import type { JsonObject } from '../../json/json';
 import { usePageStack } from '../../nav/PageStack';
-import { aCohort } from '../../test/fixtures/classes';
+import { aClassRecord } from '../../test/fixtures/classes';
+import type { ClassRecord } from '../../api/records';
 import { renderPage } from '../../test/render';
 import { LiveComposer, MISSING_FIELDS_MESSAGE } from './LiveComposer';
 import { aBoard } from '../../test/fixtures/live';
@@ -17,7 +17,7 @@ const lessons = [
 ];
 
 /** Answers the lesson list and, for the board that follows a start, a board reply. */
-function serve(cohort: JsonObject = aCohort()) {
+function serve(cohort: ClassRecord = aClassRecord()) {
   const get = vi
     .spyOn(Api.i, 'get')
     .mockImplementation(async (path: string) =>
@@ -28,7 +28,7 @@ function serve(cohort: JsonObject = aCohort()) {
   return get;
 }
 
-function ClassPage({ cohort }: { cohort: JsonObject }) {
+function ClassPage({ cohort }: { cohort: ClassRecord }) {
   const navigator = usePageStack();
   return (
     <button onClick={() => void navigator.push(<LiveComposer cohort={cohort} />)}>
@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('LiveComposer', () => {
   it('loads the lessons of the class course and offers those with questions', async () => {
-    const get = serve(aCohort({ courseId: 42, title: 'الصف الخامس' }));
+    const get = serve(aClassRecord({ courseId: 42, title: 'الصف الخامس' }));
     expect(await screen.findByRole('checkbox', { name: 'الكسور' })).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith('/professor/lessons?course=42');
     expect(screen.getByRole('heading', { name: 'الصف الخامس' })).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('LiveComposer', () => {
 
   it('sends the raw ids, the trimmed title, the lessons in tick order and the count', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ session: { id: 77 } });
-    const get = serve(aCohort({ id: 9, courseId: 42 }));
+    const get = serve(aClassRecord({ id: 9, courseId: 42 }));
     await screen.findByRole('checkbox', { name: 'الكسور' });
     typeTitle('  مراجعة الكسور  ');
     tick('الكسور');

@@ -2,8 +2,7 @@ import { useId, useState } from 'react';
 import { Box, Button, Slider, TextField, Typography } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
 import { startLiveSession } from './api';
-import { ApiError } from '../../api/ApiError';
-import { asObject, type JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { fetchLessons, LessonPicker } from '../assignments';
@@ -14,13 +13,12 @@ import { toast } from '../common/toast';
 import { sessionsChanged } from './sessionsChanged';
 
 export const MISSING_FIELDS_MESSAGE = 'اكتب عنواناً واختر درساً واحداً على الأقل.';
-export const NO_SESSION_MESSAGE = 'لم يُرجع الخادم الجلسة الجديدة.';
 
 /**
  * Starts a live quiz for one class: a title, the lessons it draws on and its length. On success
  * the board of the new session takes this page's place, so going back lands on the class.
  */
-export function LiveComposer({ cohort }: { cohort: JsonObject }) {
+export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
   const navigator = useNavigator();
   const [title, setTitle] = useState('');
   const [lessonIds, setLessonIds] = useState<string[]>([]);
@@ -37,21 +35,16 @@ export function LiveComposer({ cohort }: { cohort: JsonObject }) {
     }
     await run(
       async () => {
-        const reply = await startLiveSession({
+        const sessionId = await startLiveSession({
           courseId: cohort.courseId,
           cohortId: cohort.id,
           title: trimmed,
           lessonIds,
           questionCount,
         });
-        const id = asObject(asObject(reply)?.session)?.id;
-        // Without an id the board would poll a path that names no session.
-        if (id === undefined || id === null || textForm(id) === '') {
-          throw new ApiError(NO_SESSION_MESSAGE);
-        }
         // Listed in the live tab even when the teacher has left and no board opens.
         sessionsChanged();
-        return textForm(id);
+        return sessionId;
       },
       (sessionId: string) => navigator.replace('liveBoard', { sessionId }),
     );

@@ -2,7 +2,7 @@ import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/mate
 import { green } from '@mui/material/colors';
 import Bolt from '@mui/icons-material/Bolt';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import type { JsonObject } from '../../json/json';
+import type { LiveSession } from '../../api/records';
 import { countText, textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { emptyList } from '../common/emptyList';
@@ -57,7 +57,7 @@ function ReloadOnChange({ reload }: { reload: () => Promise<void> }) {
   return null;
 }
 
-function SessionCard({ session, onOpen }: { session: JsonObject; onOpen: () => void }) {
+function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => void }) {
   const open = isOpen(session);
   return (
     <Card>

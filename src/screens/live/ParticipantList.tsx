@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
-import { isTrueOrOne, numberOf, objectsOf } from '../../json/json';
+import type { Board } from '../../api/records';
+import { numberOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { participantsOf } from './boardSlices';
@@ -21,9 +22,11 @@ export interface ParticipantRowData {
 }
 
 /** The reply's participants in its order, each keyed by its name and its place among equals. */
-export function participantRows(participants: unknown): ParticipantRowData[] {
+export function participantRows(
+  participants: Board['participants'] | undefined,
+): ParticipantRowData[] {
   const seen = new Map<string, number>();
-  return objectsOf(participants).map((p) => {
+  return (participants ?? []).map((p) => {
     const name = textForm(p.name);
     const nth = (seen.get(name) ?? 0) + 1;
     seen.set(name, nth);
@@ -31,7 +34,7 @@ export function participantRows(participants: unknown): ParticipantRowData[] {
     return {
       key: `${nth}\u0000${name}`,
       name,
-      finished: isTrueOrOne(p.finished),
+      finished: p.finished,
       score,
       scoreText: score === undefined ? '…' : `${textForm(p.score)}%`,
     };

@@ -3,7 +3,7 @@ import { Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
-import { numberOf, objectsOf } from '../../json/json';
+import { numberOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { questionLabel } from './boardReply';
@@ -61,7 +61,7 @@ const noAnswersYet = (
 /** "أكثر الأسئلة خطأً": the first five entries, each with its share of wrong answers. */
 export const HardestList = memo(function HardestList({ feed }: { feed: BoardFeed }) {
   const reply = useFeed(feed, hardestOf);
-  const hardest = useMemo(() => objectsOf(reply).slice(0, TOP_QUESTIONS), [reply]);
+  const hardest = useMemo(() => (reply ?? []).slice(0, TOP_QUESTIONS), [reply]);
   return (
     <Section>
       {hardestHeading}
@@ -116,7 +116,7 @@ const HardRow = memo(function HardRow({
 /** "الأبطأ إجابةً": the first five entries with their median answer time. */
 export const SlowestList = memo(function SlowestList({ feed }: { feed: BoardFeed }) {
   const reply = useFeed(feed, slowestOf);
-  const slowest = useMemo(() => objectsOf(reply).slice(0, TOP_QUESTIONS), [reply]);
+  const slowest = useMemo(() => (reply ?? []).slice(0, TOP_QUESTIONS), [reply]);
   return (
     <Section sx={{ gap: 1 }}>
       {slowestHeading}
@@ -124,7 +124,7 @@ export const SlowestList = memo(function SlowestList({ feed }: { feed: BoardFeed
         <SlowRow
           key={i}
           label={questionLabel(entry)}
-          seconds={secondsText(numberOf(entry.medianMs) ?? Number.NaN)}
+          seconds={secondsText(entry.medianMs ?? Number.NaN)}
         />
       ))}
     </Section>

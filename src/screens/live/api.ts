@@ -1,28 +1,29 @@
-import { Api, type Reply } from '../../api/Api';
+import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
-import type { Json, JsonObject } from '../../json/json';
-import { asBoard, sessionsOf } from './boardReply';
+import type { Board, LiveSession } from '../../api/records';
+import type { Json } from '../../json/json';
+import { asBoard, sessionsOf, startedSessionId } from './boardReply';
 
 export type SessionState = 'open' | 'closed';
 
 /** The teacher's live sessions, open and closed. */
-export async function getLiveSessions(): Promise<JsonObject[]> {
+export async function getLiveSessions(): Promise<LiveSession[]> {
   return sessionsOf(await Api.i.get('/live-sessions'));
 }
 
-/** Starts a session; the reply carries the new session. */
-export function startLiveSession(session: {
-  courseId: Json;
-  cohortId: Json;
+/** Starts a session; the id of the new one. */
+export async function startLiveSession(session: {
+  courseId: Json | undefined;
+  cohortId: Json | undefined;
   title: string;
   lessonIds: string[];
   questionCount: number;
-}): Promise<Reply> {
-  return Api.i.post('/live-sessions', session);
+}): Promise<string> {
+  return startedSessionId(await Api.i.post('/live-sessions', session));
 }
 
 /** The live board of one session. */
-export async function getBoard(sessionId: string): Promise<JsonObject> {
+export async function getBoard(sessionId: string): Promise<Board> {
   return asBoard(await Api.i.get(apiPath`/live-sessions/${sessionId}`));
 }
 

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { JsonObject } from '../../json/json';
+import type { Board } from '../../api/records';
 
 /** What the polls have brought so far. */
 export interface BoardState {
   /** The last board reply that arrived. */
-  board?: JsonObject;
+  board?: Board;
   /** The failure of the last poll, cleared by the next one that succeeds. */
   error?: string;
   /** When the last board arrived (ms since the epoch). */
@@ -30,7 +30,7 @@ export class BoardFeed {
 
   readonly current = (): BoardState => this.state;
 
-  arrived(board: JsonObject, at: number): void {
+  arrived(board: Board, at: number): void {
     this.publish({ board, lastSuccessAt: at });
   }
 

@@ -1,4 +1,5 @@
-import { asObject, numberOf, type Json } from '../../json/json';
+import type { Board } from '../../api/records';
+import { numberOf } from '../../json/json';
 import { countText, textForm } from '../../json/textForm';
 import type { BoardState } from './boardFeed';
 import { isOpen } from './boardReply';
@@ -6,8 +7,8 @@ import { isOpen } from './boardReply';
 // Slices of the feed for `useFeed`: texts and flags, or the reply's own arrays, so that a
 // part of the board redraws only when what it shows changed.
 
-const session = (s: BoardState) => asObject(s.board?.session);
-const summary = (s: BoardState) => asObject(s.board?.summary);
+const session = (s: BoardState) => s.board?.session;
+const summary = (s: BoardState) => s.board?.summary;
 
 export const titleOf = (s: BoardState): string => textForm(session(s)?.title);
 export const codeOf = (s: BoardState): string => textForm(session(s)?.code);
@@ -20,6 +21,7 @@ export const avgTextOf = (s: BoardState): string => {
   const avg = summary(s)?.avgScore;
   return numberOf(avg) === undefined ? '—' : `${textForm(avg)}%`;
 };
-export const hardestOf = (s: BoardState): Json | undefined => s.board?.hardest;
-export const slowestOf = (s: BoardState): Json | undefined => s.board?.slowest;
-export const participantsOf = (s: BoardState): Json | undefined => s.board?.participants;
+export const hardestOf = (s: BoardState): Board['hardest'] | undefined => s.board?.hardest;
+export const slowestOf = (s: BoardState): Board['slowest'] | undefined => s.board?.slowest;
+export const participantsOf = (s: BoardState): Board['participants'] | undefined =>
+  s.board?.participants;

@@ -1,5 +1,5 @@
 import { Card, Chip, ListItemButton, ListItemText, Typography } from '@mui/material';
-import type { JsonObject } from '../../json/json';
+import type { Submission, TaskDetail } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { isBlank } from './writtenRecords';
 import { clampedText, wholeText } from '../common/longText';
@@ -10,8 +10,8 @@ export function SubmissionRow({
   submission,
   onTap,
 }: {
-  task: JsonObject;
-  submission: JsonObject;
+  task: TaskDetail['task'];
+  submission: Submission;
   onTap: () => void;
 }) {
   const answered = !isBlank(submission.answer);

@@ -9,7 +9,8 @@ import { Scaffold } from '../common/Scaffold';
 import { _mark, type KeptMarks } from './markSubmission';
 import { SubmissionRow } from './SubmissionRow';
 import { getTaskDetail } from './api';
-import { isBlank, type TaskDetail } from './writtenRecords';
+import type { TaskDetail } from '../../api/records';
+import { isBlank } from './writtenRecords';
 
 /** One written task with its question and every member's answer, for marking. */
 export function WrittenMarkScreen({ taskId }: { taskId: string }) {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Box, Button, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import EditNote from '@mui/icons-material/EditNote';
-import { numberOf, type JsonObject } from '../../json/json';
+import type { WrittenTask } from '../../api/records';
+import { numberOf } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
@@ -32,14 +33,14 @@ function TaskList({
   kept,
 }: {
   cohortId: string;
-  tasks: JsonObject[];
+  tasks: WrittenTask[];
   reload: () => Promise<void>;
   kept: KeptTask;
 }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
 
-  const open = async (task: JsonObject) => {
+  const open = async (task: WrittenTask) => {
     await navigator.push('writtenMark', { taskId: textForm(task.id) });
     // However the marking screen was left, its marks change the counts shown here.
     if (stillShown()) await reload();
@@ -88,7 +89,7 @@ function TaskList({
   );
 }
 
-function taskSubtitle(task: JsonObject): string {
+function taskSubtitle(task: WrittenTask): string {
   const { submitted, marked } = task;
   const [answers, marks] = [numberOf(submitted), numberOf(marked)];
   const waiting =

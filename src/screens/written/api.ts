@@ -1,10 +1,11 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
-import type { Decimal, JsonObject } from '../../json/json';
-import { taskDetailOf, writtenTasksOf, type TaskDetail } from './writtenRecords';
+import type { TaskDetail, WrittenTask } from '../../api/records';
+import type { Decimal } from '../../json/json';
+import { taskDetailOf, writtenTasksOf } from './writtenRecords';
 
 /** The written tasks of a class, in the server's order. */
-export async function getWrittenTasks(classId: string): Promise<JsonObject[]> {
+export async function getWrittenTasks(classId: string): Promise<WrittenTask[]> {
   return writtenTasksOf(await Api.i.get(apiPath`/cohorts/${classId}/written`));
 }
 

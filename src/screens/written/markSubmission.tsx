@@ -10,7 +10,8 @@ import {
   Typography,
 } from '@mui/material';
 import { saveMark } from './api';
-import { Decimal, encodeJson, type JsonObject } from '../../json/json';
+import type { Submission, TaskDetail } from '../../api/records';
+import { Decimal, encodeJson } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
@@ -29,7 +30,7 @@ interface Marking {
  */
 export type KeptMarks = Map<string, { marking: Marking; record: string }>;
 
-function markingOf(submission: JsonObject): Marking {
+function markingOf(submission: Submission): Marking {
   return {
     mark: isBlank(submission.mark) ? '' : textForm(submission.mark),
     note: isBlank(submission.feedback) ? '' : textForm(submission.feedback),
@@ -42,8 +43,8 @@ function MarkDialog({
   initial,
   close,
 }: {
-  task: JsonObject;
-  submission: JsonObject;
+  task: TaskDetail['task'];
+  submission: Submission;
   initial: Marking;
   close: Close<Marking>;
 }) {
@@ -94,8 +95,8 @@ function MarkDialog({
 export async function _mark(
   stillShown: StillShown,
   taskId: string,
-  task: JsonObject,
-  submission: JsonObject,
+  task: TaskDetail['task'],
+  submission: Submission,
   reload: () => Promise<void>,
   kept: KeptMarks,
 ): Promise<void> {

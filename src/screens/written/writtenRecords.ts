@@ -1,33 +1,30 @@
-import { ApiError } from '../../api/ApiError';
-import { asArray, asObject, objectsOf, type Json, type JsonObject } from '../../json/json';
+import type { Submission, TaskDetail, WrittenTask } from '../../api/records';
+import { fieldsOf, replyShape } from '../../api/replyShape';
+import type { Json } from '../../json/json';
 
 export const BAD_REPLY_MESSAGE = 'وصلت المهام الكتابية من الخادم بصورة غير متوقعة.';
 
-/** A list that the server may leave out or send as null. */
-function listOf(value: Json | undefined): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!asArray(value)) throw new ApiError(BAD_REPLY_MESSAGE);
-  return objectsOf(value);
-}
+const shape = replyShape(BAD_REPLY_MESSAGE);
 
-/** The tasks of a GET "/cohorts/{id}/written" reply. */
-export function writtenTasksOf(value: unknown): JsonObject[] {
-  const reply = asObject(value);
-  if (!reply) throw new ApiError(BAD_REPLY_MESSAGE);
-  return listOf(reply.tasks);
-}
-
-export interface TaskDetail {
-  task: JsonObject;
-  submissions: JsonObject[];
+/** The tasks of a GET "/cohorts/{id}/written" reply; the server may leave the list out or null. */
+export function writtenTasksOf(value: unknown): WrittenTask[] {
+  return shape
+    .objects(shape.object(value).tasks, 'skip', 'absentOrNullIsEmpty')
+    .map((task) => fieldsOf(task, ['id', 'title', 'maxMark', 'submitted', 'marked']));
 }
 
 /** A GET "/written/{id}" reply: the task and every member's submission. */
 export function taskDetailOf(value: unknown): TaskDetail {
-  const reply = asObject(value);
-  const task = asObject(reply?.task);
-  if (!reply || !task) throw new ApiError(BAD_REPLY_MESSAGE);
-  return { task, submissions: listOf(reply.submissions) };
+  const reply = shape.object(value);
+  const task = shape.object(reply.task);
+  return {
+    task: fieldsOf(task, ['title', 'prompt', 'maxMark']),
+    submissions: shape
+      .objects(reply.submissions, 'skip', 'absentOrNullIsEmpty')
+      .map((submission): Submission =>
+        fieldsOf(submission, ['userId', 'name', 'answer', 'mark', 'feedback']),
+      ),
+  };
 }
 
 /** Absent counts as null: nothing answered, nothing marked. */
