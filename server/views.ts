@@ -47,7 +47,7 @@ export function memberView(store: Store, member: Membership) {
     ...(user ? { email: user.email ?? user.login ?? '' } : {}),
     ...(user?.login ? { login: user.login } : {}),
     joinedAt: member.joinedAt,
-  } satisfies Sent<MemberRecord, 'userId' | 'email'>;
+  } satisfies Sent<MemberRecord, 'userId' | 'email' | 'login'>;
 }
 
 export function median(values: number[]): number | null {

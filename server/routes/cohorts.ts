@@ -107,7 +107,7 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
         assignments: [...store.assignments.values()]
           .filter((a) => a.cohortId === cohort.id)
           .map((a) => assignmentSummary(store, a)),
-      } satisfies Sent<ClassDetail, 'userId' | 'email' | 'avgScore'>;
+      } satisfies Sent<ClassDetail, 'userId' | 'email' | 'login' | 'avgScore'>;
     },
   );
 

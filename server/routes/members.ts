@@ -126,7 +126,7 @@ export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): 
       user.mustChangePassword = true;
       // The old password stops working, and so do the sessions opened with it.
       tokens.revokeAll(user.id);
-      return { password, login: user.email ?? user.login ?? '' };
+      return { password, login: user.email ?? user.login ?? '' } satisfies Sent<{ password: Json }>;
     },
   );
 

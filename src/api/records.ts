@@ -26,6 +26,8 @@ export type MemberRecord = {
   id?: Json;
   name?: Json;
   email?: Json;
+  /** The login the server made for a student added by name; searched like the e-mail. */
+  login?: Json;
 };
 
 /** An assignment's row in the class screen. */

@@ -1,7 +1,7 @@
 import { useDeferredValue, useState } from 'react';
 import { Box, Fab } from '@mui/material';
 import Add from '@mui/icons-material/Add';
-import type { JsonObject } from '../../json/json';
+import type { ClassRecord } from '../../api/records';
 import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
@@ -35,7 +35,7 @@ async function load(): Promise<ClassLists> {
 /** More classes than this and the tab offers a search field. */
 export const CLASS_SEARCH_FROM = 7;
 
-const searchedFields = (cohort: JsonObject) =>
+const searchedFields = (cohort: ClassRecord) =>
   [cohort.title, cohort.term, cohort.joinCode].map(optionalText);
 
 /** The first tab of the home shell: the teacher's classes. The shell draws the app bar. */

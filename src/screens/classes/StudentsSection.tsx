@@ -1,6 +1,6 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 import { Card, List } from '@mui/material';
-import type { JsonObject } from '../../json/json';
+import type { MemberRecord } from '../../api/records';
 import { optionalText, textForm } from '../../json/textForm';
 import { NoResults } from '../common/NoResults';
 import { SearchField } from '../common/SearchField';
@@ -11,13 +11,13 @@ import { MemberRow } from './MemberRow';
 /** More students than this and the class screen offers a search field over them. */
 export const STUDENT_SEARCH_FROM = 11;
 
-const memberId = (member: JsonObject) => textForm(member.userId ?? member.id);
+const memberId = (member: MemberRecord) => textForm(member.userId ?? member.id);
 
-const searchedFields = (member: JsonObject) =>
+const searchedFields = (member: MemberRecord) =>
   [member.name, member.email, member.login].map(optionalText);
 
 /** The class screen's students: heading, then one row per member in the server's order. */
-export function StudentsSection({ members }: { members: JsonObject[] }) {
+export function StudentsSection({ members }: { members: MemberRecord[] }) {
   const [query, setQuery] = useState('');
   // Typing stays responsive while a long class filters.
   const searched = useDeferredValue(query);

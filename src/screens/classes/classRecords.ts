@@ -43,7 +43,7 @@ export function classDetail(reply: unknown): ClassDetail {
   return {
     cohort: classRecordOf(cohort),
     members: list('members').map((member): MemberRecord =>
-      fieldsOf(member, ['userId', 'id', 'name', 'email']),
+      fieldsOf(member, ['userId', 'id', 'name', 'email', 'login']),
     ),
     assignments: list('assignments').map((assignment): AssignmentSummary =>
       fieldsOf(assignment, ['id', 'title', 'status', 'submittedCount', 'avgScore']),
