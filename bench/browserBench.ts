@@ -1,6 +1,8 @@
 // What the browser benchmarks share: Debian's Chromium and a build to serve, or a clean skip,
 // and the phone the journeys use.
 import { existsSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import type { Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 
 /** Chromium's path; exits the benchmark as skipped when Chromium or the build is missing. */
@@ -25,3 +27,24 @@ export const PHONE = {
   hasTouch: true,
   locale: 'en-US',
 };
+
+/**
+ * Runs a benchmark's body. A thrown error is a failed run (the page broke or never showed what
+ * was timed), unlike slow figures; the browser and the server are closed either way.
+ */
+export async function runBench(
+  browser: Browser,
+  app: FastifyInstance,
+  body: () => Promise<void>,
+): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    console.log(`FAIL: ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+  } finally {
+    await browser.close();
+    app.server.closeAllConnections();
+    await app.close();
+  }
+}

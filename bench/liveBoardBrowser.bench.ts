@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
-import { chromiumOrSkip, PHONE } from './browserBench';
+import { chromiumOrSkip, PHONE, runBench } from './browserBench';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 import { profiled } from './profile';
 
@@ -123,7 +123,7 @@ const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-try {
+await runBench(browser, app, async () => {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -244,12 +244,4 @@ try {
   );
   if (rows !== PARTICIPANTS)
     console.log(`note: ${rows} participant rows shown, not ${PARTICIPANTS}`);
-} catch (error) {
-  // The board never showed or the page broke: that is a failed run, unlike slow figures.
-  console.log(`FAIL: ${error instanceof Error ? error.message : error}`);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  app.server.closeAllConnections();
-  await app.close();
-}
+});

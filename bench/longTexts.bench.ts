@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
-import { chromiumOrSkip, PHONE } from './browserBench';
+import { chromiumOrSkip, PHONE, runBench } from './browserBench';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const LENGTH = 100_000;
@@ -228,7 +228,7 @@ async function series(c: Case): Promise<{ short: string; long: string; runs: str
   return { short: median(short), long: median(long), runs: runs.join(', ') };
 }
 
-try {
+await runBench(browser, app, async () => {
   const header = `| field          | screen               | ${SHORT} chars | 100k chars | 100k runs`;
   const rows: string[] = [];
   for (const c of CASES) {
@@ -242,11 +242,4 @@ try {
   );
   console.log(header);
   for (const row of rows) console.log(row);
-} catch (error) {
-  console.log(`FAIL: ${error instanceof Error ? error.message : error}`);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  app.server.closeAllConnections();
-  await app.close();
-}
+});

@@ -1,26 +1,18 @@
 // Searching a class of 500 students in Debian's Chromium, unthrottled: the built app against the
 // demo server, the class filled through the roster. Each case times one change of the search
 // field, from the input event to the frame painted after the list shows its result.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumArgs } from '../scripts/chromium';
+import { chromiumOrSkip, runBench } from './browserBench';
 
 const DIST = 'dist';
 const STUDENTS = 500;
 const RUNS = 10;
 const TITLE = 'صف القياس';
 
-const executablePath = chromiumPath();
-if (!existsSync(`${DIST}/index.html`) || !executablePath) {
-  console.log(
-    !executablePath
-      ? 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)'
-      : `skipped: no build in ${DIST}/ (run \`npx vite build --mode demo\` first)`,
-  );
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip(DIST);
 
 const FIRST = [
   'أَحمد',
@@ -74,7 +66,7 @@ const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-try {
+await runBench(browser, app, async () => {
   const login = await app.inject({
     method: 'POST',
     url: '/api/auth/login',
@@ -128,11 +120,4 @@ try {
       `  ${label.padEnd(32)} median ${times[RUNS / 2].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms`,
     );
   }
-} catch (error) {
-  console.log(`FAIL: ${error instanceof Error ? error.message : error}`);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  app.server.closeAllConnections();
-  await app.close();
-}
+});
