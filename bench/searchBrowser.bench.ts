@@ -6,11 +6,14 @@ import { chromium } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
 import { chromiumOrSkip, runBench } from './browserBench';
+import { profiled } from './profile';
 
 const DIST = 'dist';
 const STUDENTS = 500;
 const RUNS = 10;
 const TITLE = 'صف القياس';
+// A folder to write a trace and a CPU profile of the first case into, when set.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const executablePath = chromiumOrSkip(DIST);
 
@@ -42,8 +45,9 @@ const probe = `window.__search = async (text, expected) => {
   // The last one: the classes tab, with a field of its own, stays mounted under the class.
   const field = [...document.querySelectorAll('input[type="search"]')].at(-1);
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  // A long list draws only the rows near the view; each row tells how many it is among.
   const rows = () =>
-    document.querySelector('[aria-label="الطلاب"]')?.querySelectorAll(':scope > li:not([hidden])').length ?? 0;
+    Number(document.querySelector('[aria-label="الطلاب"] > li')?.getAttribute('aria-setsize') ?? 0);
   const done = () =>
     expected === 'none' ? document.querySelector('[role="status"]') !== null : rows() === expected;
   const start = performance.now();
@@ -107,6 +111,18 @@ await runBench(browser, app, async () => {
   await page.getByRole('heading', { name: TITLE }).click();
   await page.getByRole('searchbox', { name: 'بحث' }).waitFor({ timeout: 20_000 });
 
+  if (PROFILE_DIR) {
+    const cdp = await context.newCDPSession(page);
+    const [, text, expected] = CASES[0];
+    const summary = await profiled(browser, page, cdp, PROFILE_DIR, async () => {
+      for (let i = 0; i < RUNS; i++) {
+        await page.evaluate(timeSearch, ['', STUDENTS] as [string, number]);
+        await page.evaluate(timeSearch, [text, expected] as [string, number | 'none']);
+      }
+    });
+    console.log(`profiled ${RUNS} searches for ${CASES[0][0]}, each from the whole list:`);
+    summary.forEach((line) => console.log(line));
+  }
   console.log(`search among ${STUDENTS} students, Chromium 390x844 @2x, CPU 1x, ${RUNS} runs each`);
   for (const [label, text, expected] of CASES) {
     const times: number[] = [];

@@ -1,4 +1,5 @@
 import { test, expect, shot } from './fixtures';
+import { freshClass, memberMenu, openClass } from './classHelpers';
 
 test('the classes tab finds "الرياضيّات" typed without its shadda', async ({ teacher }) => {
   const classes = teacher.getByRole('list', { name: 'الصفوف' });
@@ -39,4 +40,36 @@ test('the class screen finds "أَحمد" and "أحمد" for "احمد" among it
   await search.fill('\u064E\u0651\u0650'.repeat(100));
   await expect(students).toHaveCount(12);
   expect(errors).toEqual([]);
+});
+
+test('a class of 150 draws the rows in view, and every student stays reachable', async ({
+  server,
+  teacher,
+}) => {
+  const names = Array.from({ length: 150 }, (_, i) => `طالب رقم ${i + 1}`);
+  await freshClass(server, 'صف كبير', names.join('\n'));
+  await openClass(teacher, 'صف كبير');
+  const students = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');
+  await expect(students.first()).toHaveAttribute('aria-setsize', '150');
+  expect(await students.count()).toBeLessThan(40);
+
+  // Tab walks the menu buttons row by row, past the rows first drawn.
+  await memberMenu(teacher, 'طالب رقم 1').first().focus();
+  for (let i = 0; i < 59; i++) await teacher.keyboard.press('Tab');
+  const focusedRow = teacher.locator('li:has(:focus)');
+  await expect(focusedRow).toHaveAttribute('aria-posinset', '60');
+  await expect(focusedRow).toContainText('طالب رقم 60');
+
+  // Scrolled to the end, the last student is drawn in place.
+  await teacher
+    .getByRole('list', { name: 'الطلاب' })
+    .evaluate((list) => list.closest('[data-testid="scroll-area"]')!.scrollTo(0, 1e6));
+  await expect(students.filter({ hasText: 'طالب رقم 150' })).toBeInViewport();
+  await shot(teacher, 'students-long-end');
+
+  // A search finds a student far down; the menu works on that row.
+  await teacher.getByRole('searchbox', { name: 'بحث' }).fill('طالب رقم 137');
+  await expect(students).toHaveCount(1);
+  await memberMenu(teacher, 'طالب رقم 137').click();
+  await expect(teacher.getByRole('menuitem')).toHaveCount(3);
 });

@@ -169,6 +169,7 @@ const STUDENT_ENTRIES: { value: StudentAction; text: string; icon: ReactNode }[]
 export function StudentMenu({ member }: { member: MemberRecord }) {
   const { stillShown, cohortId, cohort, reload } = useClassScreen();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
 
   function run(action: StudentAction) {
     if (action === 'parent') void shareParentLink(stillShown, cohortId, cohort, member);
@@ -180,24 +181,33 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
   return (
     <>
       <Tooltip title="خيارات الطالب">
-        <IconButton edge="end" onClick={(e) => setAnchor(e.currentTarget)}>
+        <IconButton
+          edge="end"
+          onClick={(e) => {
+            setOpened(true);
+            setAnchor(e.currentTarget);
+          }}
+        >
           <MoreVertIcon />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {STUDENT_ENTRIES.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            onClick={() => {
-              setAnchor(null);
-              run(entry.value);
-            }}
-          >
-            <ListItemIcon>{entry.icon}</ListItemIcon>
-            <ListItemText>{entry.text}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Mounted from the first tap on: a long class draws hundreds of these buttons. */}
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {STUDENT_ENTRIES.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              onClick={() => {
+                setAnchor(null);
+                run(entry.value);
+              }}
+            >
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText>{entry.text}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -170,7 +170,7 @@ describe('ClassDetailScreen', () => {
   ])('colours and letters the avatar of a member %s', async (_, member, colourId, letter) => {
     await open(aReply({ members: [member] }));
     const row = within(screen.getByRole('list', { name: 'الطلاب' })).getByRole('listitem');
-    const avatar = row.querySelector('.MuiAvatar-root')!;
+    const avatar = row.querySelector('.avatar')!;
     expect(avatar.textContent).toBe(letter);
     const color = Kobala.forId(colourId);
     expect(avatar).toHaveStyle({

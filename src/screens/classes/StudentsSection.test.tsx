@@ -41,7 +41,7 @@ function renderSection(list: JsonObject[]) {
 const names = () =>
   within(screen.getByRole('list', { name: 'الطلاب' }))
     .getAllByRole('listitem')
-    .map((row) => row.querySelector('.MuiListItemText-primary')?.textContent);
+    .map((row) => row.querySelector('.name')?.textContent);
 const search = (text: string) =>
   fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), { target: { value: text } });
 
