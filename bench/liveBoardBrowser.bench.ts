@@ -28,8 +28,13 @@ const CODE = '482913';
 const LONG_TITLE = 'لوحة '.repeat(2000);
 const LONG_CODE = CODE.repeat(1667).slice(0, 10_000);
 let long = false;
+/**
+ * With `BENCH_SAME` set, every reply repeats the first but for its title: what a reply costs
+ * when almost nothing on the board moves (decoding, the feed, one text, a frame).
+ */
+const SAME = Boolean(process.env.BENCH_SAME);
 const reply = (n: number) =>
-  boardReply(n, QUESTIONS, {
+  boardReply(SAME ? 0 : n, QUESTIONS, {
     title: long ? `${LONG_TITLE}${n}` : title(n),
     state: 'open',
     code: long ? LONG_CODE : CODE,
