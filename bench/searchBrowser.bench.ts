@@ -124,6 +124,12 @@ await runBench(browser, app, async () => {
     summary.forEach((line) => console.log(line));
   }
   console.log(`search among ${STUDENTS} students, Chromium 390x844 @2x, CPU 1x, ${RUNS} runs each`);
+  const report = (label: string, times: number[]) => {
+    times.sort((a, b) => a - b);
+    console.log(
+      `  ${label.padEnd(32)} median ${times[RUNS / 2].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms`,
+    );
+  };
   for (const [label, text, expected] of CASES) {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -131,9 +137,14 @@ await runBench(browser, app, async () => {
       await page.evaluate(timeSearch, ['', STUDENTS] as [string, number]);
       times.push(await page.evaluate(timeSearch, [text, expected] as [string, number | 'none']));
     }
-    times.sort((a, b) => a - b);
-    console.log(
-      `  ${label.padEnd(32)} median ${times[RUNS / 2].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms`,
-    );
+    report(label, times);
   }
+  // And back: the field cleared after the first case's search, the whole list shown again.
+  const [firstLabel, firstText, firstExpected] = CASES[0];
+  const cleared: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate(timeSearch, [firstText, firstExpected] as [string, number | 'none']);
+    cleared.push(await page.evaluate(timeSearch, ['', STUDENTS] as [string, number]));
+  }
+  report(`cleared after ${firstLabel.split(' ')[0]}`, cleared);
 });

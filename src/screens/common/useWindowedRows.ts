@@ -36,7 +36,8 @@ export function useWindowedRows(
     keyOf,
   }: { windowed: boolean; estimate: number; keyOf: (index: number) => string },
 ): WindowedRows {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Undefined until the list is in the page; null when nothing around it scrolls.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [offset, setOffset] = useState(0);
 
   useLayoutEffect(() => {
@@ -54,9 +55,9 @@ export function useWindowedRows(
   }, [windowed, list]);
 
   const virtualizer = useVirtualizer({
-    enabled: windowed && scroller !== null,
+    enabled: windowed && !!scroller,
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize: () => estimate,
     getItemKey: keyOf,
     overscan: OVERSCAN,
@@ -67,7 +68,10 @@ export function useWindowedRows(
     [virtualizer],
   );
 
-  if (!windowed) return { indices: range(count), style: undefined, measure: undefined };
+  // Without a scrolling area to follow, every row is drawn: slow for a long list, never wrong.
+  if (!windowed || scroller === null) {
+    return { indices: range(count), style: undefined, measure: undefined };
+  }
   const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items.at(-1);
