@@ -40,27 +40,27 @@ export function StudentsSection({ members }: { members: MemberRecord[] }) {
   );
   const list = useRef<HTMLUListElement>(null);
   const keyOf = useCallback((index: number) => shown[index].key, [shown]);
-  const window = useWindowedRows(list, shown.length, { windowed, estimate: ROW_HEIGHT, keyOf });
+  const inView = useWindowedRows(list, shown.length, { windowed, estimate: ROW_HEIGHT, keyOf });
   // A short class keeps every row mounted and hides those a search leaves out, so clearing the
   // search draws them back at once; a long class mounts the shown rows in view.
   const showing = new Set(shown);
-  const drawn = windowed ? window.indices.map((index) => shown[index]) : rows;
+  const drawn = windowed ? inView.indices.map((index) => shown[index]) : rows;
   return (
     <>
       {searchable && <SearchField value={query} onChange={setQuery} />}
       <Heading>الطلاب</Heading>
       {shown.length === 0 && members.length > 0 && <NoResults text={searched.trim()} />}
       <Card hidden={shown.length === 0}>
-        <MemberList ref={list} aria-label="الطلاب" style={window.style}>
+        <MemberList ref={list} aria-label="الطلاب" style={inView.style}>
           {drawn.map((row, i) => (
             <li
               key={row.key}
               hidden={!showing.has(row)}
-              ref={window.measure}
+              ref={inView.measure}
               // Only some rows are in the page: each tells which it is of how many.
               {...(windowed && {
-                'data-index': window.indices[i],
-                'aria-posinset': window.indices[i] + 1,
+                'data-index': inView.indices[i],
+                'aria-posinset': inView.indices[i] + 1,
                 'aria-setsize': shown.length,
               })}
             >
