@@ -46,6 +46,8 @@ test('a class of 150 draws the rows in view, and every student stays reachable',
   server,
   teacher,
 }) => {
+  const errors: Error[] = [];
+  teacher.on('pageerror', (error) => errors.push(error));
   const names = Array.from({ length: 150 }, (_, i) => `طالب رقم ${i + 1}`);
   await freshClass(server, 'صف كبير', names.join('\n'));
   await openClass(teacher, 'صف كبير');
@@ -72,4 +74,5 @@ test('a class of 150 draws the rows in view, and every student stays reachable',
   await expect(students).toHaveCount(1);
   await memberMenu(teacher, 'طالب رقم 137').click();
   await expect(teacher.getByRole('menuitem')).toHaveCount(3);
+  expect(errors).toEqual([]);
 });
