@@ -229,12 +229,15 @@ await runBench(browser, app, async () => {
   const projectorLong = await project(LONG_CODE);
   long = false;
   await run(1);
-  const rows = await page.evaluate(
-    "[...document.querySelectorAll('h2')].find((h) => h.textContent === 'الطلاب')?.parentElement?.querySelectorAll('[role=listitem]').length ?? 0",
-  );
+  // A large class draws only the rows near the view; each tells how many there are in all.
+  const [drawn, listed] = (await page.evaluate(`(() => {
+    const rows = [...document.querySelectorAll('h2')]
+      .find((h) => h.textContent === 'الطلاب')?.parentElement?.querySelectorAll('[role=listitem]') ?? [];
+    return [rows.length, Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length)];
+  })()`)) as [number, number];
 
   console.log(
-    `replies: ${THROTTLED} at CPU 4x (${throttledSeconds.toFixed(0)} s) then ${UNTHROTTLED} unthrottled, after ${CYCLE} warm-up; ${PARTICIPANTS} participants, ${rows} rows shown; Chromium 390x844 @2x`,
+    `replies: ${THROTTLED} at CPU 4x (${throttledSeconds.toFixed(0)} s) then ${UNTHROTTLED} unthrottled, after ${CYCLE} warm-up; ${PARTICIPANTS} participants, ${drawn} of ${listed} rows drawn; Chromium 390x844 @2x`,
   );
   console.log(`per reply, CPU 4x: ${figures(throttled)}`);
   console.log(`per reply, CPU 1x: ${figures(unthrottled)}`);
@@ -247,6 +250,6 @@ await runBench(browser, app, async () => {
   console.log(
     `10,000-character title and code at CPU 1x: board ${figures(longBoard)}; projector view ${projectorLong.toFixed(1)} ms`,
   );
-  if (rows !== PARTICIPANTS)
-    console.log(`note: ${rows} participant rows shown, not ${PARTICIPANTS}`);
+  if (listed !== PARTICIPANTS)
+    console.log(`note: the list holds ${listed} participants, not ${PARTICIPANTS}`);
 });

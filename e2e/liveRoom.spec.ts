@@ -153,3 +153,42 @@ test('the projector view of a closed session says so over the code', async ({ te
     await shot(teacher, `projector-closed-${width}x${height}`);
   }
 });
+
+test('a board of 300 draws the rows in view and reaches the last by scrolling', async ({
+  teacher,
+}) => {
+  const errors: Error[] = [];
+  teacher.on('pageerror', (error) => errors.push(error));
+  const participants = Array.from({ length: 300 }, (_, i) => ({
+    name: `مشارك ${i + 1}`,
+    finished: i % 3 === 0,
+    score: i % 7 === 0 ? null : (i * 13) % 101,
+  }));
+  await teacher.route(/\/api\/live-sessions\/[^/]+$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const board = await response.json();
+    await route.fulfill({ response, json: { ...board, participants } });
+  });
+  await openBoard(teacher, OPEN);
+  const rows = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '300');
+  expect(await rows.count()).toBeLessThan(100);
+
+  await teacher
+    .getByRole('list', { name: 'الطلاب' })
+    .evaluate((list) => list.closest('[data-testid="scroll-area"]')!.scrollTo(0, 1e6));
+  const last = rows.filter({ hasText: 'مشارك 300' });
+  await expect(last).toBeInViewport();
+  await expect(last).toHaveAttribute('aria-posinset', '300');
+  await shot(teacher, 'board-300-end');
+
+  // On a wide screen the rows stand in columns; the last is still drawn at the end.
+  await teacher.setViewportSize({ width: 1280, height: 720 });
+  await teacher
+    .getByRole('list', { name: 'الطلاب' })
+    .evaluate((list) => list.closest('[data-testid="scroll-area"]')!.scrollTo(0, 1e6));
+  await expect(last).toBeInViewport();
+  await shot(teacher, 'board-300-end-1280');
+  expect(errors).toEqual([]);
+});

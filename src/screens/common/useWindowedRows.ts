@@ -34,7 +34,14 @@ export function useWindowedRows(
     windowed,
     estimate,
     keyOf,
-  }: { windowed: boolean; estimate: number; keyOf: (index: number) => string },
+    overscan = OVERSCAN,
+  }: {
+    windowed: boolean;
+    estimate: number;
+    keyOf: (index: number) => string;
+    /** Rows drawn beyond each edge of the view; fewer when each row is a block of many. */
+    overscan?: number;
+  },
 ): WindowedRows {
   // Undefined until the list is in the page; null when nothing around it scrolls.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
@@ -60,7 +67,7 @@ export function useWindowedRows(
     getScrollElement: () => scroller ?? null,
     estimateSize: () => estimate,
     getItemKey: keyOf,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: offset,
   });
   const measure = useCallback(

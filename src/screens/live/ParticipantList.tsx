@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
@@ -8,6 +8,7 @@ import { textForm } from '../../json/textForm';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { participantsOf } from './boardSlices';
 import { sectionHeading } from './sectionHeading';
+import { useWindowedRows, WINDOWED_FROM } from '../common/useWindowedRows';
 
 /** A participant as a row shows it. */
 export interface ParticipantRowData {
@@ -46,23 +47,37 @@ export const ParticipantList = memo(function ParticipantList({ feed }: { feed: B
   const reply = useFeed(feed, participantsOf);
   const rows = useMemo(() => participantRows(reply), [reply]);
   const chunks = useMemo(() => chunked(rows, CHUNK), [rows]);
+  const list = useRef<HTMLDivElement>(null);
+  // A large class draws only the blocks in and next to the view.
+  const windowed = rows.length >= WINDOWED_FROM;
+  const inView = useWindowedRows(list, chunks.length, {
+    windowed,
+    estimate: CHUNK * ROW_HEIGHT,
+    keyOf: String,
+    overscan: 1,
+  });
   return (
     <Section>
       {heading}
-      <div role="list" aria-label="الطلاب">
-        {chunks.map((chunk, i) => (
+      <div role="list" aria-label="الطلاب" ref={list} style={inView.style}>
+        {inView.indices.map((i) => (
           <div
             key={i}
+            ref={inView.measure}
+            data-index={i}
             className="chunk"
-            style={{ containIntrinsicBlockSize: `auto ${chunk.length * ROW_HEIGHT}px` }}
+            style={{ containIntrinsicBlockSize: `auto ${chunks[i].length * ROW_HEIGHT}px` }}
           >
-            {chunk.map((p) => (
+            {chunks[i].map((p, k) => (
               <ParticipantRow
                 key={p.key}
                 name={p.name}
                 finished={p.finished}
                 score={p.score}
                 scoreText={p.scoreText}
+                // Only some rows are in the page: each tells which it is of how many.
+                position={windowed ? i * CHUNK + k + 1 : undefined}
+                of={windowed ? rows.length : undefined}
               />
             ))}
           </div>
@@ -141,14 +156,18 @@ const ParticipantRow = memo(function ParticipantRow({
   finished,
   score,
   scoreText,
+  position,
+  of,
 }: {
   name: string;
   finished: boolean;
   score: number | undefined;
   scoreText: string;
+  position: number | undefined;
+  of: number | undefined;
 }) {
   return (
-    <div role="listitem">
+    <div role="listitem" aria-posinset={position} aria-setsize={of}>
       <svg viewBox="0 0 24 24" aria-hidden className={finished ? 'done' : 'answering'}>
         <path d={finished ? CHECK_CIRCLE : HOURGLASS} />
       </svg>
