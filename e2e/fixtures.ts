@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildApp, type AppOptions } from '../server/app';
@@ -55,6 +55,14 @@ export { expect };
 
 const shotsDir = process.env.SHOTS_DIR;
 if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+
+/** Scrolls the page's scrolling area around `inside` to its end. */
+export async function scrollToEnd(inside: Locator): Promise<void> {
+  await inside.evaluate((element) => {
+    const area = element.closest('[data-testid="scroll-area"]')!;
+    area.scrollTo(0, area.scrollHeight);
+  });
+}
 
 /** A screenshot into `$SHOTS_DIR` (outside the repository), taken only when it is set. */
 export async function shot(page: Page, name: string, fullPage = false): Promise<void> {

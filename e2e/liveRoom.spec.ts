@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { test, expect, shot } from './fixtures';
+import { test, expect, scrollToEnd, shot } from './fixtures';
 
 const OPEN = 'مراجعة سريعة: المصفوفات';
 const CLOSED = 'اختبار المحددات';
@@ -175,9 +175,7 @@ test('a board of 300 draws the rows in view and reaches the last by scrolling', 
   await expect(rows.first()).toHaveAttribute('aria-setsize', '300');
   expect(await rows.count()).toBeLessThan(100);
 
-  await teacher
-    .getByRole('list', { name: 'الطلاب' })
-    .evaluate((list) => list.closest('[data-testid="scroll-area"]')!.scrollTo(0, 1e6));
+  await scrollToEnd(teacher.getByRole('list', { name: 'الطلاب' }));
   const last = rows.filter({ hasText: 'مشارك 300' });
   await expect(last).toBeInViewport();
   await expect(last).toHaveAttribute('aria-posinset', '300');
@@ -185,9 +183,7 @@ test('a board of 300 draws the rows in view and reaches the last by scrolling', 
 
   // On a wide screen the rows stand in columns; the last is still drawn at the end.
   await teacher.setViewportSize({ width: 1280, height: 720 });
-  await teacher
-    .getByRole('list', { name: 'الطلاب' })
-    .evaluate((list) => list.closest('[data-testid="scroll-area"]')!.scrollTo(0, 1e6));
+  await scrollToEnd(teacher.getByRole('list', { name: 'الطلاب' }));
   await expect(last).toBeInViewport();
   await shot(teacher, 'board-300-end-1280');
   expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, scrollToEnd, shot } from './fixtures';
 import { freshClass, memberMenu, openClass } from './classHelpers';
 
 test('the classes tab finds "الرياضيّات" typed without its shadda', async ({ teacher }) => {
@@ -63,9 +63,7 @@ test('a class of 150 draws the rows in view, and every student stays reachable',
   await expect(focusedRow).toContainText('طالب رقم 60');
 
   // Scrolled to the end, the last student is drawn in place.
-  await teacher
-    .getByRole('list', { name: 'الطلاب' })
-    .evaluate((list) => list.closest('[data-testid="scroll-area"]')!.scrollTo(0, 1e6));
+  await scrollToEnd(teacher.getByRole('list', { name: 'الطلاب' }));
   await expect(students.filter({ hasText: 'طالب رقم 150' })).toBeInViewport();
   await shot(teacher, 'students-long-end');
 
