@@ -61,3 +61,14 @@ export function memberMenu(page: Page, name: string) {
     .filter({ hasText: name })
     .getByRole('button', { name: 'خيارات الطالب' });
 }
+
+/** Issues a temporary password to `name` from the student menu; returns the dialog showing it. */
+export async function issueTempPassword(page: Page, name: string) {
+  await memberMenu(page, name).click();
+  await page.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
+  await page
+    .getByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${name}؟` })
+    .getByRole('button', { name: 'إصدار' })
+    .click();
+  return page.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+}

@@ -1,6 +1,13 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, expectAccessible, shot } from './fixtures';
-import { freshClass, memberMenu, openClass, settings, signInToken } from './classHelpers';
+import {
+  freshClass,
+  issueTempPassword,
+  memberMenu,
+  openClass,
+  settings,
+  signInToken,
+} from './classHelpers';
 
 test('renames the class', async ({ teacher, server }) => {
   await freshClass(server, 'صف التسمية');
@@ -185,12 +192,6 @@ test('the one-time password dialogs stay open after taps outside them; back clos
   await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
   await staysUntilBack(teacher.getByRole('dialog', { name: 'أُنشئ 1 حساباً' }));
 
-  await memberMenu(teacher, 'ريم الحسن').click();
-  await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
-  await teacher
-    .getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' })
-    .getByRole('button', { name: 'إصدار' })
-    .click();
-  await staysUntilBack(teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' }));
+  await staysUntilBack(await issueTempPassword(teacher, 'ريم الحسن'));
   await expect(teacher.getByTestId('class-hero')).toBeVisible();
 });

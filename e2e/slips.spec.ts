@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './fixtures';
-import { freshClass, memberMenu, openClass } from './classHelpers';
+import { freshClass, issueTempPassword, openClass } from './classHelpers';
 import { pdfPageTexts } from './pdfText';
 
 // One name carries a right-to-left override: it must not reorder the login or password after it.
@@ -68,13 +68,7 @@ test('prints one slip per new account, ten to an A4 page', async ({ teacher, ser
 test('prints the slip of a temporary password', async ({ teacher, server }) => {
   await freshClass(server, 'صف المؤقتة', 'ريم الحسن');
   await openClass(teacher, 'صف المؤقتة');
-  await memberMenu(teacher, 'ريم الحسن').click();
-  await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
-  await teacher
-    .getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' })
-    .getByRole('button', { name: 'إصدار' })
-    .click();
-  const shown = teacher.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+  const shown = await issueTempPassword(teacher, 'ريم الحسن');
   await expect(shown.getByText('ريم الحسن')).toBeVisible();
   await shot(teacher, 'slips-password-dialog');
   const [login, password] = await shown.locator('[dir="ltr"]').allInnerTexts();
