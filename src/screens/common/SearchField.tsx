@@ -1,4 +1,5 @@
-import { InputAdornment, TextField } from '@mui/material';
+import { useId } from 'react';
+import { FormControl, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 
 /**
@@ -14,7 +15,10 @@ function cut(text: string): string {
     : Array.from(text).slice(0, SEARCH_MAX_LENGTH).join('');
 }
 
-/** The search field "بحث" over a list; the list filters as the teacher types. */
+/**
+ * The search field "بحث" over a list; the list filters as the teacher types. Made of the field's
+ * parts: the toolkit's all-in-one text field would bring its select menus onto the first page.
+ */
 export function SearchField({
   value,
   onChange,
@@ -22,25 +26,23 @@ export function SearchField({
   value: string;
   onChange: (text: string) => void;
 }) {
+  const id = useId();
   return (
-    <TextField
-      type="search"
-      label="بحث"
-      size="small"
-      fullWidth
-      value={value}
-      onChange={(event) => onChange(cut(event.target.value))}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'search', autoComplete: 'off', maxLength: SEARCH_MAX_LENGTH },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{ bgcolor: 'background.paper' }}
-    />
+    <FormControl size="small" fullWidth sx={{ bgcolor: 'background.paper' }}>
+      <InputLabel htmlFor={id}>بحث</InputLabel>
+      <OutlinedInput
+        id={id}
+        type="search"
+        label="بحث"
+        value={value}
+        onChange={(event) => onChange(cut(event.target.value))}
+        inputProps={{ enterKeyHint: 'search', autoComplete: 'off', maxLength: SEARCH_MAX_LENGTH }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon />
+          </InputAdornment>
+        }
+      />
+    </FormControl>
   );
 }
