@@ -1,48 +1,30 @@
-import { useId } from 'react';
-import { FormControl, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { Box } from '@mui/material';
+import { lazyComponent } from '../../nav/lazyComponent';
+
+/** The height of the small outlined field, which its stand-in keeps. */
+const FIELD_HEIGHT = 40;
 
 /**
- * Longer than any name or title worth typing. A pasted text is cut here: laying out an input
- * holding thousands of Arabic letters or marks alone costs Chromium hundreds of milliseconds.
+ * The search field "بحث" over a list. Its code (the toolkit's outlined input) comes in idle time
+ * once the first page is drawn: the classes tab shows its cards first, and the field then fills
+ * an outline of its own size, so nothing moves.
  */
-export const SEARCH_MAX_LENGTH = 200;
+export const SearchField = lazyComponent(() => import('./SearchInput'), 'SearchInput', {
+  fallback: () => (
+    <Box
+      aria-hidden
+      sx={{
+        height: FIELD_HEIGHT,
+        flex: 'none',
+        borderRadius: 1,
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
+    />
+  ),
+  onDraw: false,
+});
 
-function cut(text: string): string {
-  // By code points, so a cut never splits a surrogate pair.
-  return text.length <= SEARCH_MAX_LENGTH
-    ? text
-    : Array.from(text).slice(0, SEARCH_MAX_LENGTH).join('');
-}
-
-/**
- * The search field "بحث" over a list; the list filters as the teacher types. Made of the field's
- * parts: the toolkit's all-in-one text field would bring its select menus onto the first page.
- */
-export function SearchField({
-  value,
-  onChange,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const id = useId();
-  return (
-    <FormControl size="small" fullWidth sx={{ bgcolor: 'background.paper' }}>
-      <InputLabel htmlFor={id}>بحث</InputLabel>
-      <OutlinedInput
-        id={id}
-        type="search"
-        label="بحث"
-        value={value}
-        onChange={(event) => onChange(cut(event.target.value))}
-        inputProps={{ enterKeyHint: 'search', autoComplete: 'off', maxLength: SEARCH_MAX_LENGTH }}
-        startAdornment={
-          <InputAdornment position="start">
-            <SearchIcon />
-          </InputAdornment>
-        }
-      />
-    </FormControl>
-  );
-}
+/** Fetches the field's code (tests do, so the field is there as soon as a list is). */
+export const loadSearchField = SearchField.preload;
