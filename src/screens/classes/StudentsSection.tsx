@@ -43,7 +43,7 @@ export function StudentsSection({ members }: { members: MemberRecord[] }) {
   const inView = useWindowedRows(list, shown.length, { windowed, estimate: ROW_HEIGHT, keyOf });
   // A short class keeps every row mounted and hides those a search leaves out, so clearing the
   // search draws them back at once; a long class mounts the shown rows in view.
-  const showing = new Set(shown);
+  const showing = useMemo(() => new Set(shown), [shown]);
   const drawn = windowed ? inView.indices.map((index) => shown[index]) : rows;
   return (
     <>

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /**
@@ -70,10 +70,6 @@ export function useWindowedRows(
     overscan,
     scrollMargin: offset,
   });
-  const measure = useCallback(
-    (element: Element | null) => virtualizer.measureElement(element),
-    [virtualizer],
-  );
 
   // Without a scrolling area to follow, every row is drawn: slow for a long list, never wrong.
   if (!windowed || scroller === null) {
@@ -88,7 +84,7 @@ export function useWindowedRows(
       paddingTop: first ? first.start - offset : 0,
       paddingBottom: last ? virtualizer.getTotalSize() - (last.end - offset) : 0,
     },
-    measure,
+    measure: virtualizer.measureElement,
   };
 }
 
