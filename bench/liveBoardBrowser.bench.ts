@@ -61,9 +61,11 @@ const probe = `(() => {
     const n = response.headers.get('x-bench-reply');
     if (n === null) return response;
     const body = await response.text();
-    arrived.set(Number(n), now());
     const { status, statusText, headers } = response;
-    return new Response(body, { status, statusText, headers });
+    const copy = new Response(body, { status, statusText, headers });
+    // Copying the body is the probe's own work: the reply arrives when the app is handed it.
+    arrived.set(Number(n), now());
+    return copy;
   };
   const shown = (text) => [...document.querySelectorAll('h2')].some((h) => h.textContent === text);
   window.__bench = {

@@ -1,13 +1,16 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Card, Typography } from '@mui/material';
 
-/** A statistic card taking an equal share of its row: the value over its label. */
+/**
+ * A statistic card taking an equal share of its row: the value over its label. The value may be
+ * an element that follows its own source, so that a new figure redraws the figure alone.
+ */
 export const Stat = memo(function Stat({
   value,
   label,
   color,
 }: {
-  value: string;
+  value: ReactNode;
   label: string;
   color?: string;
 }) {

@@ -6,7 +6,7 @@ import { BoardFigures } from './BoardFigures';
 import { titleOf } from './boardSlices';
 import { HardestList, SlowestList } from './QuestionLists';
 import { ParticipantList } from './ParticipantList';
-import { useFeed } from './boardFeed';
+import { FeedText } from './boardFeed';
 import type { SessionState } from './api';
 
 /**
@@ -64,14 +64,13 @@ export const BoardContent = memo(function BoardContent({
 });
 
 function BoardTitle({ feed }: { feed: BoardFeed }) {
-  const title = useFeed(feed, titleOf);
   return (
     <Typography
       variant="h6"
       component="h2"
       sx={{ fontWeight: 800, fontSize: { md: 28 }, overflowWrap: 'anywhere' }}
     >
-      {title}
+      <FeedText feed={feed} select={titleOf} />
     </Typography>
   );
 }

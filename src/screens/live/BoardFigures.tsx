@@ -3,20 +3,23 @@ import { Box } from '@mui/material';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
 import { Stat } from '../common/Stat';
-import { useFeed, type BoardFeed } from './boardFeed';
+import { FeedText, useFeed, type BoardFeed } from './boardFeed';
 import { avgScoreOf, avgTextOf, finishedOf, joinedOf } from './boardSlices';
 
 /** Joined, finished and the average score, from the reply's "summary". */
 export const BoardFigures = memo(function BoardFigures({ feed }: { feed: BoardFeed }) {
-  const joined = useFeed(feed, joinedOf);
-  const finished = useFeed(feed, finishedOf);
-  const avgScore = useFeed(feed, avgScoreOf);
-  const avgText = useFeed(feed, avgTextOf);
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
-      <Stat value={joined} label="انضموا" />
-      <Stat value={finished} label="أنهوا" />
-      <Stat value={avgText} label="المتوسط" color={css(Kobala.scoreColor(avgScore))} />
+      <Stat value={<FeedText feed={feed} select={joinedOf} />} label="انضموا" />
+      <Stat value={<FeedText feed={feed} select={finishedOf} />} label="أنهوا" />
+      <Stat value={<AverageText feed={feed} />} label="المتوسط" />
     </Box>
   );
 });
+
+/** The average in its score colour. */
+function AverageText({ feed }: { feed: BoardFeed }) {
+  const avgScore = useFeed(feed, avgScoreOf);
+  const avgText = useFeed(feed, avgTextOf);
+  return <span style={{ color: css(Kobala.scoreColor(avgScore)) }}>{avgText}</span>;
+}

@@ -44,6 +44,16 @@ export function participantRows(
 
 /** "الطلاب": every participant with progress and score, several columns on a wide screen. */
 export const ParticipantList = memo(function ParticipantList({ feed }: { feed: BoardFeed }) {
+  return (
+    <Section>
+      {heading}
+      <ParticipantRows feed={feed} />
+    </Section>
+  );
+});
+
+// The rows follow the feed below their section, which then never restyles on a reply.
+function ParticipantRows({ feed }: { feed: BoardFeed }) {
   const reply = useFeed(feed, participantsOf);
   const rows = useMemo(() => participantRows(reply), [reply]);
   const chunks = useMemo(() => chunked(rows, CHUNK), [rows]);
@@ -57,35 +67,32 @@ export const ParticipantList = memo(function ParticipantList({ feed }: { feed: B
     overscan: 1,
   });
   return (
-    <Section>
-      {heading}
-      <div role="list" aria-label="الطلاب" ref={list} style={inView.style}>
-        {inView.indices.map((i) => (
-          <div
-            key={i}
-            ref={inView.measure}
-            data-index={i}
-            className="chunk"
-            style={{ containIntrinsicBlockSize: `auto ${chunks[i].length * ROW_HEIGHT}px` }}
-          >
-            {chunks[i].map((p, k) => (
-              <ParticipantRow
-                key={p.key}
-                name={p.name}
-                finished={p.finished}
-                score={p.score}
-                scoreText={p.scoreText}
-                // Only some rows are in the page: each tells which it is of how many.
-                position={windowed ? i * CHUNK + k + 1 : undefined}
-                of={windowed ? rows.length : undefined}
-              />
-            ))}
-          </div>
-        ))}
-      </div>
-    </Section>
+    <div role="list" aria-label="الطلاب" ref={list} style={inView.style}>
+      {inView.indices.map((i) => (
+        <div
+          key={i}
+          ref={inView.measure}
+          data-index={i}
+          className="chunk"
+          style={{ containIntrinsicBlockSize: `auto ${chunks[i].length * ROW_HEIGHT}px` }}
+        >
+          {chunks[i].map((p, k) => (
+            <ParticipantRow
+              key={p.key}
+              name={p.name}
+              finished={p.finished}
+              score={p.score}
+              scoreText={p.scoreText}
+              // Only some rows are in the page: each tells which it is of how many.
+              position={windowed ? i * CHUNK + k + 1 : undefined}
+              of={windowed ? rows.length : undefined}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
   );
-});
+}
 
 const heading = sectionHeading('الطلاب');
 

@@ -60,26 +60,31 @@ const noAnswersYet = (
 
 /** "أكثر الأسئلة خطأً": the first five entries, each with its share of wrong answers. */
 export const HardestList = memo(function HardestList({ feed }: { feed: BoardFeed }) {
-  const reply = useFeed(feed, hardestOf);
-  const hardest = useMemo(() => (reply ?? []).slice(0, TOP_QUESTIONS), [reply]);
   return (
     <Section>
       {hardestHeading}
-      {hardest.length === 0 && noAnswersYet}
-      {hardest.map((entry, i) => {
-        const rate = numberOf(entry.wrongRate);
-        return (
-          <HardRow
-            key={i}
-            label={questionLabel(entry)}
-            rate={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
-            rateText={rate === undefined ? '—' : `${textForm(entry.wrongRate)}%`}
-          />
-        );
-      })}
+      <HardestRows feed={feed} />
     </Section>
   );
 });
+
+// The rows follow the feed below their section, which then never restyles on a reply.
+function HardestRows({ feed }: { feed: BoardFeed }) {
+  const reply = useFeed(feed, hardestOf);
+  const hardest = useMemo(() => (reply ?? []).slice(0, TOP_QUESTIONS), [reply]);
+  if (hardest.length === 0) return noAnswersYet;
+  return hardest.map((entry, i) => {
+    const rate = numberOf(entry.wrongRate);
+    return (
+      <HardRow
+        key={i}
+        label={questionLabel(entry)}
+        rate={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
+        rateText={rate === undefined ? '—' : `${textForm(entry.wrongRate)}%`}
+      />
+    );
+  });
+}
 
 const HardRow = memo(function HardRow({
   label,
@@ -115,21 +120,25 @@ const HardRow = memo(function HardRow({
 
 /** "الأبطأ إجابةً": the first five entries with their median answer time. */
 export const SlowestList = memo(function SlowestList({ feed }: { feed: BoardFeed }) {
-  const reply = useFeed(feed, slowestOf);
-  const slowest = useMemo(() => (reply ?? []).slice(0, TOP_QUESTIONS), [reply]);
   return (
     <Section sx={{ gap: 1 }}>
       {slowestHeading}
-      {slowest.map((entry, i) => (
-        <SlowRow
-          key={i}
-          label={questionLabel(entry)}
-          seconds={secondsText(entry.medianMs ?? Number.NaN)}
-        />
-      ))}
+      <SlowestRows feed={feed} />
     </Section>
   );
 });
+
+function SlowestRows({ feed }: { feed: BoardFeed }) {
+  const reply = useFeed(feed, slowestOf);
+  const slowest = useMemo(() => (reply ?? []).slice(0, TOP_QUESTIONS), [reply]);
+  return slowest.map((entry, i) => (
+    <SlowRow
+      key={i}
+      label={questionLabel(entry)}
+      seconds={secondsText(entry.medianMs ?? Number.NaN)}
+    />
+  ));
+}
 
 const SlowRow = memo(function SlowRow({ label, seconds }: { label: string; seconds: string }) {
   return (

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Board } from '../../api/records';
+import { keepEqual } from '../../json/keepEqual';
 
 /** What the polls have brought so far. */
 export interface BoardState {
@@ -31,7 +32,8 @@ export class BoardFeed {
   readonly current = (): BoardState => this.state;
 
   arrived(board: Board, at: number): void {
-    this.publish({ board, lastSuccessAt: at });
+    // What did not change keeps the objects already drawn: their parts skip the redraw.
+    this.publish({ board: keepEqual(this.state.board, board), lastSuccessAt: at });
   }
 
   failed(error: string, at: number): void {
@@ -61,4 +63,15 @@ export class BoardFeed {
  */
 export function useFeed<T>(feed: BoardFeed, select: (state: BoardState) => T): T {
   return useSyncExternalStore(feed.subscribe, () => select(feed.current()));
+}
+
+/** A text slice of the feed, drawn where it stands: the elements around it never redraw. */
+export function FeedText({
+  feed,
+  select,
+}: {
+  feed: BoardFeed;
+  select: (state: BoardState) => string;
+}): string {
+  return useFeed(feed, select);
 }
