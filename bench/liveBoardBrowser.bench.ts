@@ -20,6 +20,15 @@ const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
 const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
 /** A folder for a trace and a CPU profile of one cycle at 4x, taken before the timed run. */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
+/** Style rules added to the board before the timed replies, to try a change without a build. */
+const EXTRA_CSS = process.env.BENCH_CSS;
+/** A style element that the page's style policy lets in: it carries the page's nonce. */
+const addStyle = (rules: string) => `(() => {
+  const style = document.createElement('style');
+  style.nonce = document.querySelector('style[nonce]')?.nonce ?? '';
+  style.textContent = ${JSON.stringify(rules)};
+  document.head.append(style);
+})()`;
 
 const executablePath = chromiumOrSkip(DIST);
 
@@ -152,13 +161,16 @@ await runBench(browser, app, async () => {
   await page.goto(url);
   await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
   await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByRole('button', { name: 'الاختبار الحي' }).click();
-  await page.getByRole('button', { name: /مراجعة سريعة: المصفوفات/ }).click();
+  // Taps, as on a phone: a mouse left over the board would have the browser test what it
+  // hovers after every reply.
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).tap();
+  await page.getByRole('button', { name: 'الاختبار الحي' }).tap();
+  await page.getByRole('button', { name: /مراجعة سريعة: المصفوفات/ }).tap();
   await page.getByRole('heading', { name: title(0) }).waitFor({ timeout: 20_000 });
   // From here on only runFor moves the board's timer; a poll already under way may land first.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.waitForTimeout(500);
+  if (EXTRA_CSS) await page.evaluate(addStyle(EXTRA_CSS));
 
   /** Serves the next reply on the next tick; resolves with its timing. */
   const nextReply = async (): Promise<Timing> => {

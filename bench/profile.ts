@@ -117,11 +117,17 @@ export async function profiled(
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  // The sampling profiler slows the page's script; `BENCH_NO_CPU=1` leaves it out of the trace.
+  const cpu = !process.env.BENCH_NO_CPU;
+  if (cpu) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await work();
-  const { profile } = await cdp.send('Profiler.stop');
+  const { profile } = cpu
+    ? await cdp.send('Profiler.stop')
+    : { profile: { nodes: [], samples: [], timeDeltas: [] } };
   const trace = await browser.stopTracing();
   writeFileSync(`${dir}/board.cpuprofile`, JSON.stringify(profile));
   writeFileSync(`${dir}/board.trace.json`, trace);

@@ -15,7 +15,9 @@ export const Stat = memo(function Stat({
   color?: string;
 }) {
   return (
-    <Card sx={{ flex: '1 1 0', minWidth: 0, py: 2, px: 1, textAlign: 'center' }}>
+    // A paint layer of its own (the card clips anyway): a new figure elsewhere on a live board
+    // repaints this card from the browser's cache.
+    <Card sx={{ flex: '1 1 0', minWidth: 0, py: 2, px: 1, textAlign: 'center', contain: 'paint' }}>
       <Typography
         variant="h5"
         component="p"

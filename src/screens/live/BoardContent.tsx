@@ -68,7 +68,8 @@ function BoardTitle({ feed }: { feed: BoardFeed }) {
     <Typography
       variant="h6"
       component="h2"
-      sx={{ fontWeight: 800, fontSize: { md: 28 }, overflowWrap: 'anywhere' }}
+      // Its own paint layer, like the board's other parts.
+      sx={{ fontWeight: 800, fontSize: { md: 28 }, overflowWrap: 'anywhere', contain: 'paint' }}
     >
       <FeedText feed={feed} select={titleOf} />
     </Typography>

@@ -20,6 +20,9 @@ export function CodePanel({
       sx={[
         {
           borderRadius: '22px',
+          // A paint layer of its own: a reply that changes another part of the board repaints it
+          // from the browser's cache instead of drawing it again.
+          contain: 'paint',
           bgcolor: css(open ? colors.ink : colors.muted),
           color: css(colors.white),
           display: 'flex',

@@ -109,6 +109,9 @@ function chunked<T>(items: T[], size: number): T[][] {
 // The rows are plain elements styled from the list: a lesson-long board redraws many rows every
 // 5 seconds, and a styled element per row would cost a style pass of its own each time.
 const Section = styled('section')(({ theme }) => ({
+  // A paint layer of its own: a reply that changes another part of the board repaints it
+  // from the browser's cache instead of drawing it again.
+  contain: 'paint',
   display: 'flex',
   flexDirection: 'column',
   gap: theme.spacing(1),

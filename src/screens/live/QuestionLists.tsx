@@ -17,6 +17,9 @@ export const TOP_QUESTIONS = 5;
 // The rows are plain elements styled from their section: every reply changes them, and a styled
 // element per row would cost a style pass of its own each time.
 const Section = styled('section')(({ theme }) => ({
+  // A paint layer of its own: a reply that changes another part of the board repaints it
+  // from the browser's cache instead of drawing it again.
+  contain: 'paint',
   display: 'flex',
   flexDirection: 'column',
   gap: theme.spacing(1.5),
