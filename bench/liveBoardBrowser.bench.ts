@@ -55,10 +55,12 @@ const title = (n: number) => `لوحة القياس ${n + 1}`;
 // and a watch for the reply's title.
 //
 // A reply costs the main thread two stretches: from the body's arrival until the new DOM is
-// committed (decoding, rendering, committing), and the rendering steps of the next frame
-// (style, layout, paint), timed from that frame's callback to a task posted from it. Their sum
-// is the work that must fit in a frame; the wait for the frame between them is the display's
-// rhythm, not work, and is reported apart as the time to the rendered frame.
+// committed (decoding, rendering, committing), and the next frame's rendering (style, layout,
+// paint), up to a task posted from that frame's callback. The browser may lay the page out
+// before it runs the frame's callbacks, so the frame is counted from its own start time (the
+// time the callback is handed) or from the commit, whichever is later. The sum is the work that
+// must fit in a frame; an idle wait for the frame between the two is the display's rhythm, not
+// work, and only the time to the rendered frame includes it.
 const probe = `(() => {
   const now = performance.now.bind(performance);
   const frame = requestAnimationFrame.bind(window);
@@ -84,13 +86,18 @@ const probe = `(() => {
           if (!shown(text)) return;
           observer.disconnect();
           const committed = now();
-          frame(() => {
+          frame((frameTime) => {
+            const idle = Math.max(0, frameTime - committed);
             const frameStart = now();
             afterFrame.port1.onmessage = () => {
               const end = now();
               const start = arrived.get(n);
               arrived.clear();
-              resolve({ work: committed - start + (end - frameStart), toFrame: end - start });
+              resolve({
+                work: end - start - idle,
+                afterCallback: committed - start + (end - frameStart),
+                toFrame: end - start,
+              });
             };
             afterFrame.port2.postMessage(0);
           });
@@ -122,6 +129,12 @@ const probe = `(() => {
 interface Timing {
   /** Main-thread work for the reply, in ms. */
   work: number;
+  /**
+   * The same with the frame counted from its callback, as this benchmark first measured it:
+   * that leaves out a layout the browser runs before the callback. Kept to compare with the
+   * figures taken that way.
+   */
+  afterCallback: number;
   /** From the reply's arrival to the end of the frame that shows it, in ms. */
   toFrame: number;
 }
@@ -202,7 +215,7 @@ await runBench(browser, app, async () => {
     return `mean ${mean.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
   };
   const figures = (times: Timing[]): string =>
-    `work ${spread(times.map((t) => t.work))}; to the rendered frame ${spread(times.map((t) => t.toFrame))}`;
+    `work ${spread(times.map((t) => t.work))}; to the rendered frame ${spread(times.map((t) => t.toFrame))}; frame counted from its callback ${spread(times.map((t) => t.afterCallback))}`;
 
   await run(CYCLE); // warm-up: code compiled, style caches filled
   const heapStart = await heapMb();
