@@ -17,8 +17,8 @@ export const BoardFigures = memo(function BoardFigures({ feed }: { feed: BoardFe
   );
 });
 
-/** The average in its score colour. */
-function AverageText({ feed }: { feed: BoardFeed }) {
+/** The average in its score colour; the board and the projector view show it alike. */
+export function AverageText({ feed }: { feed: BoardFeed }) {
   const avgScore = useFeed(feed, avgScoreOf);
   const avgText = useFeed(feed, avgTextOf);
   return <span style={{ color: css(Kobala.scoreColor(avgScore)) }}>{avgText}</span>;

@@ -1,26 +1,24 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, Card, Typography } from '@mui/material';
-import { Kobala } from '../../theme/Kobala';
-import { css } from '../../theme/palette';
-import { useFeed, type BoardFeed } from './boardFeed';
-import { avgScoreOf, avgTextOf, finishedOf, joinedOf } from './boardSlices';
+import { FeedText, type BoardFeed } from './boardFeed';
+import { AverageText } from './BoardFigures';
+import { finishedOf, joinedOf } from './boardSlices';
 
-/** Joined, finished and the class average, in type large enough for the back of the room. */
+/**
+ * Joined, finished and the class average, in type large enough for the back of the room. Each
+ * figure follows the feed inside its card, so a reply redraws only the figures that moved.
+ */
 export const ProjectorFigures = memo(function ProjectorFigures({ feed }: { feed: BoardFeed }) {
-  const joined = useFeed(feed, joinedOf);
-  const finished = useFeed(feed, finishedOf);
-  const avgScore = useFeed(feed, avgScoreOf);
-  const avgText = useFeed(feed, avgTextOf);
   return (
     <Box sx={{ display: 'flex', gap: { xs: 1, md: 2 } }}>
-      <Figure value={joined} label="انضم" />
-      <Figure value={finished} label="أنهى" />
-      <Figure value={avgText} label="المتوسط" color={css(Kobala.scoreColor(avgScore))} />
+      <Figure value={<FeedText feed={feed} select={joinedOf} />} label="انضم" />
+      <Figure value={<FeedText feed={feed} select={finishedOf} />} label="أنهى" />
+      <Figure value={<AverageText feed={feed} />} label="المتوسط" />
     </Box>
   );
 });
 
-function Figure({ value, label, color }: { value: string; label: string; color?: string }) {
+function Figure({ value, label }: { value: ReactNode; label: string }) {
   return (
     <Card sx={{ flex: '1 1 0', minWidth: 0, py: { xs: 1, md: 2 }, px: 1, textAlign: 'center' }}>
       <Typography
@@ -29,7 +27,7 @@ function Figure({ value, label, color }: { value: string; label: string; color?:
           fontWeight: 800,
           fontSize: 'clamp(24px, min(8vh, 4vw), 64px)',
           lineHeight: 1.1,
-          color: color ?? 'text.primary',
+          color: 'text.primary',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
