@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
 import { compressedCopies } from './build/compressAssets';
+import { firstPageStyles } from './build/firstPageStyles/index';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts';
@@ -16,6 +17,7 @@ export default defineConfig({
     react(),
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
+    firstPageStyles(),
     ...(bundleMap
       ? [visualizer({ filename: bundleMap, gzipSize: true, template: 'treemap' })]
       : []),

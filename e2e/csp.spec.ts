@@ -127,7 +127,9 @@ test('a page without its nonce has every style refused, so the watch above can s
   const violations = await watchViolations(page);
   await page.route(`${server.url}/`, async (route) => {
     const response = await route.fetch();
-    const page = (await response.text()).replace(/<meta property="csp-nonce"[^>]*>/, '');
+    const page = (await response.text())
+      .replace(/<meta property="csp-nonce"[^>]*>/, '')
+      .replaceAll(/(<style[^>]*) nonce="[^"]*"/g, '$1');
     await route.fulfill({ response, body: page });
   });
   await page.goto(server.url);

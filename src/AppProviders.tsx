@@ -1,20 +1,13 @@
 import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { Kobala } from './theme/Kobala';
+import { styleCache } from './theme/styleCache';
 import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './screens/common/toast';
 
-// The server's content policy admits only style tags that carry the nonce it wrote into the page
-// (read through the property: browsers hide the attribute).
-const nonce =
-  document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
-const rtlCache = createCache({ key: 'muirtl', nonce, stylisPlugins: [prefixer, rtlPlugin] });
 const theme = Kobala.light();
 // Made only when a test asks for it: each theme costs a start-up on a slow phone.
 let stillTheme: Theme | undefined;
@@ -32,7 +25,7 @@ export function AppProviders({
   transitions?: boolean;
 }) {
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={styleCache}>
       <ThemeProvider
         theme={transitions ? theme : (stillTheme ??= Kobala.light({ transitions: false }))}
       >

@@ -6,6 +6,7 @@ import { Api } from './api/Api';
 import { afterFirstPage } from './nav/afterFirstPage';
 import { setShareNotifier } from './platform/share';
 import { toast } from './screens/common/toast';
+import { warmStyleCompiler } from './theme/styleCache';
 import { loadFirstPage, TeacherApp } from './TeacherApp';
 
 // A caught or uncaught render error may carry a teacher's data in its text: nothing is logged.
@@ -31,6 +32,7 @@ async function main() {
     ),
   );
   if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
+  afterFirstPage(warmStyleCompiler);
 }
 
 /** After the first page is drawn: the worker's code is not part of the start-up bundle. */
