@@ -25,14 +25,18 @@ export function ClassCard({
   muted?: boolean;
 }) {
   const color = Kobala.forId(textForm(cohort.id));
+  // The class colour is set on the element, not in its styles: every card then shares one set
+  // of rules, which the page holds from the start whatever the teacher's classes are.
+  const band = { backgroundColor: Kobala.css(color) };
+  const code = { color: Kobala.css(Kobala.deep(color)) };
   const term = optionalText(cohort.term);
   const open = cohort.joinOpen;
   return (
     <Card sx={dimmed ? { opacity: 0.75, filter: 'grayscale(0.6)' } : undefined}>
       <CardActionArea onClick={onTap}>
         <Box
+          style={band}
           sx={{
-            bgcolor: Kobala.css(color),
             px: 2,
             py: 1.75,
             display: 'flex',
@@ -68,10 +72,10 @@ export function ClassCard({
           <Box
             dir="ltr"
             data-testid="join-code"
+            style={code}
             sx={{
               flexShrink: 0,
               bgcolor: 'common.white',
-              color: Kobala.css(Kobala.deep(color)),
               borderRadius: 999,
               px: 1.5,
               py: 0.5,

@@ -6,6 +6,7 @@ import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
 import { aCohort } from '../../test/fixtures/classes';
 import { Kobala } from '../../theme/Kobala';
+import { idPalette } from '../../theme/palette';
 import { ClassesTab } from './ClassesTab';
 import { BAD_LIST_REPLY } from './classRecords';
 
@@ -108,6 +109,25 @@ describe('ClassesTab list', () => {
     expect(code).toHaveAttribute('dir', 'ltr');
     expect(code).toHaveTextContent('AB-12');
     expect(code).toHaveStyle({ color: Kobala.css(Kobala.deep(Kobala.forId('abc'))) });
+  });
+
+  it('draws every class colour with the same style rules, only the colours differ', async () => {
+    // One id per colour of the palette: the page's written rules then serve any teacher.
+    const ids = idPalette.map((colour) => {
+      let n = 0;
+      while (Kobala.forId(`c${n}`) !== colour) n++;
+      return `c${n}`;
+    });
+    serve(ids.map((id) => aCohort({ id, title: `صف ${id}` })));
+    renderPage(<ClassesTab />, { pages: standIns });
+    const codes = await screen.findAllByTestId('join-code');
+    expect(codes).toHaveLength(idPalette.length);
+    const bands = codes.map((code) => code.parentElement!);
+    expect(new Set(bands.map((band) => band.className)).size).toBe(1);
+    expect(new Set(codes.map((code) => code.className)).size).toBe(1);
+    bands.forEach((band, i) =>
+      expect(band).toHaveStyle({ backgroundColor: Kobala.css(idPalette[i]) }),
+    );
   });
 
   it('opens the class by its id and reloads in place when it is closed', async () => {
