@@ -32,7 +32,8 @@ async function main() {
     ),
   );
   if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
-  afterFirstPage(warmStyleCompiler);
+  // Before any other idle work: the first pieces to arrive bring styles of their own.
+  afterFirstPage(warmStyleCompiler, { soon: true });
 }
 
 /** After the first page is drawn: the worker's code is not part of the start-up bundle. */

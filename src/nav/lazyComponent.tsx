@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { afterFirstPage } from './afterFirstPage';
 
 /** A component made by `lazyComponent`: its code can also be fetched ahead of its first use. */
@@ -64,9 +72,13 @@ export function lazyComponent<M extends Record<K, ComponentType<never>>, K exten
   function Waiting(props: Props) {
     const [Arrived, setArrived] = useState(() => code.loaded());
     useEffect(() => {
-      const unsubscribe = code.arrived((component) => setArrived(() => component));
+      // As a transition: the code arrives in idle time, and drawing it (a tooltip is a sizeable
+      // tree) then yields to a tap instead of holding the thread until it is done.
+      const arrive = (component: ComponentType<Props>) =>
+        startTransition(() => setArrived(() => component));
+      const unsubscribe = code.arrived(arrive);
       const now = code.loaded();
-      if (now) setArrived(() => now);
+      if (now) arrive(now);
       return unsubscribe;
     }, []);
     return Arrived ? <Arrived {...props} /> : fallback(props);
