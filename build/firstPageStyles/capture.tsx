@@ -52,10 +52,10 @@ function recorder(cache: EmotionCache) {
   return {
     captured,
     /** Records while `draw` runs. */
-    async during(draw: () => Promise<void>): Promise<void> {
+    async during<T>(draw: () => Promise<T>): Promise<T> {
       recording = true;
       try {
-        await draw();
+        return await draw();
       } finally {
         recording = false;
       }
@@ -83,10 +83,11 @@ function drawn(what: string, ready: () => boolean): Promise<void> {
 }
 
 /**
- * Starts the app as the entry does and returns once `ready` holds: what its first page compiled
- * up to that moment, no more, so that the record does not depend on the timing of idle work.
+ * Starts the app as the entry does; resolves, with the way to take it down, at the change that
+ * makes `ready` hold. What is recorded up to then is the first page's, and nothing that idle
+ * work brings later, so the record does not depend on timing.
  */
-async function startApp(what: string, ready: () => boolean) {
+async function startApp(what: string, ready: () => boolean): Promise<() => void> {
   await Api.i.load();
   await loadFirstPage();
   const host = document.body.appendChild(document.createElement('div'));
@@ -111,15 +112,10 @@ const classCard = () => document.querySelector('[aria-label="الصفوف"] li')
 /** The rules of the login page, then those the home shell adds, up to its first class card. */
 export async function captureFirstPageStyles(account: Account): Promise<CapturedStyles> {
   const styles = recorder(styleCache);
-  let close = () => {};
-  await styles.during(async () => {
-    close = await startApp('login page', signInButton);
-  });
-  close();
+  const closeLogin = await styles.during(() => startApp('login page', signInButton));
+  closeLogin();
   await Api.i.login(account.server, account.email, account.password);
-  await styles.during(async () => {
-    close = await startApp('home shell', classCard);
-  });
-  close();
+  const closeHome = await styles.during(() => startApp('home shell', classCard));
+  closeHome();
   return styles.captured;
 }
