@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { JSDOM } from 'jsdom';
 import { createServer } from 'vite';
 import { buildApp } from '../../server/app';
+import { unmatchedMedia } from '../../src/test/mediaStandIn';
 import type { CapturedStyles, captureFirstPageStyles } from './capture';
 
 const PASSWORD = 'demo1234';
@@ -23,17 +24,7 @@ async function installDom(url: string): Promise<void> {
   // The credential store keeps its half of the session there.
   const { indexedDB, IDBKeyRange } = await import('fake-indexeddb');
   Object.assign(window, { indexedDB, IDBKeyRange });
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
+  window.matchMedia ??= unmatchedMedia;
   const own = globalThis as Record<string, unknown>;
   for (const name of Object.getOwnPropertyNames(window)) {
     if (name in own && !['navigator', 'location', 'window', 'document', 'self'].includes(name)) {

@@ -5,6 +5,7 @@ import { closeAllOverlays, loadOverlayFrames } from '../nav/overlays';
 import { loadHint } from '../screens/common/Hint';
 import { loadSearchField } from '../screens/common/SearchField';
 import { loadToastBar, resetToasts } from '../screens/common/toast';
+import { unmatchedMedia } from './mediaStandIn';
 
 // What the app fetches after its first page is here from the start, as on a warmed-up phone.
 beforeAll(() => Promise.all([loadOverlayFrames(), loadToastBar(), loadHint(), loadSearchField()]));
@@ -19,17 +20,5 @@ afterEach(() => {
   resetToasts();
 });
 
-// jsdom lacks these; MUI and our layout ask for them.
-if (!window.matchMedia) {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}
+// jsdom has none; MUI and our layout ask for it.
+window.matchMedia ??= unmatchedMedia;

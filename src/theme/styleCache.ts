@@ -6,6 +6,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 // (read through the property: browsers hide the attribute).
 const nonce =
   document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
+const plugins = [prefixer, rtlPlugin];
 
 /**
  * The one style cache: prefixed and flipped right to left. The first pages' rules come written in
@@ -15,7 +16,7 @@ const nonce =
 export const styleCache = createCache({
   key: 'muirtl',
   nonce,
-  stylisPlugins: [prefixer, rtlPlugin],
+  stylisPlugins: plugins,
 });
 
 /**
@@ -24,5 +25,5 @@ export const styleCache = createCache({
  * that would otherwise fall on the first new style, typically a tap's ripple.
  */
 export function warmStyleCompiler(): void {
-  serialize(compile('a{margin-left:0}'), middleware([prefixer, rtlPlugin, stringify]));
+  serialize(compile('a{margin-left:0}'), middleware([...plugins, stringify]));
 }
