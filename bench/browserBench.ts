@@ -30,11 +30,11 @@ export const PHONE = {
 
 /**
  * Runs a benchmark's body. A thrown error is a failed run (the page broke or never showed what
- * was timed), unlike slow figures; the browser and the server are closed either way.
+ * was timed), unlike slow figures; the browser and the servers are closed either way.
  */
 export async function runBench(
   browser: Browser,
-  app: FastifyInstance,
+  servers: FastifyInstance | FastifyInstance[],
   body: () => Promise<void>,
 ): Promise<void> {
   try {
@@ -44,7 +44,9 @@ export async function runBench(
     process.exitCode = 1;
   } finally {
     await browser.close();
-    app.server.closeAllConnections();
-    await app.close();
+    for (const app of [servers].flat()) {
+      app.server.closeAllConnections();
+      await app.close();
+    }
   }
 }

@@ -1,12 +1,16 @@
 // The live board in Debian's Chromium at phone speed: the built app, signed in through the
 // login page, with the board's replies made up here (300 participants whose scores move).
 // The page's clock is faked, so each 5-second poll is one `runFor(5000)` and an hour takes
-// minutes. Reports the time from a reply's arrival to the next painted frame, and the heap.
+// minutes. Reports the time from a reply's arrival to the next painted frame, and the heap; then
+// the same for a floor page that only shows each reply's title, to tell the board's own work
+// from what any page pays here to take a reply and draw a frame.
+import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
 import { chromiumOrSkip, PHONE, runBench } from './browserBench';
+import { buildFloor } from './floorPage';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 import { profiled } from './profile';
 
@@ -18,8 +22,12 @@ const CYCLE = cycleOf(QUESTIONS);
 const HOUR = 720;
 const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
 const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
+/** Replies at each speed for the floor page: two cycles, `BENCH_FLOOR` to change. */
+const FLOOR_REPLIES = Number(process.env.BENCH_FLOOR ?? 2 * CYCLE);
 /** A folder for a trace and a CPU profile of one cycle at 4x, taken before the timed run. */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
+/** The CPU slowdown of that profile: 4, or `BENCH_PROFILE_RATE=1` to see the work unscaled. */
+const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
 /** Style rules added to the board before the timed replies, to try a change without a build. */
 const EXTRA_CSS = process.env.BENCH_CSS;
 /** A style element that the page's style policy lets in: it carries the page's nonce. */
@@ -148,11 +156,23 @@ declare global {
   }
 }
 
-const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+/** A server as `npm start` runs it, on a free loopback port; resolves with it and its address. */
+async function serve(staticDir: string) {
+  const server = await buildApp({ staticDir, password: 'demo1234' });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  return { server, url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}` };
+}
+
+const app = await serve(DIST);
+const floorDir = await buildFloor(DIST, new URL('./liveBoard/floor/', import.meta.url));
+const floor = await serve(floorDir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-await runBench(browser, app, async () => {
+
+/**
+ * A fresh phone on `url` whose board polls get the made-up replies. `open` brings it to the
+ * board; from there on the clock is paused and only `run` moves it, one poll per reply.
+ */
+async function boardPage(url: string, open: (page: Page) => Promise<void>) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -172,18 +192,11 @@ await runBench(browser, app, async () => {
   );
 
   await page.goto(url);
-  await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
-  // Taps, as on a phone: a mouse left over the board would have the browser test what it
-  // hovers after every reply.
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).tap();
-  await page.getByRole('button', { name: 'الاختبار الحي' }).tap();
-  await page.getByRole('button', { name: /مراجعة سريعة: المصفوفات/ }).tap();
+  await open(page);
   await page.getByRole('heading', { name: title(0) }).waitFor({ timeout: 20_000 });
   // From here on only runFor moves the board's timer; a poll already under way may land first.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.waitForTimeout(500);
-  if (EXTRA_CSS) await page.evaluate(addStyle(EXTRA_CSS));
 
   /** Serves the next reply on the next tick; resolves with its timing. */
   const nextReply = async (): Promise<Timing> => {
@@ -193,48 +206,77 @@ await runBench(browser, app, async () => {
     await page.clock.runFor(5000);
     return page.evaluate(() => window.__bench.pending);
   };
-  /** Heap after every whole cycle, to tell a plateau (caches filling) from a steady leak. */
-  const trend: string[] = [];
-  const run = async (count: number, watchHeap = false): Promise<Timing[]> => {
+  /** `count` replies in turn; `afterCycle` runs after every whole cycle of them. */
+  const run = async (count: number, afterCycle?: () => Promise<void>): Promise<Timing[]> => {
     const times: Timing[] = [];
     for (let i = 0; i < count; i++) {
       times.push(await nextReply());
-      if (watchHeap && (i + 1) % CYCLE === 0) trend.push((await heapMb()).toFixed(2));
+      if (afterCycle && (i + 1) % CYCLE === 0) await afterCycle();
     }
     return times;
   };
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp, run, throttle };
+}
+
+const signInToBoard = async (page: Page) => {
+  await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
+  // Taps, as on a phone: a mouse left over the board would have the browser test what it
+  // hovers after every reply.
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).tap();
+  await page.getByRole('button', { name: 'الاختبار الحي' }).tap();
+  await page.getByRole('button', { name: /مراجعة سريعة: المصفوفات/ }).tap();
+};
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const mean = (values: number[]) => values.reduce((s, t) => s + t, 0) / values.length;
+const p95 = (values: number[]) => sorted(values)[Math.floor(values.length * 0.95)];
+const spread = (values: number[]): string =>
+  values.length === 0
+    ? 'none'
+    : `mean ${mean(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms, max ${sorted(values).at(-1)!.toFixed(1)} ms`;
+const figures = (times: Timing[]): string =>
+  `work ${spread(times.map((t) => t.work))}; to the rendered frame ${spread(times.map((t) => t.toFrame))}; frame counted from its callback ${spread(times.map((t) => t.afterCallback))}`;
+/** The app's work per reply as a multiple of the floor's, by mean and by p95. */
+const ratio = (board: Timing[], least: Timing[]): string => {
+  const work = (times: Timing[]) => times.map((t) => t.work);
+  if (board.length === 0 || least.length === 0) return 'none';
+  const by = (f: (v: number[]) => number) => (f(work(board)) / f(work(least))).toFixed(1);
+  return `mean ${by(mean)}x, p95 ${by(p95)}x`;
+};
+
+await runBench(browser, [app.server, floor.server], async () => {
+  const board = await boardPage(app.url, signInToBoard);
+  const { page, cdp } = board;
+  if (EXTRA_CSS) await page.evaluate(addStyle(EXTRA_CSS));
   const heapMb = async (): Promise<number> => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
   };
-  const spread = (values: number[]): string => {
-    if (values.length === 0) return 'none';
-    const sorted = [...values].sort((a, b) => a - b);
-    const mean = sorted.reduce((s, t) => s + t, 0) / sorted.length;
-    const p95 = sorted[Math.floor(sorted.length * 0.95)];
-    return `mean ${mean.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
-  };
-  const figures = (times: Timing[]): string =>
-    `work ${spread(times.map((t) => t.work))}; to the rendered frame ${spread(times.map((t) => t.toFrame))}; frame counted from its callback ${spread(times.map((t) => t.afterCallback))}`;
+  /** Heap after every whole cycle, to tell a plateau (caches filling) from a steady leak. */
+  const trend: string[] = [];
+  const watchHeap = async () => void trend.push((await heapMb()).toFixed(2));
 
-  await run(CYCLE); // warm-up: code compiled, style caches filled
+  await board.run(CYCLE); // warm-up: code compiled, style caches filled
   const heapStart = await heapMb();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (PROFILE_DIR) {
+    await board.throttle(PROFILE_RATE);
     let times: Timing[] = [];
     const summary = await profiled(browser, page, cdp, PROFILE_DIR, async () => {
-      times = await run(CYCLE);
+      times = await board.run(CYCLE);
     });
-    console.log(`profiled ${CYCLE} replies at CPU 4x: ${figures(times)}`);
+    console.log(`profiled ${CYCLE} replies at CPU ${PROFILE_RATE}x: ${figures(times)}`);
     summary.forEach((line) => console.log(line));
   }
+  await board.throttle(4);
   const started = Date.now();
-  const throttled = await run(THROTTLED, true);
+  const throttled = await board.run(THROTTLED, watchHeap);
   trend.push('|');
   const throttledSeconds = (Date.now() - started) / 1000;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await board.throttle(1);
   const heapMiddle = await heapMb();
-  const unthrottled = await run(UNTHROTTLED, true);
+  const unthrottled = await board.run(UNTHROTTLED, watchHeap);
   const heapEnd = await heapMb();
   // The projector view once with the usual code (its code loaded), then both with long texts.
   const project = async (code: string): Promise<number> => {
@@ -252,22 +294,39 @@ await runBench(browser, app, async () => {
   const projectorFirst = await project(CODE);
   const projectorUsual = await project(CODE);
   long = true;
-  const longBoard = await run(3);
+  const longBoard = await board.run(3);
   const projectorLong = await project(LONG_CODE);
   long = false;
-  await run(1);
+  await board.run(1);
   // A large class draws only the rows near the view; each tells how many there are in all.
   const [drawn, listed] = (await page.evaluate(`(() => {
     const rows = [...document.querySelectorAll('h2')]
       .find((h) => h.textContent === 'الطلاب')?.parentElement?.querySelectorAll('[role=listitem]') ?? [];
     return [rows.length, Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length)];
   })()`)) as [number, number];
+  await board.context.close();
+
+  // The same replies, delivered and timed alike, to a page that only shows their titles.
+  const least = await boardPage(floor.url, async () => {});
+  await least.run(CYCLE);
+  await least.throttle(4);
+  const floorThrottled = await least.run(FLOOR_REPLIES);
+  await least.throttle(1);
+  const floorUnthrottled = await least.run(FLOOR_REPLIES);
+  await least.context.close();
 
   console.log(
     `replies: ${THROTTLED} at CPU 4x (${throttledSeconds.toFixed(0)} s) then ${UNTHROTTLED} unthrottled, after ${CYCLE} warm-up; ${PARTICIPANTS} participants, ${drawn} of ${listed} rows drawn; Chromium 390x844 @2x`,
   );
   console.log(`per reply, CPU 4x: ${figures(throttled)}`);
   console.log(`per reply, CPU 1x: ${figures(unthrottled)}`);
+  console.log(
+    `floor (a React page showing each reply's title; ${FLOOR_REPLIES} replies each), CPU 4x: ${figures(floorThrottled)}`,
+  );
+  console.log(`floor, CPU 1x: ${figures(floorUnthrottled)}`);
+  console.log(
+    `board's work over the floor's: CPU 4x ${ratio(throttled, floorThrottled)}; CPU 1x ${ratio(unthrottled, floorUnthrottled)}`,
+  );
   console.log(
     `heap after gc: start ${heapStart.toFixed(2)} MB, after 4x ${heapMiddle.toFixed(2)} MB, end ${heapEnd.toFixed(2)} MB, growth ${(heapEnd - heapStart).toFixed(2)} MB (every 6 minutes, 4x | 1x: ${trend.join(' ')})`,
   );
@@ -280,3 +339,4 @@ await runBench(browser, app, async () => {
   if (listed !== PARTICIPANTS)
     console.log(`note: the list holds ${listed} participants, not ${PARTICIPANTS}`);
 });
+rmSync(floorDir, { recursive: true, force: true });

@@ -13,11 +13,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
 import { chromiumOrSkip } from './browserBench';
-import { buildFloor } from './startup/floor';
+import { buildFloor } from './floorPage';
 import { lighthouseRun, type LighthouseFigures } from './startup/lighthouse';
 import { probe, reading, type ProbeReading, type ReadyMark } from './startup/probe';
 
-const DIST = 'dist';
+/** The build to load: `dist`, or `BENCH_DIST` to weigh another build against it. */
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const PASSWORD = 'demo1234';
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -113,7 +114,7 @@ const spread = (values: number[]) =>
 const kB = (bytes: number) => (bytes / 1000).toFixed(1);
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-const floorDir = await buildFloor(DIST);
+const floorDir = await buildFloor(DIST, new URL('./startup/floor/', import.meta.url));
 const app = await serve(DIST);
 const floor = await serve(floorDir);
 try {

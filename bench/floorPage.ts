@@ -1,5 +1,5 @@
-// Builds the floor page (one Arabic button, React and nothing else) beside the app's build, and
-// gives it the same compressed copies the app's build has, so both are served alike.
+// Builds a benchmark's floor page (React and the least the measured task needs) beside the app's
+// build, and gives it the same compressed copies the app's build has, so both are served alike.
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,15 +20,19 @@ function compressedKinds(appDir: string, suffix: '.br' | '.gz'): Set<string> {
   return new Set([...files].filter((f) => files.has(f + suffix)).map((f) => extname(f)));
 }
 
-/** Builds the floor into a folder of its own and returns that folder. */
-export async function buildFloor(appDir: string): Promise<string> {
-  const outDir = join(tmpdir(), `kobala-startup-floor-${process.pid}`);
+/**
+ * Builds the page in the folder `root` (an index.html and its modules) into a folder of its own
+ * and returns that folder.
+ */
+export async function buildFloor(appDir: string, root: URL): Promise<string> {
+  const name = root.pathname.split('/').filter(Boolean).slice(-2).join('-');
+  const outDir = join(tmpdir(), `kobala-${name}-${process.pid}`);
   // The floor's page carries the same content-policy nonce mark as the app's, so the demo
   // server serves it as it serves the app's.
   const nonce = /\snonce="([^"]+)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
   await build({
     configFile: false,
-    root: new URL('./floor', import.meta.url).pathname,
+    root: root.pathname,
     plugins: [react()],
     ...(nonce ? { html: { cspNonce: nonce } } : {}),
     logLevel: 'silent',
