@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
 import { compressedCopies } from './build/compressAssets';
 import { firstPageStyles } from './build/firstPageStyles/index';
+import { lazyLocaleNumbers } from './build/lazyLocaleNumbers';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts';
@@ -15,6 +16,7 @@ const bundleMap = process.env.BUNDLE_MAP;
 export default defineConfig({
   plugins: [
     react(),
+    lazyLocaleNumbers(),
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
     firstPageStyles(),
