@@ -24,11 +24,14 @@ const THROTTLED = Number(process.env.BENCH_THROTTLED ?? HOUR);
 const UNTHROTTLED = Number(process.env.BENCH_UNTHROTTLED ?? HOUR);
 /** Replies at each speed for the floor page: two cycles, `BENCH_FLOOR` to change. */
 const FLOOR_REPLIES = Number(process.env.BENCH_FLOOR ?? 2 * CYCLE);
-/** A folder for a trace and a CPU profile of one cycle at 4x, taken before the timed run. */
+/** A folder for a trace and a CPU profile of one cycle, taken before the timed run. */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 /** The CPU slowdown of that profile: 4, or `BENCH_PROFILE_RATE=1` to see the work unscaled. */
 const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
-/** Style rules added to the board before the timed replies, to try a change without a build. */
+/**
+ * Style rules added to the board before the timed replies, to try a change without a build. A
+ * rule no weightier than the board's own class rules loses to them: mark it `!important`.
+ */
 const EXTRA_CSS = process.env.BENCH_CSS;
 /** A style element that the page's style policy lets in: it carries the page's nonce. */
 const addStyle = (rules: string) => `(() => {
