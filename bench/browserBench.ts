@@ -1,9 +1,21 @@
 // What the browser benchmarks share: Debian's Chromium and a build to serve, or a clean skip,
 // and the phone the journeys use.
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
+import { buildApp, type AppOptions } from '../server/app';
 import { chromiumPath } from '../scripts/chromium';
+
+/** The demo teacher's password, as `npm start` seeds it. */
+export const DEMO_PASSWORD = 'demo1234';
+
+/** A build served as `npm start` serves it, on a free loopback port: the server and its address. */
+export async function serveBuild(staticDir: string, options: AppOptions = {}) {
+  const server = await buildApp({ staticDir, password: DEMO_PASSWORD, ...options });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  return { server, url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}` };
+}
 
 /** Chromium's path; exits the benchmark as skipped when Chromium or the build is missing. */
 export function chromiumOrSkip(dist: string): string {

@@ -5,11 +5,9 @@
 // the same for a floor page that only shows each reply's title, to tell the board's own work
 // from what any page pays here to take a reply and draw a frame.
 import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from 'playwright-core';
-import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
-import { chromiumOrSkip, PHONE, runBench } from './browserBench';
+import { chromiumOrSkip, DEMO_PASSWORD, PHONE, runBench, serveBuild } from './browserBench';
 import { buildFloor } from './floorPage';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 import { profiled } from './profile';
@@ -159,16 +157,9 @@ declare global {
   }
 }
 
-/** A server as `npm start` runs it, on a free loopback port; resolves with it and its address. */
-async function serve(staticDir: string) {
-  const server = await buildApp({ staticDir, password: 'demo1234' });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  return { server, url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}` };
-}
-
-const app = await serve(DIST);
+const app = await serveBuild(DIST);
 const floorDir = await buildFloor(DIST, new URL('./liveBoard/floor/', import.meta.url));
-const floor = await serve(floorDir);
+const floor = await serveBuild(floorDir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
 /**
@@ -224,7 +215,7 @@ async function boardPage(url: string, open: (page: Page) => Promise<void>) {
 
 const signInToBoard = async (page: Page) => {
   await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
   // Taps, as on a phone: a mouse left over the board would have the browser test what it
   // hovers after every reply.
   await page.getByRole('button', { name: 'تسجيل الدخول' }).tap();

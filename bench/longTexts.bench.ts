@@ -2,11 +2,9 @@
 // code) in Debian's Chromium at 390x844, unthrottled: the built app, signed in through the login
 // page, with the one field replaced in the server's real reply through page.route. Reports the
 // time from the last reply (or the tap, for a dialog) to the first frame painted with the value.
-import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from 'playwright-core';
-import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
-import { chromiumOrSkip, PHONE, runBench } from './browserBench';
+import { chromiumOrSkip, DEMO_PASSWORD, PHONE, runBench, serveBuild } from './browserBench';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const LENGTH = 100_000;
@@ -161,9 +159,7 @@ declare global {
   }
 }
 
-const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+const { server: app, url } = await serveBuild(DIST);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
 async function measure(c: Case, length: number): Promise<number | undefined> {
@@ -185,7 +181,7 @@ async function measure(c: Case, length: number): Promise<number | undefined> {
     }
     await page.goto(url);
     await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
-    await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
     if (c.act !== signIn) {
       await signIn(page);
       await page.getByRole('heading', { name: 'صفوفي' }).waitFor();

@@ -1,11 +1,9 @@
 // Searching a class of 500 students in Debian's Chromium, unthrottled: the built app against the
 // demo server, the class filled through the roster. Each case times one change of the search
 // field, from the input event to the frame painted after the list shows its result.
-import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
-import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
-import { chromiumOrSkip, runBench } from './browserBench';
+import { chromiumOrSkip, DEMO_PASSWORD, runBench, serveBuild } from './browserBench';
 import { profiled } from './profile';
 
 const DIST = 'dist';
@@ -66,15 +64,13 @@ declare global {
 }
 const timeSearch = ([text, expected]: [string, number | 'none']) => window.__search(text, expected);
 
-const app = await buildApp({ staticDir: DIST, password: 'demo1234' });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+const { server: app, url } = await serveBuild(DIST);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 await runBench(browser, app, async () => {
   const login = await app.inject({
     method: 'POST',
     url: '/api/auth/login',
-    payload: { email: 'teacher@example.com', password: 'demo1234' },
+    payload: { email: 'teacher@example.com', password: DEMO_PASSWORD },
   });
   const headers = { authorization: `Bearer ${login.json().token}` };
   const created = await app.inject({
@@ -106,7 +102,7 @@ await runBench(browser, app, async () => {
   await page.addInitScript(probe);
   await page.goto(url);
   await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('demo1234');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByRole('heading', { name: TITLE }).click();
   await page.getByRole('searchbox', { name: 'بحث' }).waitFor({ timeout: 20_000 });

@@ -6,20 +6,17 @@
 // each page fetched before it was ready, and the ratios to the floor; then Lighthouse's mobile
 // score of the login page.
 import { readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { buildApp } from '../server/app';
 import { chromiumArgs } from '../scripts/chromium';
-import { chromiumOrSkip } from './browserBench';
+import { chromiumOrSkip, DEMO_PASSWORD, serveBuild } from './browserBench';
 import { buildFloor } from './floorPage';
 import { lighthouseRun, type LighthouseFigures } from './startup/lighthouse';
 import { probe, reading, type ProbeReading, type ReadyMark } from './startup/probe';
 
 /** The build to load: `dist`, or `BENCH_DIST` to weigh another build against it. */
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const PASSWORD = 'demo1234';
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 /** Kilobits as Lighthouse counts them (1024 bits), in bytes per second. */
@@ -30,18 +27,13 @@ const SETTLE_MS = 2000;
 
 const executablePath = chromiumOrSkip(DIST);
 
-type Server = Awaited<ReturnType<typeof buildApp>>;
-
-/** A server as `npm start` runs it, on a free loopback port. */
-async function serve(staticDir: string): Promise<{ app: Server; url: string }> {
-  const app = await buildApp({ staticDir, password: PASSWORD, simulatorSpeed: 1 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
-}
+/** A build served as `npm start` serves it. */
+const serve = (staticDir: string) => serveBuild(staticDir, { simulatorSpeed: 1 });
 
 interface Subject {
   name: string;
-  server: { app: Server; url: string };
+  /** The served build and its address. */
+  site: Awaited<ReturnType<typeof serve>>;
   dir: string;
   mark: ReadyMark;
   /** Run unthrottled in the fresh context before the measured load. */
@@ -51,7 +43,7 @@ interface Subject {
 const signIn = async (page: Page, url: string) => {
   await page.goto(url);
   await page.getByLabel('البريد الإلكتروني').fill('teacher@example.com');
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.locator(classCard.selector).first().waitFor({ timeout: 30_000 });
   await page.goto('about:blank');
@@ -73,11 +65,11 @@ async function load(browser: Browser, subject: Subject): Promise<ProbeReading> {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await subject.prepare?.(page, subject.server.url);
+    await subject.prepare?.(page, subject.site.url);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     // Every load opens its connections anew.
-    subject.server.app.server.closeAllConnections();
+    subject.site.server.server.closeAllConnections();
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: PHONE.latency,
@@ -86,7 +78,7 @@ async function load(browser: Browser, subject: Subject): Promise<ProbeReading> {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
     await page.addInitScript(probe(subject.mark));
-    await page.goto(subject.server.url, { waitUntil: 'commit' });
+    await page.goto(subject.site.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__startup !== undefined');
     const ready = await page.evaluate<number>('window.__startup.ready');
     await page.waitForTimeout(SETTLE_MS);
@@ -119,17 +111,17 @@ const app = await serve(DIST);
 const floor = await serve(floorDir);
 try {
   const subjects: Subject[] = [
-    { name: '(a) login, signed out', server: app, dir: DIST, mark: signInButton },
+    { name: '(a) login, signed out', site: app, dir: DIST, mark: signInButton },
     {
       name: '(b) home, signed in',
-      server: app,
+      site: app,
       dir: DIST,
       mark: classCard,
       prepare: signIn,
     },
     {
       name: '(c) floor: React + button',
-      server: floor,
+      site: floor,
       dir: floorDir,
       mark: { selector: 'button' },
     },
@@ -173,7 +165,7 @@ try {
   process.exitCode = 1;
 } finally {
   await browser.close();
-  for (const { app: server } of [app, floor]) {
+  for (const { server } of [app, floor]) {
     server.server.closeAllConnections();
     await server.close();
   }
