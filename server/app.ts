@@ -17,6 +17,7 @@ import { Simulator } from './simulator';
 import { Store } from './store';
 import { SignInThrottle } from './throttle';
 import { SESSION_DEFAULTS, Tokens, type SessionSettings } from './tokens';
+import { allowLoopbackOrigins } from './web/crossOrigin';
 import { addResponseHeaders } from './web/securityHeaders';
 import { isApiPath, registerWebApp, type WebApp } from './web/webApp';
 
@@ -100,6 +101,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setReplySerializer(replyJson);
   app.setErrorHandler(replyToError);
   addResponseHeaders(app);
+  allowLoopbackOrigins(app);
 
   let web: WebApp | undefined;
   if (options.staticDir && existsSync(options.staticDir)) {

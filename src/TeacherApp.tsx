@@ -3,13 +3,16 @@ import { AppProviders } from './AppProviders';
 import { PageStack } from './nav/PageStack';
 import { pageOf, PagesProvider } from './nav/pages';
 import { pages } from './pages';
+import { SessionEnd } from './SessionEnd';
 
 /** The root: Arabic, right to left, the one theme; the first page follows the restored session. */
 export function TeacherApp() {
   return (
     <AppProviders>
       <PagesProvider table={pages}>
-        <PageStack initial={pageOf(pages, Api.i.token ? 'home' : 'login')} />
+        <PageStack initial={pageOf(pages, Api.i.token ? 'home' : 'login')}>
+          <SessionEnd />
+        </PageStack>
       </PagesProvider>
     </AppProviders>
   );

@@ -19,9 +19,15 @@ export const defaultBaseUrl: string = (
   'https://kobala.example.org'
 ).replace(/\/+$/, '');
 
-/** The same server under its dashed-address host, used for the one retry only. */
+/**
+ * The same server under its dashed-address host, used for the one retry only. The demo build's
+ * server is the one that served it, so its retry goes there again: the token never leaves for
+ * a host nobody chose.
+ */
 export const alternateBaseUrl: string = (
-  env.VITE_ALTERNATE_BASE_URL || 'https://api.203-0-113-10.sslip.io'
+  env.VITE_ALTERNATE_BASE_URL ||
+  demoOrigin ||
+  'https://api.203-0-113-10.sslip.io'
 ).replace(/\/+$/, '');
 
 /** Public wildcard-DNS suffix under which a dashed IPv4 host resolves to that address. */

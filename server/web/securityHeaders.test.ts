@@ -8,7 +8,8 @@ const served = servedBuild();
 const policy = (nonce: string) =>
   "default-src 'self'; script-src 'self'; style-src 'self' 'nonce-" +
   nonce +
-  "'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; object-src 'none'; " +
+  "'; img-src 'self' data: blob:; font-src 'self'; " +
+  "connect-src 'self' https: http://127.0.0.1:* http://localhost:*; object-src 'none'; " +
   "base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 /** The nonce of the policy, which must be the one of every tag in the page. */

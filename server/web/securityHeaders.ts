@@ -9,7 +9,9 @@ export function newNonce(): string {
 
 /**
  * The page's policy: everything from this origin only, no inline script at all, and inline
- * styles only with the reply's nonce (the emotion cache writes its tags with it).
+ * styles only with the reply's nonce (the emotion cache writes its tags with it). Connections
+ * may also go to any https server, since the login page takes the platform's address, and to
+ * another port of this machine, where a second demo server may stand.
  */
 export function contentSecurityPolicy(nonce: string): string {
   return [
@@ -18,7 +20,7 @@ export function contentSecurityPolicy(nonce: string): string {
     `style-src 'self' 'nonce-${nonce}'`,
     "img-src 'self' data: blob:",
     "font-src 'self'",
-    "connect-src 'self'",
+    "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

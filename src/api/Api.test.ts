@@ -435,7 +435,46 @@ describe('Api session', () => {
     expect(await stores.factory.databases()).toEqual([]);
     expect(await stores.credentials.get('token')).toBeUndefined();
     expect(Object.fromEntries(stores.preferences.values)).toEqual({ baseUrl: accounts.url });
-    expect(accounts.received).toHaveLength(1);
+    // The server hears that the token is spent.
+    await vi.waitFor(() => expect(accounts.received).toHaveLength(2));
+    expect(accounts.received[1]).toMatchObject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { authorization: 'Bearer tok-1' },
+    });
+  });
+
+  it.each<[string, Behaviour]>([
+    ['never answers', hang],
+    ['has no such route', json(404, { error: 'غير موجود' })],
+    ['drops the connection', (response) => response.socket?.destroy()],
+  ])('signs out at once, and silently, when the server %s', async (_name, onLogout) => {
+    const stores = sessionStores();
+    const accounts = await signInServer(undefined, (response, request, index) =>
+      index === 0 ? signInReply(response, request, index) : onLogout(response, request, index),
+    );
+    const api = new Api({
+      stores,
+      timeouts: { attemptMs: 400, logoutMs: 60_000 },
+      settings: {
+        defaultBaseUrl: 'https://default.example',
+        alternateBaseUrl: 'https://a.example',
+      },
+    });
+    await api.login(accounts.url, 'teacher@example.com', 'demo1234');
+    await api.logout();
+    expect(api.token).toBeUndefined();
+    expect(await stores.credentials.get('token')).toBeUndefined();
+  });
+
+  it('sends the e-mail without the invisible controls a copied text brings', async () => {
+    const accounts = await signInServer();
+    const api = apiOn(sessionStores());
+    await api.login(accounts.url, ' \u2068\u200Fteacher@example.com\u2069\uFEFF ', '\u2069pw');
+    expect(JSON.parse(accounts.received[0].body.toString('utf8'))).toEqual({
+      email: 'teacher@example.com',
+      password: '\u2069pw',
+    });
   });
 
   it('refuses an account that is not a teacher and stores nothing', async () => {
@@ -577,5 +616,76 @@ describe('Api session', () => {
     await failure(api.logout());
     expect(api.token).toBeUndefined();
     expect(stores.preferences.values.has('user')).toBe(false);
+  });
+});
+
+describe('Api session end', () => {
+  const signedOut = json(401, { error: 'انتهت الجلسة أو لم تسجّل الدخول. سجّل الدخول من جديد.' });
+
+  async function signedIn(primary: Behaviour, alternate: Behaviour = primary) {
+    const stores = memoryStores();
+    const made = await pair(primary, alternate, undefined, stores);
+    made.api.token = 'tok-1';
+    made.api.user = teacher;
+    await stores.credentials.set('token', 'tok-1');
+    await stores.preferences.set('user', JSON.stringify(teacher));
+    await stores.preferences.set('baseUrl', made.primary.url);
+    const ended: string[] = [];
+    made.api.onSessionEnd((message) => ended.push(message));
+    return { ...made, stores, ended };
+  }
+
+  it.each<[string, Behaviour, string]>([
+    ['its message', signedOut, 'انتهت الجلسة أو لم تسجّل الدخول. سجّل الدخول من جديد.'],
+    ['no message', raw(401, 'Unauthorized'), 'انتهت الجلسة. سجّل الدخول من جديد.'],
+  ])('forgets the session once on a burst of 401s with %s', async (_name, reply, message) => {
+    const { api, stores, ended, primary } = await signedIn(reply);
+    const outcomes = await Promise.allSettled([api.get('/cohorts'), api.get('/live-sessions')]);
+
+    // Each caller still gets its failure; the session ends once.
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(ended).toEqual([message]);
+    expect([api.token, api.user, api.baseUrl]).toEqual([undefined, undefined, primary.url]);
+    await vi.waitFor(async () => expect(await stores.credentials.get('token')).toBeUndefined());
+    expect(Object.fromEntries(stores.preferences.values)).toEqual({ baseUrl: primary.url });
+  });
+
+  it('takes a 401 from the alternate server like one from the default', async () => {
+    const { api, ended } = await signedIn(hang, signedOut);
+    await failure(api.get('/cohorts'));
+    expect(ended).toHaveLength(1);
+    expect(api.token).toBeUndefined();
+  });
+
+  it('leaves a newer session alone when a request of the old one is refused late', async () => {
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const { api, ended } = await signedIn(
+      (response) => void late.then(() => signedOut(response, {} as never, 0)),
+    );
+    const pending = failure(api.get('/cohorts'));
+    api.token = 'tok-2';
+    release();
+    await pending;
+    expect(ended).toEqual([]);
+    expect(api.token).toBe('tok-2');
+  });
+
+  it('does not take a refused sign-in or a 403 for an ended session', async () => {
+    const { api, ended } = await signedIn(json(401, { error: 'كلمة المرور غير صحيحة.' }));
+    expect(await failure(api.login(api.baseUrl, 'teacher@example.com', 'wrong'))).toBe(
+      'كلمة المرور غير صحيحة.',
+    );
+    const forbidden = await signedIn(json(403, { error: 'ممنوع' }));
+    await failure(forbidden.api.get('/cohorts'));
+    expect([...ended, ...forbidden.ended]).toEqual([]);
+    expect([api.token, forbidden.api.token]).toEqual(['tok-1', 'tok-1']);
+  });
+
+  it('ignores a 401 to a request sent while signed out', async () => {
+    const { api, ended } = await signedIn(signedOut);
+    api.token = undefined;
+    await failure(api.get('/cohorts'));
+    expect(ended).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import {
   ApiError,
   NETWORK_MESSAGE,
   SERVER_ADDRESS_MESSAGE,
+  SESSION_ENDED_MESSAGE,
   SIGN_IN_REPLY_MESSAGE,
   TEACHERS_ONLY_MESSAGE,
   statusMessage,
@@ -32,6 +33,8 @@ export interface ApiSettings {
 export interface ApiTimeouts {
   /** Bound on one attempt: connection, status and the complete body. */
   attemptMs: number;
+  /** Bound on telling the server at sign-out that the token is spent. */
+  logoutMs: number;
   /** Bound on opening a connection, where the transport controls it. */
   connectMs: number;
 }
@@ -43,6 +46,9 @@ export interface ApiOptions {
   timeouts?: Partial<ApiTimeouts>;
   settings?: Partial<ApiSettings>;
 }
+
+/** Told when the server refused the session's token: the session is already forgotten. */
+export type SessionEndListener = (message: string) => void;
 
 export class Api {
   private static instance?: Api;
@@ -62,6 +68,7 @@ export class Api {
   user?: JsonObject;
 
   private readonly stores?: ApiStores;
+  private readonly sessionEndListeners = new Set<SessionEndListener>();
   /** "baseUrl" as it stands in the store, to put back when a sign-in cannot be saved. */
   private storedBaseUrl?: string;
 
@@ -72,7 +79,12 @@ export class Api {
       wildcardDnsSuffix: config.wildcardDnsSuffix,
       ...options.settings,
     };
-    this.timeouts = { attemptMs: 30_000, connectMs: 15_000, ...options.timeouts };
+    this.timeouts = {
+      attemptMs: 30_000,
+      connectMs: 15_000,
+      logoutMs: 5_000,
+      ...options.timeouts,
+    };
     this.stores = options.stores;
     this.baseUrl = this.settings.defaultBaseUrl;
     this.client = options.client ?? this._makeClient();
@@ -104,7 +116,7 @@ export class Api {
     if (!isHttpUrl(base)) throw new ApiError(SERVER_ADDRESS_MESSAGE);
 
     const reply = asObject(
-      await this._call('POST', '/auth/login', { email: email.trim(), password }),
+      await this._call('POST', '/auth/login', { email: typedLogin(email), password }),
     );
     const user = asObject(reply?.user);
     const token = reply?.token;
@@ -129,8 +141,13 @@ export class Api {
     }
   }
 
-  /** Signs out locally; fails only when the stores could not forget the session. */
+  /**
+   * Signs out: the session is forgotten here at once, and the server is told in the background
+   * that the token is spent, so a copy of it left on the device is worth nothing. Fails only
+   * when the stores could not forget the session.
+   */
   async logout(): Promise<void> {
+    if (this.token !== undefined) this._endOnServer(this.baseUrl, this.token);
     this.token = undefined;
     this.user = undefined;
     try {
@@ -140,6 +157,15 @@ export class Api {
       await this._write(this._session(), true);
       throw storeFailure(error);
     }
+  }
+
+  /**
+   * Calls `listener` each time the server refuses the session's token (expired, revoked); the
+   * session is forgotten before it is called. Returns the unsubscribe.
+   */
+  onSessionEnd(listener: SessionEndListener): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 
   get(path: string): Promise<Reply> {
@@ -163,7 +189,8 @@ export class Api {
     // Everything that shapes the request is fixed now, so a sign-out meanwhile changes nothing.
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (this.token !== undefined) headers['Authorization'] = `Bearer ${this.token}`;
+    const sent = this.token;
+    if (sent !== undefined) headers['Authorization'] = `Bearer ${sent}`;
     Object.freeze(headers);
     const bytes = body === undefined ? undefined : encodeBody(body);
     const base = this.baseUrl;
@@ -184,7 +211,35 @@ export class Api {
     const value = decodeJson(reply.body);
     if (reply.status < 400) return value;
     const error = asObject(value)?.error;
-    throw new ApiError(typeof error === 'string' ? error : statusMessage(reply.status));
+    const message = typeof error === 'string' ? error : undefined;
+    if (reply.status === 401 && sent !== undefined && !OWN_REFUSALS.has(path)) {
+      this._sessionEnded(sent, message ?? SESSION_ENDED_MESSAGE);
+    }
+    throw new ApiError(message ?? statusMessage(reply.status));
+  }
+
+  /**
+   * The server no longer takes `token`. Only the session that sent it ends, once: later refusals
+   * of the same token (a burst of loads) and of a token already replaced by a new sign-in change
+   * nothing.
+   */
+  private _sessionEnded(token: string, message: string): void {
+    if (this.token !== token) return;
+    this.token = undefined;
+    this.user = undefined;
+    // The token is worthless now; a store that cannot forget it is retried at the next save.
+    this._write(this._session(), true).catch(() => undefined);
+    for (const listener of this.sessionEndListeners) listener(message);
+  }
+
+  /** Tells the server the token is spent; nobody waits for it and its outcome is ignored. */
+  private _endOnServer(base: string, token: string): void {
+    const signal = AbortSignal.timeout(this.timeouts.logoutMs);
+    const headers = Object.freeze({ Authorization: `Bearer ${token}` });
+    Promise.race([
+      this.client.send('POST', `${base}/api/auth/logout`, headers, undefined, signal),
+      abortion(signal),
+    ]).catch(() => undefined);
   }
 
   /** One HTTP request, bounded as a whole (status and complete body). */
@@ -231,6 +286,18 @@ export class Api {
   private _stores(): ApiStores {
     return this.stores ?? platform();
   }
+}
+
+/** Requests whose 401 is an answer about the typed credentials, not about the session. */
+const OWN_REFUSALS = new Set(['/auth/login', '/auth/logout']);
+
+// Direction marks, embeddings, overrides, isolates and the byte-order mark: invisible, and
+// carried along when a login is copied out of a shared text.
+const INVISIBLE_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
+
+/** The login as typed, without the invisible controls a copy may have brought or the spaces. */
+export function typedLogin(email: string): string {
+  return email.replace(INVISIBLE_CONTROLS, '').trim();
 }
 
 function isHttpUrl(text: string): boolean {

@@ -14,6 +14,7 @@ export const NETWORK_MESSAGE = 'تعذّر الوصول إلى الخادم. ت�
 export const TEACHERS_ONLY_MESSAGE = 'هذا التطبيق لحسابات المعلمين فقط.';
 export const SERVER_ADDRESS_MESSAGE = 'عنوان الخادم غير صالح. اكتبه كاملًا مثل https://example.org';
 export const SIGN_IN_REPLY_MESSAGE = 'ردّ الخادم على تسجيل الدخول غير مفهوم. أعد المحاولة لاحقًا.';
+export const SESSION_ENDED_MESSAGE = 'انتهت الجلسة. سجّل الدخول من جديد.';
 export const SESSION_STORE_MESSAGE = 'تعذّر حفظ الجلسة على هذا الجهاز.';
 
 /** "حدث خطأ (404)." for a refusal that carries no message of its own. */

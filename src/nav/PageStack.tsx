@@ -54,7 +54,16 @@ let nextId = 1;
  * phone's back action pops the top page and, at the root, leaves the app. Open dialogs and
  * sheets hold one entry more, so back closes them first, on the root page too.
  */
-export function PageStack({ initial, history = true }: { initial: ReactNode; history?: boolean }) {
+export function PageStack({
+  initial,
+  history = true,
+  children,
+}: {
+  initial: ReactNode;
+  history?: boolean;
+  /** Drawn beside the pages, with the stack's navigator at hand (watchers that draw nothing). */
+  children?: ReactNode;
+}) {
   const [entries, setEntries] = useState<Entry[]>(() => [{ id: nextId++, page: initial }]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
@@ -193,6 +202,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
           </PageLayer>
         ))}
       </Box>
+      {children}
     </NavigatorContext.Provider>
   );
 }

@@ -32,7 +32,7 @@ export function classInvite(cohort: ClassRecord): string {
     `انضم إلى صف «${isolated(textForm(cohort.title))}» على منصة كوبالا:\n` +
     `1) افتح ${defaultBaseUrl}\n` +
     '2) أنشئ حساباً أو سجّل الدخول\n' +
-    `3) اكتب رمز الصف: ${isolated(textForm(cohort.joinCode))}`
+    `3) اكتب رمز الصف: ${textForm(cohort.joinCode)}`
   );
 }
 

@@ -21,7 +21,8 @@ import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 
 const WEB_URL = 'https://kobala.example.org';
-// A value between first-strong isolates, as shared texts carry every value from the server.
+// A typed value (a name, a title) between first-strong isolates, as shared texts carry it;
+// logins, passwords and codes stand bare, so that copying one copies nothing else.
 const iso = (value: string) => `\u2068${value}\u2069`;
 
 let share: ReturnType<typeof standInPlatform>['share'];
@@ -101,9 +102,9 @@ describe('addRoster', () => {
     expect(share.shareText.mock.calls).toEqual([
       [
         `حسابات صف «${iso('صف «الأوائل»')}» على ${WEB_URL}\n` +
-          `${iso('أحمد الخطيب')}: ${iso('ahmad.k')} / ${iso('p1x')}\n` +
-          `${iso('ريم الحسن')}: ${iso('reem.h')} / ${iso('4821')}\n` +
-          `${iso('سامي')}: ${iso('sami')} / ${iso('Zz9')}`,
+          `${iso('أحمد الخطيب')}: ahmad.k / p1x\n` +
+          `${iso('ريم الحسن')}: reem.h / 4821\n` +
+          `${iso('سامي')}: sami / Zz9`,
       ],
     ]);
     expect(dialog).toBeVisible();
@@ -202,10 +203,7 @@ describe('issueTempPassword', () => {
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
     expect(share.shareText.mock.calls).toEqual([
-      [
-        `دخولك إلى ${WEB_URL}\nاسم الدخول: ${iso('sara@example.com')}\n` +
-          `كلمة المرور المؤقتة: ${iso('Kx7-42qa')}`,
-      ],
+      [`دخولك إلى ${WEB_URL}\nاسم الدخول: sara@example.com\n` + `كلمة المرور المؤقتة: Kx7-42qa`],
     ]);
     expect(dialog).toBeVisible();
     await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
@@ -221,7 +219,7 @@ describe('issueTempPassword', () => {
     expect(dialog).not.toHaveTextContent('null');
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
     expect(share.shareText.mock.calls).toEqual([
-      [`دخولك إلى ${WEB_URL}\nاسم الدخول: ${iso('')}\nكلمة المرور المؤقتة: ${iso('Kx7')}`],
+      [`دخولك إلى ${WEB_URL}\nاسم الدخول: \nكلمة المرور المؤقتة: Kx7`],
     ]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
     await done;

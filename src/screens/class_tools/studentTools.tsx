@@ -52,9 +52,10 @@ export async function addRoster(
   const sent = await attempt(stillShown, () => addStudents(cohortId, names));
   if (!sent) return false;
   const created = sent.value;
+  // Names are typed by people and isolated; logins and passwords stand bare, so a copy of one is
+  // exactly what the student types.
   const list = created
-    .map((a) => [a.name, a.login, a.password].map((v) => isolated(textForm(v))))
-    .map(([name, login, password]) => `${name}: ${login} / ${password}`)
+    .map((a) => `${isolated(textForm(a.name))}: ${textForm(a.login)} / ${textForm(a.password)}`)
     .join('\n');
   if (!stillShown()) return true;
   await showRosterResult(created, classTitle, () => {
@@ -93,8 +94,7 @@ export async function issueTempPassword(
   const email = optionalText(member.email);
   await showTempPassword({ name, email, password, classTitle }, () => {
     void shareText(
-      `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${isolated(email)}\n` +
-        `كلمة المرور المؤقتة: ${isolated(password)}`,
+      `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${email}\nكلمة المرور المؤقتة: ${password}`,
     );
   });
 }
