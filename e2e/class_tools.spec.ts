@@ -87,8 +87,10 @@ test('adds three students and shows their accounts once', async ({ teacher, serv
   await expect(result).toBeVisible();
   const shared = await teacher.evaluate(() => navigator.clipboard.readText());
   const lines = shared.split('\n');
-  // Each value from the server stands between first-strong isolates.
+  // Typed values stand between first-strong isolates; logins and passwords stand bare.
   expect(lines[0]).toMatch(/^حسابات صف «\u2068صف الإضافة\u2069» على http/);
+  for (const line of lines.slice(1))
+    expect(line).toMatch(/^\u2068[^:]+\u2069: [\x21-\x7e]+ \/ [\x21-\x7e]+$/);
   expect(lines.slice(1).map((l) => l.split(':')[0])).toEqual([
     '\u2068أحمد الخطيب\u2069',
     '\u2068ريم الحسن\u2069',
