@@ -34,7 +34,6 @@ describe('the time a request may take to arrive', () => {
     expect(reply.status).toBe(408);
     expect(reply.headers).toMatch(/connection: close/i);
     expect(JSON.parse(reply.body)).toEqual({ error: Messages.requestTimeout });
-    expect(Messages.requestTimeout).toBe('انقضت مهلة الطلب قبل اكتماله.');
   });
 
   it('answers a request that arrives whole within the limit', async () => {

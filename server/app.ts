@@ -93,8 +93,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     // Its own 503 while closing is English; requests still in flight are answered as usual.
     return503OnClosing: false,
     requestTimeout,
-    // Given to Node too: set only after the server is made, the limit waits for the headers' own
-    // 60 s. Node looks for overdue requests every 30 s unless told otherwise.
+    // Given to Node as the server is made: set afterwards (all Fastify does), Node cuts a request
+    // only once the headers' own 60 s are up. It looks for overdue requests every 30 s by default.
     http: { requestTimeout, connectionsCheckingInterval: Math.min(1_000, requestTimeout) },
   });
   const store = new Store();
