@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
+import { bearerToken } from './bearer';
 import type { Context } from './context';
 import { HttpError, Messages } from './errors';
 import { clientErrorHandler, frameworkErrors, replyToError } from './refusals';
@@ -15,7 +16,7 @@ import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
 import { Simulator } from './simulator';
 import { Store } from './store';
-import { SignInThrottle } from './throttle';
+import { SignInThrottle, type Sleep } from './throttle';
 import { SESSION_DEFAULTS, Tokens, type SessionSettings } from './tokens';
 import { allowLoopbackOrigins } from './web/crossOrigin';
 import { addResponseHeaders } from './web/securityHeaders';
@@ -48,10 +49,20 @@ export interface AppOptions {
   session?: Partial<SessionSettings>;
   /** Time in ms for sessions and the sign-in throttle (tests move it on). */
   clock?: () => number;
+  /** How the sign-in throttle holds an attempt back (tests skip the wait). */
+  sleep?: Sleep;
+  /** How long a request may take to arrive whole, headers and body (default 30 s). */
+  requestTimeoutMs?: number;
 }
 
 /** Bodies are small JSON objects; a roster of 500 names fits many times over. */
 export const BODY_LIMIT = 256 * 1024;
+
+// A body trickling in a byte at a time would otherwise hold its socket for good.
+const REQUEST_TIMEOUT_MS = 30_000;
+
+// Signing out must work with a token that no longer does.
+const OPEN_ROUTES = new Set(['/api/auth/login', '/api/auth/logout']);
 
 function loggerOptions(options: AppOptions): FastifyServerOptions['logger'] {
   if (!options.logger) return false;
@@ -72,6 +83,7 @@ function loggerOptions(options: AppOptions): FastifyServerOptions['logger'] {
 
 /** The demo platform server: the REST contract under "/api" and the built app at "/". */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: loggerOptions(options),
     bodyLimit: BODY_LIMIT,
@@ -81,6 +93,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     clientErrorHandler,
     // Its own 503 while closing is English; requests still in flight are answered as usual.
     return503OnClosing: false,
+    requestTimeout,
+    // Given to Node as the server is made: set afterwards (all Fastify does), Node cuts a request
+    // only once the headers' own 60 s are up. It looks for overdue requests every 30 s by default.
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(1_000, requestTimeout) },
   });
   const store = new Store();
   const seed = options.seed ?? 1;
@@ -90,7 +106,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   simulator.start(options.simulatorSpeed);
   const clock = options.clock ?? Date.now;
   const tokens = new Tokens({ ...SESSION_DEFAULTS, ...options.session }, clock);
-  const throttle = new SignInThrottle(undefined, clock);
+  const throttle = new SignInThrottle(undefined, clock, options.sleep);
   const context: Context = { store, seed, simulator, tokens, throttle };
   app.decorate('simulator', simulator);
   app.decorate('store', store);
@@ -118,10 +134,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     async (api) => {
       // Inside the /api scope, so it guards every route here however its URL was spelled.
       api.addHook('onRequest', async (request, reply) => {
-        if (request.routeOptions.url === '/api/auth/login') return;
-        const header = request.headers.authorization ?? '';
-        const match = /^Bearer +([A-Za-z0-9_-]{20,200})$/i.exec(header);
-        const userId = match ? tokens.use(match[1]) : undefined;
+        if (OPEN_ROUTES.has(request.routeOptions.url ?? '')) return;
+        const token = bearerToken(request.headers.authorization);
+        const userId = token ? tokens.use(token) : undefined;
         const user = userId ? store.users.get(userId) : undefined;
         if (!user) {
           reply.header('WWW-Authenticate', 'Bearer');

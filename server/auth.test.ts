@@ -36,6 +36,14 @@ describe('sign-in', () => {
     expect(reply.status).toBe(200);
   });
 
+  it('finds the account behind the direction marks of a copied login, not of a password', async () => {
+    const login = (email: string, password: string) =>
+      send(app, 'POST', '/api/auth/login', { email, password });
+    expect((await login('\u2068teacher@example.com\u2069', PASSWORD)).status).toBe(200);
+    expect((await login('\u200fTeacher@example.com\ufeff ', PASSWORD)).status).toBe(200);
+    expect((await login('teacher@example.com', `${PASSWORD}\u2069`)).status).toBe(401);
+  });
+
   it.each([
     ['a wrong password', 'teacher@example.com', 'demo12345'],
     ['the password with a space', 'teacher@example.com', `${PASSWORD} `],
@@ -182,7 +190,11 @@ describe('logging', () => {
       const temp = await teacher.post('/api/cohorts/c-1/members/u-5/password', {});
       const link = await teacher.post('/api/cohorts/c-1/members/u-5/parent-link', {});
       await teacher.get('/api/cohorts');
-      now += 13 * 3_600_000;
+      const phone = await signIn(app, 'teacher@example.com');
+      expect((await send(app, 'POST', '/api/auth/logout', undefined, phone.token)).status).toBe(
+        204,
+      );
+      now += 8 * 24 * 3_600_000;
       expect((await teacher.get('/api/cohorts')).status).toBe(401);
       const log = lines.join('');
       expect(log).toContain('/api/cohorts');
@@ -190,6 +202,7 @@ describe('logging', () => {
         PASSWORD,
         'wrong-one',
         teacher.token,
+        phone.token,
         temp.body.password,
         link.body.path,
         ...roster.body.created.map((c: { password: string }) => c.password),

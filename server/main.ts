@@ -4,7 +4,7 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const password = process.env.DEMO_PASSWORD ?? 'demo1234';
 const HOUR = 3_600_000;
-const idleHours = Number(process.env.SESSION_IDLE_HOURS ?? 12);
+const idleHours = Number(process.env.SESSION_IDLE_HOURS ?? 168);
 const maxDays = Number(process.env.SESSION_MAX_DAYS ?? 30);
 if (!(idleHours > 0) || !(maxDays > 0)) {
   console.error('SESSION_IDLE_HOURS and SESSION_MAX_DAYS must be positive numbers.');

@@ -1,5 +1,5 @@
-import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { rawExchange } from './rawHttp';
 import { signIn } from './testkit';
 import { servedBuild } from './web/testBuild';
 
@@ -8,20 +8,7 @@ const ARABIC = /^[\u0600-\u06FF\s.،؛]+$/;
 const served = servedBuild({ listen: true });
 
 /** Writes raw bytes to the server and reads what comes back until it closes the connection. */
-function exchange(request: string): Promise<{ status: number; headers: string; body: string }> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(served.port, '127.0.0.1');
-    const chunks: Buffer[] = [];
-    socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString();
-      const [headers, body = ''] = text.split('\r\n\r\n');
-      resolve({ status: Number(headers.split(' ')[1]), headers, body });
-    });
-    socket.write(request);
-  });
-}
+const exchange = (request: string) => rawExchange(served.port, (socket) => socket.write(request));
 
 describe('refusals', () => {
   it('refuses a 50 MB POST to the page on its headers, without waiting for the body', async () => {

@@ -5,6 +5,7 @@ import { newToken } from './security';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+const WEEK = 7 * DAY;
 const SIGNED_OUT = {
   status: 401,
   body: { error: 'انتهت الجلسة أو لم تسجّل الدخول. سجّل الدخول من جديد.' },
@@ -31,18 +32,18 @@ async function useEvery(stepMs: number, untilMs: number) {
 }
 
 describe('sessions', () => {
-  it('keep a token alive while it is used at least every 12 hours', async () => {
+  it('keep a token alive while it is used at least once a week', async () => {
     await start();
-    expect(new Set(await useEvery(11 * HOUR, 10 * DAY))).toEqual(new Set([200]));
+    expect(new Set(await useEvery(WEEK - HOUR, 29 * DAY))).toEqual(new Set([200]));
   });
 
-  it('end a token left unused for 12 hours, and it stays ended', async () => {
+  it('end a token left unused for a week, and it stays ended', async () => {
     await start();
-    now += 12 * HOUR - 1;
+    now += WEEK - 1;
     expect((await teacher.get('/api/cohorts')).status).toBe(200);
-    now += 12 * HOUR;
+    now += WEEK;
     expect(await teacher.get('/api/cohorts')).toEqual(SIGNED_OUT);
-    now -= 12 * HOUR;
+    now -= WEEK;
     expect((await teacher.get('/api/cohorts')).status).toBe(401);
   });
 
@@ -67,9 +68,9 @@ describe('sessions', () => {
 
   it('leave other sessions of the same teacher alone when one ends', async () => {
     await start();
-    now += 11 * HOUR;
+    now += 6 * DAY;
     const later = await signIn(app, 'teacher@example.com');
-    now += 2 * HOUR;
+    now += 2 * DAY;
     expect((await teacher.get('/api/cohorts')).status).toBe(401);
     expect((await later.get('/api/cohorts')).status).toBe(200);
   });
@@ -80,7 +81,7 @@ describe('sessions', () => {
       'expired',
       async () => {
         const token = teacher.token;
-        now += 13 * HOUR;
+        now += WEEK + HOUR;
         return token;
       },
     ],
@@ -91,6 +92,13 @@ describe('sessions', () => {
         expect((await student.get('/api/cohorts')).status).toBe(403);
         await teacher.post('/api/cohorts/c-1/members/u-3/password', {});
         return student.token;
+      },
+    ],
+    [
+      'signed out',
+      async () => {
+        await send(app, 'POST', '/api/auth/logout', undefined, teacher.token);
+        return teacher.token;
       },
     ],
   ])(

@@ -1,4 +1,5 @@
 import { HttpError, Messages } from './errors';
+import { loginKey } from './loginKey';
 
 export type Role = 'professor' | 'admin' | 'student';
 
@@ -170,7 +171,7 @@ export class Store {
   }
 
   userByLogin(text: string): User | undefined {
-    const wanted = text.trim().toLowerCase();
+    const wanted = loginKey(text);
     for (const user of this.users.values()) {
       if (user.email?.toLowerCase() === wanted || user.login?.toLowerCase() === wanted) return user;
     }

@@ -3,12 +3,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demo, PASSWORD } from './testkit';
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 let app: FastifyInstance;
 let now = 0;
+// The delays the throttle asked for; the test never waits them out.
+let slept: number[] = [];
 beforeEach(async () => {
   now = Date.parse('2026-12-01T08:00:00Z');
-  ({ app } = await demo({ clock: () => now }));
+  slept = [];
+  ({ app } = await demo({
+    clock: () => now,
+    sleep: async (ms) => {
+      slept.push(ms);
+    },
+  }));
 });
 afterEach(() => app.close());
 
@@ -24,15 +33,18 @@ async function signInFrom(address: string, email: string, password: string) {
 }
 
 const TEACHER = 'teacher@example.com';
-const attempt = (password: string, email = TEACHER, address = '10.0.0.1') =>
+const SCHOOL = '10.0.0.1';
+const attempt = (password: string, email = TEACHER, address = SCHOOL) =>
   signInFrom(address, email, password);
-const failTimes = async (n: number, email = TEACHER, address = '10.0.0.1') => {
-  for (let i = 0; i < n; i++) expect((await attempt('wrong', email, address)).status).toBe(401);
+const statusOf = async (password: string, email = TEACHER, address = SCHOOL) =>
+  (await attempt(password, email, address)).status;
+const failTimes = async (n: number, email = TEACHER, address = SCHOOL) => {
+  for (let i = 0; i < n; i++) expect(await statusOf('wrong', email, address)).toBe(401);
 };
 
-// Every attempt below hashes a password: up to 22 hashes a test, seconds on a loaded machine.
-describe('sign-in throttle', { timeout: 30_000 }, () => {
-  it('refuses an account after 5 failures in 15 minutes, even with the right password', async () => {
+// Every attempt that is not refused hashes a password: tens a test, seconds on a loaded machine.
+describe('sign-in throttle', { timeout: 60_000 }, () => {
+  it('refuses an account at one address after 5 failures there, and only there', async () => {
     await failTimes(5);
     const refused = await attempt(PASSWORD);
     expect(refused).toEqual({
@@ -40,12 +52,13 @@ describe('sign-in throttle', { timeout: 30_000 }, () => {
       retryAfter: '900',
       body: { error: 'محاولات دخول فاشلة كثيرة. أعد المحاولة بعد 15 دقيقة.' },
     });
-    // Any spelling of the e-mail is the same account.
-    expect((await attempt(PASSWORD, ' Teacher@Example.com')).status).toBe(429);
-    // Another account from the same address is not held back.
-    expect((await attempt(PASSWORD, 'admin@example.com')).status).toBe(200);
+    // Any spelling of the login, direction marks of a copied text included, is the same account.
+    expect(await statusOf(PASSWORD, ' Teacher@Example.com')).toBe(429);
+    expect(await statusOf(PASSWORD, '\u2068teacher@example.com\u2069')).toBe(429);
+    expect(await statusOf(PASSWORD, TEACHER, '10.0.0.2')).toBe(200);
+    expect(await statusOf(PASSWORD, 'admin@example.com')).toBe(200);
     now += 15 * MINUTE;
-    expect((await attempt(PASSWORD)).status).toBe(200);
+    expect(await statusOf(PASSWORD)).toBe(200);
   });
 
   it.each([
@@ -64,22 +77,70 @@ describe('sign-in throttle', { timeout: 30_000 }, () => {
     },
   );
 
-  it("clears the account's count on a success", async () => {
+  it("clears the pair's count on a success", async () => {
     await failTimes(4);
-    expect((await attempt(PASSWORD)).status).toBe(200);
+    expect(await statusOf(PASSWORD)).toBe(200);
     await failTimes(5);
-    expect((await attempt(PASSWORD)).status).toBe(429);
+    expect(await statusOf(PASSWORD)).toBe(429);
   });
 
-  it('refuses an address after 20 failures on any accounts, and only that address', async () => {
-    for (let i = 0; i < 20; i++) {
-      expect((await attempt('wrong', `nobody${i}@example.com`)).status).toBe(401);
+  // The full 4 hours and 3,000 guesses run against the throttle itself below.
+  it('keeps 4 of 4 sign-ins of the teacher through 750 wrong passwords in an hour', async () => {
+    const attacker = '203.0.113.66';
+    const step = (60 * MINUTE) / 750;
+    const start = now;
+    const teacher: number[] = [];
+    const guesses: Record<number, number> = {};
+    for (let i = 0; i < 750; i++) {
+      now = start + i * step;
+      if (now - start >= teacher.length * 15 * MINUTE) {
+        teacher.push(await statusOf(PASSWORD, TEACHER, '198.51.100.7'));
+      }
+      const status = await statusOf(`guess-${i}`, TEACHER, attacker);
+      guesses[status] = (guesses[status] ?? 0) + 1;
     }
-    const refused = await attempt(PASSWORD);
+    expect(teacher).toEqual([200, 200, 200, 200]);
+    // Only 5 guesses a quarter hour are checked; the rest are refused without a hash.
+    expect(guesses).toEqual({ 401: 4 * 5, 429: 750 - 4 * 5 });
+  });
+
+  it('lets the teacher in after a class behind her address mistyped its passwords', async () => {
+    expect(await statusOf(PASSWORD)).toBe(200);
+    now += 6 * DAY;
+    const students = Array.from({ length: 30 }, (_, i) => `student${i + 1}@students.example.com`);
+    const rounds: number[][] = [];
+    for (let round = 0; round < 3; round++) {
+      rounds.push(await Promise.all(students.map((login) => statusOf('wrong', login))));
+      now += MINUTE;
+    }
+    expect(rounds[0]).toEqual(Array(30).fill(401));
+    // Thirty accounts failing from one address look like spraying to anyone who never signed in here.
+    expect(await statusOf(PASSWORD, 'admin@example.com')).toBe(429);
+    expect(await statusOf(PASSWORD)).toBe(200);
+  });
+
+  it('refuses an address that failed on more than 20 accounts, counting each account once', async () => {
+    for (let i = 0; i < 20; i++) await failTimes(i === 0 ? 4 : 1, `nobody${i}@example.com`);
+    // Twenty accounts, 23 failures: the next account is still checked.
+    expect(await statusOf('wrong', 'nobody20@example.com')).toBe(401);
+    const refused = await attempt(PASSWORD, 'admin@example.com');
     expect(refused.status).toBe(429);
     expect(refused.retryAfter).toBe('900');
-    expect((await attempt(PASSWORD, TEACHER, '10.0.0.2')).status).toBe(200);
-    // A success does not clear what the address did.
-    expect((await attempt(PASSWORD, 'admin@example.com')).status).toBe(429);
+    expect(await statusOf(PASSWORD, 'admin@example.com', '10.0.0.2')).toBe(200);
+    now += 15 * MINUTE;
+    expect(await statusOf(PASSWORD, 'admin@example.com')).toBe(200);
+  });
+
+  it('slows an account guessed at from many addresses, never past 5 s, and never refuses it', async () => {
+    const guess = (i: number) => statusOf('wrong', TEACHER, `10.9.${Math.floor(i / 4)}.${i % 4}`);
+    await Promise.all(Array.from({ length: 50 }, (_, i) => guess(i)));
+    expect(slept).toEqual([]);
+    for (let i = 50; i < 58; i++) expect(await guess(i)).toBe(401);
+    expect(slept).toEqual([100, 200, 400, 800, 1600, 3200, 5000, 5000]);
+    expect(await statusOf(PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
+    expect(slept.at(-1)).toBe(5000);
+    now += 60 * MINUTE;
+    expect(await statusOf(PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
+    expect(slept).toHaveLength(9);
   });
 });

@@ -7,9 +7,10 @@ export interface SessionSettings {
   lifetimeMs: number;
 }
 
-const HOUR = 3_600_000;
+const DAY = 24 * 3_600_000;
 
-export const SESSION_DEFAULTS: SessionSettings = { idleMs: 12 * HOUR, lifetimeMs: 30 * 24 * HOUR };
+// A teacher who teaches once a week stays signed in from one lesson to the next.
+export const SESSION_DEFAULTS: SessionSettings = { idleMs: 7 * DAY, lifetimeMs: 30 * DAY };
 
 interface TokenRecord {
   userId: string;
@@ -45,6 +46,11 @@ export class Tokens {
     }
     record.lastUsedAt = at;
     return record.userId;
+  }
+
+  /** Ends one session; a token that is unknown or already ended is left as it is. */
+  revoke(token: string): void {
+    this.records.delete(token);
   }
 
   /** Ends every session of an account. */

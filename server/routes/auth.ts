@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { bearerToken } from '../bearer';
 import type { Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { verifyPassword } from '../security';
@@ -22,8 +23,11 @@ export function authRoutes(app: FastifyInstance, { store, tokens, throttle }: Co
     },
     async (request, reply) => {
       const { email, password } = request.body;
+      const address = request.ip;
+      // An account guessed at from everywhere is slowed, never closed: its owner still gets in.
+      await throttle.slowDown(email);
       // Refused before hashing: a guessing client costs no CPU once it is throttled.
-      const waitMs = throttle.waitMs(email, request.ip);
+      const waitMs = throttle.waitMs(email, address);
       if (waitMs > 0) {
         reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
         throw new HttpError(429, Messages.tooManySignIns(Math.ceil(waitMs / 60_000)));
@@ -32,12 +36,25 @@ export function authRoutes(app: FastifyInstance, { store, tokens, throttle }: Co
       // Checked even for an unknown e-mail, so both refusals take the same time.
       const valid = await verifyPassword(password, user?.passwordHash);
       if (!user || !valid) {
-        throttle.failed(email, request.ip);
+        throttle.failed(email, address);
         throw new HttpError(401, Messages.wrongCredentials);
       }
-      throttle.succeeded(email);
+      throttle.succeeded(email, address);
       // Students sign in too (the platform is theirs as well); the teacher app refuses them itself.
       return { user: userView(user), token: tokens.issue(user.id) };
     },
+  );
+
+  // Answers 204 whatever the token was, so it tells nobody whether a token was ever valid.
+  app.post(
+    '/auth/logout',
+    {
+      // Revoked as the request arrives, so a body the server refuses still ends the session.
+      onRequest: async (request) => {
+        const token = bearerToken(request.headers.authorization);
+        if (token) tokens.revoke(token);
+      },
+    },
+    async (_request, reply) => reply.code(204).send(),
   );
 }
