@@ -4,6 +4,7 @@ import type { Writable } from 'node:stream';
 import { bearerToken } from './bearer';
 import type { Context } from './context';
 import { HttpError, Messages } from './errors';
+import { IDEMPOTENCY_DEFAULTS, IdempotentReplies } from './idempotency';
 import { clientErrorHandler, frameworkErrors, replyToError } from './refusals';
 import { assignmentRoutes } from './routes/assignments';
 import { authRoutes } from './routes/auth';
@@ -107,7 +108,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const clock = options.clock ?? Date.now;
   const tokens = new Tokens({ ...SESSION_DEFAULTS, ...options.session }, clock);
   const throttle = new SignInThrottle(undefined, clock, options.sleep);
-  const context: Context = { store, seed, simulator, tokens, throttle };
+  const replies = new IdempotentReplies(IDEMPOTENCY_DEFAULTS, clock);
+  const context: Context = { store, seed, simulator, tokens, throttle, replies };
   app.decorate('simulator', simulator);
   app.decorate('store', store);
   app.decorate('tokens', tokens);

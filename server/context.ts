@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError, Messages } from './errors';
+import type { IdempotentReplies } from './idempotency';
 import type { Simulator } from './simulator';
 import type { Store, User } from './store';
 import type { SignInThrottle } from './throttle';
@@ -19,6 +20,8 @@ export interface Context {
   simulator: Simulator;
   tokens: Tokens;
   throttle: SignInThrottle;
+  /** Replies of creating requests, for repeats of their Idempotency-Key. */
+  replies: IdempotentReplies;
 }
 
 /** The signed-in teacher of a request that passed the auth hook. */

@@ -1,7 +1,7 @@
 /** A refusal that reaches the client as {"error": message} with its status. */
 export class HttpError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 403 | 404 | 413 | 429 | 503,
+    readonly statusCode: 400 | 401 | 403 | 404 | 413 | 422 | 429 | 503,
     message: string,
   ) {
     super(message);
@@ -43,6 +43,9 @@ export const Messages = {
   maxMarkRange: 'العلامة الكاملة يجب أن تكون بين 1 و1000.',
   notAnswered: 'لم يسلّم هذا الطالب إجابة بعد.',
   badScale: 'المقياس يجب أن يكون 10 أو 20 أو 100.',
+  badIdempotencyKey: (max: number) =>
+    `مفتاح الطلب (Idempotency-Key) غير صالح: اكتبه من 1 إلى ${max} حرف ASCII مطبوع.`,
+  keyReused: 'مفتاح الطلب (Idempotency-Key) استُعمل من قبل لطلب مختلف؛ أرسل هذا الطلب بمفتاح جديد.',
   serverError: 'حدث خطأ في الخادم. أعد المحاولة لاحقاً.',
   busy: 'الخادم مشغول الآن. أعد المحاولة بعد قليل.',
   tooManySignIns: (minutes: number) =>

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import { idempotent } from '../idempotency';
 import type { LessonRecord, Sent } from '../../src/api/records';
 import type { Assignment, Cohort, Store } from '../store';
 import { assignmentRecord, assignmentResults } from '../views';
@@ -39,7 +40,7 @@ export function checkLessons(store: Store, cohort: Cohort, lessonIds: string[]):
   }
 }
 
-export function assignmentRoutes(app: FastifyInstance, { store }: Context): void {
+export function assignmentRoutes(app: FastifyInstance, { store, replies }: Context): void {
   app.get<{ Querystring: { course: string } }>(
     '/professor/lessons',
     {
@@ -93,7 +94,7 @@ export function assignmentRoutes(app: FastifyInstance, { store }: Context): void
         },
       },
     },
-    async (request, reply) => {
+    idempotent<{ Body: AssignmentBody }>(replies, async (request) => {
       const body = request.body;
       const cohort = store.cohortFor(teacherOf(request), body.cohortId);
       const title = cleanText(body.title);
@@ -119,8 +120,8 @@ export function assignmentRoutes(app: FastifyInstance, { store }: Context): void
         attempts: [],
       };
       store.assignments.set(assignment.id, assignment);
-      return reply.code(201).send({ assignment: assignmentRecord(assignment) });
-    },
+      return { status: 201, body: { assignment: assignmentRecord(assignment) } };
+    }),
   );
 
   app.get<{ Params: { assignmentId: string } }>(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import { idempotent } from '../idempotency';
 import { joinCode } from '../security';
 import type { Catalog, ClassDetail, ClassRecord, Sent } from '../../src/api/records';
 import type { Cohort, Store } from '../store';
@@ -19,6 +20,8 @@ export function uniqueJoinCode(store: Store, avoid?: string): string {
   while (taken.has(code)) code = joinCode();
   return code;
 }
+
+type NewClassRoute = { Body: { courseId: string; title: string; term?: string } };
 
 export function cohortRoutes(app: FastifyInstance, context: Context): void {
   const { store } = context;
@@ -57,7 +60,7 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
     } satisfies Sent<{ teaching: ClassRecord[] }>;
   });
 
-  app.post<{ Body: { courseId: string; title: string; term?: string } }>(
+  app.post<NewClassRoute>(
     '/cohorts',
     {
       schema: {
@@ -73,7 +76,7 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    async (request, reply) => {
+    idempotent<NewClassRoute>(context.replies, async (request) => {
       const user = teacherOf(request);
       const { courseId } = request.body;
       const title = cleanText(request.body.title);
@@ -92,8 +95,8 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
         createdAt: new Date().toISOString(),
       };
       store.cohorts.set(cohort.id, cohort);
-      return reply.code(201).send({ cohort: cohortView(store, cohort) });
-    },
+      return { status: 201, body: { cohort: cohortView(store, cohort) } };
+    }),
   );
 
   app.get<{ Params: { cohortId: string } }>(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import { idempotent } from '../idempotency';
 import { Random, round1 } from '../random';
 import { liveCode } from '../security';
 import type { Board, LiveSession as SessionRecord, Sent } from '../../src/api/records';
@@ -136,7 +137,7 @@ export function liveRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    async (request, reply) => {
+    idempotent<{ Body: SessionBody }>(context.replies, async (request) => {
       const user = teacherOf(request);
       const body = request.body;
       const cohort = store.cohortFor(user, body.cohortId);
@@ -170,8 +171,8 @@ export function liveRoutes(app: FastifyInstance, context: Context): void {
       };
       store.sessions.set(id, session);
       context.simulator.sync(session);
-      return reply.code(201).send({ session: sessionRecord(store, session) });
-    },
+      return { status: 201, body: { session: sessionRecord(store, session) } };
+    }),
   );
 
   app.get<{ Params: { sessionId: string } }>('/live-sessions/:sessionId', async (request) =>

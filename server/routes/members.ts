@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import { idempotent } from '../idempotency';
 import { hashPassword, linkToken, oneTimePassword, studentLogin } from '../security';
 import type { CreatedAccount, Sent } from '../../src/api/records';
 import type { Json } from '../../src/json/json';
@@ -61,8 +62,10 @@ function uniqueLogin(store: Store, reserved: Set<string>): string {
   return login;
 }
 
-export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): void {
-  app.post<{ Params: { cohortId: string }; Body: { names: string } }>(
+type RosterRoute = { Params: { cohortId: string }; Body: { names: string } };
+
+export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: Context): void {
+  app.post<RosterRoute>(
     '/cohorts/:cohortId/roster',
     {
       schema: {
@@ -76,7 +79,8 @@ export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): 
         },
       },
     },
-    async (request, reply) => {
+    // A roster sent again after its reply was lost gets the same accounts, not a second set.
+    idempotent<RosterRoute>(replies, async (request) => {
       const cohort = store.cohortFor(teacherOf(request), request.params.cohortId);
       const names = rosterNames(request.body.names);
       // Everything is prepared before anything is stored, so a failure leaves no half roster behind.
@@ -109,10 +113,13 @@ export function memberRoutes(app: FastifyInstance, { store, tokens }: Context): 
         });
       }
       // The only time these passwords leave the server: only their hashes are kept.
-      return reply.code(201).send({
-        created: prepared.map(({ name, login, password }) => ({ name, login, password })),
-      } satisfies Sent<{ created: CreatedAccount[] }>);
-    },
+      return {
+        status: 201,
+        body: {
+          created: prepared.map(({ name, login, password }) => ({ name, login, password })),
+        } satisfies Sent<{ created: CreatedAccount[] }>,
+      };
+    }),
   );
 
   app.post<MemberRoute>(

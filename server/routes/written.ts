@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
+import { idempotent } from '../idempotency';
 import type {
   Sent,
   Submission,
@@ -46,7 +47,12 @@ function submissionsOf(store: Store, task: WrittenTask) {
   });
 }
 
-export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
+type NewTaskRoute = {
+  Params: { cohortId: string };
+  Body: { title: string; prompt: string; maxMark: number };
+};
+
+export function writtenRoutes(app: FastifyInstance, { store, replies }: Context): void {
   app.get<{ Params: { cohortId: string } }>('/cohorts/:cohortId/written', async (request) => {
     const cohort = store.cohortFor(teacherOf(request), request.params.cohortId);
     return {
@@ -56,10 +62,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
     } satisfies Sent<{ tasks: TaskRecord[] }>;
   });
 
-  app.post<{
-    Params: { cohortId: string };
-    Body: { title: string; prompt: string; maxMark: number };
-  }>(
+  app.post<NewTaskRoute>(
     '/cohorts/:cohortId/written',
     {
       schema: {
@@ -75,7 +78,7 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
         },
       },
     },
-    async (request, reply) => {
+    idempotent<NewTaskRoute>(replies, async (request) => {
       const cohort = store.cohortFor(teacherOf(request), request.params.cohortId);
       const title = cleanText(request.body.title);
       const prompt = request.body.prompt.trim();
@@ -93,8 +96,11 @@ export function writtenRoutes(app: FastifyInstance, { store }: Context): void {
         submissions: new Map(),
       };
       store.written.set(task.id, task);
-      return reply.code(201).send({ task: { ...writtenTaskRecord(task), ...counts(store, task) } });
-    },
+      return {
+        status: 201,
+        body: { task: { ...writtenTaskRecord(task), ...counts(store, task) } },
+      };
+    }),
   );
 
   app.get<{ Params: { taskId: string } }>('/written/:taskId', async (request) => {

@@ -285,6 +285,19 @@ describe.each(transports)('Api requests over %s', (_name, client) => {
     expect(request.body.equals(Buffer.from('{"mark":8.0,"note":"ممتاز"}', 'utf8'))).toBe(true);
   });
 
+  it("adds a caller's header to a POST, never in place of the token or the body type", async () => {
+    const { api, primary } = await pair(json(201, {}), hang, client);
+    api.token = 'tok-9';
+    const extra = { 'Idempotency-Key': 'k-1', Authorization: 'Bearer other' };
+    await api.post('/cohorts/c1/roster', { names: 'سامي' }, extra);
+    await api.post('/cohorts/c1/roster', { names: 'سامي' });
+    const [first, second] = primary.received;
+    expect(first.headers['idempotency-key']).toBe('k-1');
+    expect(first.headers.authorization).toBe('Bearer tok-9');
+    expect(first.headers['content-type']).toBe('application/json');
+    expect(second.headers['idempotency-key']).toBeUndefined();
+  });
+
   it('keeps the headers and the other server fixed from the start of a request', async () => {
     const setup: Pair = await pair(
       () => {

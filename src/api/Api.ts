@@ -172,8 +172,13 @@ export class Api {
     return this._call('GET', path);
   }
 
-  post(path: string, body: { [key: string]: Encodable | undefined }): Promise<Reply> {
-    return this._call('POST', path, body);
+  /** `headers` adds request headers of the caller's own (an idempotency key); ours win a clash. */
+  post(
+    path: string,
+    body: { [key: string]: Encodable | undefined },
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<Reply> {
+    return this._call('POST', path, body, headers);
   }
 
   patch(path: string, body: { [key: string]: Encodable | undefined }): Promise<Reply> {
@@ -185,9 +190,14 @@ export class Api {
   }
 
   /** One logical request with its attempts. */
-  protected async _call(method: string, path: string, body?: Encodable): Promise<Reply> {
+  protected async _call(
+    method: string,
+    path: string,
+    body?: Encodable,
+    extra?: Readonly<Record<string, string>>,
+  ): Promise<Reply> {
     // Everything that shapes the request is fixed now, so a sign-out meanwhile changes nothing.
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...extra };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const sent = this.token;
     if (sent !== undefined) headers['Authorization'] = `Bearer ${sent}`;

@@ -259,6 +259,8 @@ describe('AssignmentComposer', () => {
     press('حفظ كمسودة');
     expect(post).toHaveBeenCalledTimes(2);
     expect(post.mock.calls[1][1]).toMatchObject({ lessonIds: ['A'], status: 'draft' });
+    // A draft now, not the published one that failed: another assignment, another key.
+    expect(post.mock.calls[1][2]).not.toEqual(post.mock.calls[0][2]);
   });
 
   it('does nothing when the save ends after the teacher has left', async () => {

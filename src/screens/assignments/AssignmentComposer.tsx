@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord } from '../../api/records';
+import { encodeJson } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { Loader } from '../common/Loader';
@@ -21,6 +23,8 @@ export function AssignmentComposer({ cohort }: { cohort: ClassRecord }) {
   const navigator = useNavigator();
   const [draft, setDraft] = useState<Draft>(emptyDraft);
   const { busy: saving, run, isRunning, stillShown } = useAction();
+  // Pressed again after a failure, the same assignment goes with the same key: made once.
+  const [creation] = useState(() => new CreationKey());
 
   useEffect(preloadDueDatePicker, []);
 
@@ -38,8 +42,9 @@ export function AssignmentComposer({ cohort }: { cohort: ClassRecord }) {
       toast('اكتب العنوان واختر درساً واحداً على الأقل.');
       return;
     }
+    const body = assignmentBody(cohort['id'], draft, status);
     await run(
-      () => createAssignment(assignmentBody(cohort['id'], draft, status)),
+      () => createAssignment(body, creation.keyFor(encodeJson(body))),
       () => {
         toast(status === 'published' ? 'نُشر التكليف.' : 'حُفظت المسودة.');
         navigator.pop();

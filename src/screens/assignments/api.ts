@@ -1,5 +1,6 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
+import { idempotencyHeaders } from '../../api/idempotencyKey';
 import type { LessonRecord, Results } from '../../api/records';
 import type { Encodable } from '../../json/json';
 import { lessonsWithQuestions } from './lessons';
@@ -13,8 +14,12 @@ export async function fetchLessons(courseId: string): Promise<LessonRecord[]> {
   return lessonsWithQuestions(await Api.i.get(apiPath`/professor/lessons?course=${courseId}`));
 }
 
-export async function createAssignment(body: { [key: string]: Encodable | undefined }) {
-  await Api.i.post('/assignments', body);
+/** Sends a new assignment; a repeat with the same `key` is the same one, not a second. */
+export async function createAssignment(
+  body: { [key: string]: Encodable | undefined },
+  key: string,
+): Promise<void> {
+  await Api.i.post('/assignments', body, idempotencyHeaders(key));
 }
 
 export async function getResults(assignmentId: string): Promise<Results> {

@@ -1,5 +1,6 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
+import { idempotencyHeaders } from '../../api/idempotencyKey';
 import type { CreatedAccount } from '../../api/records';
 import { fieldsOf, replyShape } from '../../api/replyShape';
 import { numberOf, type Json } from '../../json/json';
@@ -19,9 +20,21 @@ export async function renewJoinCode(classId: string): Promise<void> {
   await Api.i.post(apiPath`/cohorts/${classId}/rotate-code`, {});
 }
 
-/** The names as typed (the server splits the lines); the accounts the server made. */
-export async function addStudents(classId: string, names: string): Promise<CreatedAccount[]> {
-  const reply = shape.object(await Api.i.post(apiPath`/cohorts/${classId}/roster`, { names }));
+/**
+ * The names as typed (the server splits the lines); the accounts the server made. `key` makes a
+ * repeat of the same roster get the same accounts back instead of new ones.
+ */
+export async function addStudents(
+  classId: string,
+  names: string,
+  key: string,
+): Promise<CreatedAccount[]> {
+  const sent = await Api.i.post(
+    apiPath`/cohorts/${classId}/roster`,
+    { names },
+    idempotencyHeaders(key),
+  );
+  const reply = shape.object(sent);
   return shape
     .objects(reply.created, 'fail')
     .map((account) => fieldsOf(account, ['name', 'login', 'password']));

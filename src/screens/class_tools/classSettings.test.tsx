@@ -13,6 +13,7 @@ import { ClassSettingsMenu, JoinCodeButtons, classInvite } from './classSettings
 import { Closable } from '../../test/Closable';
 import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
+import { forgetKeptTexts } from '../common/keptTexts';
 
 const WEB_URL = 'https://kobala.example.org';
 
@@ -37,6 +38,7 @@ async function openMenu() {
 }
 
 beforeEach(() => {
+  forgetKeptTexts();
   standInPlatform();
 });
 
@@ -162,6 +164,34 @@ describe('ClassSettingsMenu', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(patch).not.toHaveBeenCalled();
       expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('offers a refused name at the next rename, until a name is saved', async () => {
+      const { patch, reload, dialog, field } = await openRename('الرياضيات ١');
+      patch.mockRejectedValueOnce(new ApiError('الاسم طويل.'));
+      await userEvent.clear(field);
+      await userEvent.type(field, 'العلوم ٢');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+      expect(await screen.findByText('الاسم طويل.')).toBeVisible();
+
+      const reopen = async () => {
+        await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+        await userEvent.click(
+          within(await openMenu()).getByRole('menuitem', { name: 'إعادة التسمية' }),
+        );
+        return within(await screen.findByRole('dialog', { name: 'اسم الصف' }));
+      };
+      const again = await reopen();
+      expect(again.getByRole('textbox', { name: 'اسم الصف' })).toHaveValue('العلوم ٢');
+      await userEvent.click(again.getByRole('button', { name: 'حفظ' }));
+      await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+      expect(patch.mock.calls).toEqual([
+        ['/cohorts/c1', { title: 'العلوم ٢' }],
+        ['/cohorts/c1', { title: 'العلوم ٢' }],
+      ]);
+
+      const after = await reopen();
+      expect(after.getByRole('textbox', { name: 'اسم الصف' })).toHaveValue('الرياضيات ١');
     });
   });
 

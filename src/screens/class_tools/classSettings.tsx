@@ -11,6 +11,7 @@ import { useStillShown, type StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
+import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { Kobala } from '../../theme/Kobala';
 import { offerArchiveUndo } from './archiveUndo';
@@ -50,6 +51,9 @@ function settingsEntries(cohort: ClassRecord): { value: Setting; text: string }[
   ];
 }
 
+/** Per class, the name of a refused rename, offered again by the next rename. */
+const keptNames = keptPerClass<{ title?: string }>(() => ({}));
+
 /** Applies one settings entry; the change shows through the reload. */
 async function changeSetting(
   stillShown: StillShown,
@@ -57,8 +61,9 @@ async function changeSetting(
   setting: Setting,
 ): Promise<void> {
   let body: ClassChange;
+  const kept = keptNames.of(cohortId);
   if (setting === 'rename') {
-    const title = await askClassName(textForm(cohort.title));
+    const title = await askClassName(kept.title ?? textForm(cohort.title));
     if (!title) return;
     body = { title };
   } else if (setting === 'join') {
@@ -67,6 +72,7 @@ async function changeSetting(
     body = { archived: !cohort.archived };
   }
   const changed = await attemptAndReload(stillShown, () => updateClass(cohortId, body), reload);
+  if ('title' in body) kept.title = changed ? undefined : body.title;
   if (changed && 'archived' in body && body.archived && stillShown()) {
     offerArchiveUndo(cohortId, reload);
   }

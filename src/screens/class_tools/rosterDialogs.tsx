@@ -18,8 +18,8 @@ import { defaultBaseUrl } from '../../config';
 import { LtrText } from '../common/ltr';
 import { DIALOG_ACTIONS_WRAP, PrintSlipsButton, SlipSheet } from './AccountSlips';
 
-function RosterInputDialog({ close }: { close: Close<string> }) {
-  const [names, setNames] = useState('');
+function RosterInputDialog({ initial, close }: { initial: string; close: Close<string> }) {
+  const [names, setNames] = useState(initial);
   return (
     <>
       <DialogTitle>إضافة طلاب بالأسماء</DialogTitle>
@@ -49,9 +49,12 @@ function RosterInputDialog({ close }: { close: Close<string> }) {
   );
 }
 
-/** Asks for the students' names, one a line; the text exactly as typed, or nothing. */
-export function askRosterNames(): Promise<string | undefined> {
-  return showDialog<string>((close) => <RosterInputDialog close={close} />);
+/**
+ * Asks for the students' names, one a line, starting from `initial`; the text exactly as typed,
+ * or nothing.
+ */
+export function askRosterNames(initial: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <RosterInputDialog initial={initial} close={close} />);
 }
 
 function RosterResultDialog(props: {

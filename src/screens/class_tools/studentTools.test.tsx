@@ -19,8 +19,10 @@ import {
 } from './studentTools';
 import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
+import { forgetKeptTexts } from '../common/keptTexts';
 
 const WEB_URL = 'https://kobala.example.org';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 // A typed value (a name, a title) between first-strong isolates, as shared texts carry it;
 // logins, passwords and codes stand bare, so that copying one copies nothing else.
 const iso = (value: string) => `\u2068${value}\u2069`;
@@ -30,6 +32,7 @@ let shown: boolean;
 const host: StillShown = () => shown;
 
 beforeEach(() => {
+  forgetKeptTexts();
   share = standInPlatform().share;
   shown = true;
   renderPage(<></>);
@@ -89,7 +92,11 @@ describe('addRoster', () => {
     const done = addRoster(host, 'c1', 'صف «الأوائل»');
     await typeNames(' أحمد الخطيب{Enter}{Enter}ريم الحسن {Enter}سامي{Enter}');
     expect(post.mock.calls).toEqual([
-      ['/cohorts/c1/roster', { names: ' أحمد الخطيب\n\nريم الحسن \nسامي\n' }],
+      [
+        '/cohorts/c1/roster',
+        { names: ' أحمد الخطيب\n\nريم الحسن \nسامي\n' },
+        { 'Idempotency-Key': expect.stringMatching(UUID) },
+      ],
     ]);
 
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 3 حساباً' });
@@ -169,6 +176,104 @@ describe('addRoster', () => {
       expect(screen.queryByText('الأسماء كثيرة.')).not.toBeInTheDocument();
     },
   );
+});
+
+describe('addRoster after a failure', () => {
+  const ACCOUNTS = { created: [{ name: 'أحمد', login: 'a', password: 'p' }] };
+
+  /** Opens the names dialog of class `cohortId`; its field and what sending it completes with. */
+  async function openNames(cohortId: string) {
+    const done = addRoster(host, cohortId, 'الرياضيات');
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+    const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
+    const send = async () => {
+      await userEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' }));
+      return done;
+    };
+    return { field, send };
+  }
+
+  async function fail(cohortId: string, names: string, failure: Error) {
+    const post = vi.spyOn(Api.i, 'post').mockRejectedValueOnce(failure);
+    const { field, send } = await openNames(cohortId);
+    await userEvent.type(field, names);
+    expect(await send()).toBe(false);
+    await noDialog();
+    return post;
+  }
+
+  const keyOf = (post: ReturnType<typeof vi.spyOn>, call: number) =>
+    (post.mock.calls[call][2] as Record<string, string>)['Idempotency-Key'];
+
+  it.each([
+    ['a refusal', new ApiError('الاسم في السطر 2 أطول من 100 حرفاً.')],
+    ['no connection', new ApiError('تعذّر الوصول إلى الخادم.')],
+  ])(
+    'after %s offers the names again and sends them with the same key; a success clears both',
+    async (_case, failure) => {
+      const post = await fail('c1', 'أحمد{Enter}ريم', failure);
+      post.mockResolvedValueOnce(ACCOUNTS);
+      const again = await openNames('c1');
+      expect(again.field).toHaveValue('أحمد\nريم');
+      const sent = again.send();
+      await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+      expect(await sent).toBe(true);
+      expect(post.mock.calls.map((call) => call[1])).toEqual([
+        { names: 'أحمد\nريم' },
+        { names: 'أحمد\nريم' },
+      ]);
+      expect(keyOf(post, 1)).toBe(keyOf(post, 0));
+      await noDialog();
+
+      post.mockResolvedValueOnce(ACCOUNTS);
+      const next = await openNames('c1');
+      expect(next.field).toHaveValue('');
+      await userEvent.type(next.field, 'أحمد{Enter}ريم');
+      const third = next.send();
+      await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+      await third;
+      expect(keyOf(post, 2)).not.toBe(keyOf(post, 0));
+    },
+  );
+
+  it('sends changed names with a new key, and keeps the changed ones', async () => {
+    const post = await fail('c1', 'أحمد', new ApiError('لا.'));
+    post.mockRejectedValueOnce(new ApiError('لا.'));
+    const again = await openNames('c1');
+    await userEvent.type(again.field, '{Enter}ريم');
+    expect(await again.send()).toBe(false);
+    expect(post.mock.calls[1][1]).toEqual({ names: 'أحمد\nريم' });
+    expect(keyOf(post, 1)).not.toBe(keyOf(post, 0));
+    await noDialog();
+    expect((await openNames('c1')).field).toHaveValue('أحمد\nريم');
+  });
+
+  it("keeps each class's names apart and forgets them all at sign-out", async () => {
+    await fail('c1', 'أحمد', new ApiError('لا.'));
+    const other = await openNames('c2');
+    expect(other.field).toHaveValue('');
+    await userEvent.keyboard('{Escape}');
+    await noDialog();
+    expect((await openNames('c1')).field).toHaveValue('أحمد');
+    await userEvent.keyboard('{Escape}');
+    await noDialog();
+    forgetKeptTexts();
+    expect((await openNames('c1')).field).toHaveValue('');
+  });
+
+  it('keeps the names when the reply cannot be read, since the accounts may exist', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValueOnce({ accounts: [] });
+    const first = await openNames('c1');
+    await userEvent.type(first.field, 'أحمد');
+    expect(await first.send()).toBe(false);
+    await noDialog();
+    post.mockResolvedValueOnce(ACCOUNTS);
+    const again = await openNames('c1');
+    expect(again.field).toHaveValue('أحمد');
+    void again.send();
+    await screen.findByRole('dialog', { name: 'أُنشئ 1 حساباً' });
+    expect(keyOf(post, 1)).toBe(keyOf(post, 0));
+  });
 });
 
 describe('issueTempPassword', () => {

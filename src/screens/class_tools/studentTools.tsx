@@ -5,6 +5,7 @@ import KeyIcon from '@mui/icons-material/Key';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import { defaultBaseUrl } from '../../config';
+import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord, MemberRecord } from '../../api/records';
 import type { Json } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
@@ -12,6 +13,7 @@ import type { StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { attempt, attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
+import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { useClassScreen } from './classScreen';
 import { confirm } from './ConfirmDialog';
@@ -38,19 +40,35 @@ function present(value: Json | undefined): value is Json {
 }
 
 /**
+ * Per class, the names of a roster that failed, with the key they went with: the accounts may
+ * have been made even though no reply came, and only that key gets them back.
+ */
+const keptRosters = keptPerClass<{ names?: string; key: CreationKey }>(() => ({
+  key: new CreationKey(),
+}));
+
+/**
  * Adds students by name: the server makes their accounts, which are shown once. True when the
- * server created accounts (the class screen then reloads).
+ * server created accounts (the class screen then reloads). Names that failed are offered again
+ * by the next opening for that class, and sent again with the same key.
  */
 export async function addRoster(
   stillShown: StillShown,
   cohortId: string,
   classTitle: string,
 ): Promise<boolean> {
-  const names = await askRosterNames();
+  const kept = keptRosters.of(cohortId);
+  const names = await askRosterNames(kept.names ?? '');
   if (names === undefined || names.trim() === '') return false;
+  const key = kept.key.keyFor(names);
   // Sent as typed: the server splits the lines.
-  const sent = await attempt(stillShown, () => addStudents(cohortId, names));
-  if (!sent) return false;
+  const sent = await attempt(stillShown, () => addStudents(cohortId, names, key));
+  if (!sent) {
+    kept.names = names;
+    return false;
+  }
+  kept.names = undefined;
+  kept.key.succeeded();
   const created = sent.value;
   // Names are typed by people and isolated; logins and passwords stand bare, so a copy of one is
   // exactly what the student types.

@@ -158,6 +158,8 @@ describe('NewClassSheet', () => {
     expect(await screen.findByRole('heading', { name: 'جديد' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'إنشاء الصف' })).toBeNull();
     expect(post).toHaveBeenCalledTimes(2);
+    // The same class again, with the key under which the server may already have made it.
+    expect(post.mock.calls[1][2]).toEqual(post.mock.calls[0][2]);
     expect(cohortsLoads()).toBe(2);
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { failureText } from '../../api/ApiError';
+import { CreationKey } from '../../api/idempotencyKey';
+import { encodeJson } from '../../json/json';
 import { showSheet, type Close } from '../../nav/overlays';
 import { useStillShown } from '../../nav/useStillShown';
 import { createClass, getCourseChoices } from './api';
@@ -34,6 +36,8 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
   const [error, setError] = useState<string | undefined>(undefined);
   // A second tap can land before the disabled button is drawn.
   const sending = useRef(false);
+  // Pressed again after a failure, the same class goes with the same key: made once.
+  const [creation] = useState(() => new CreationKey());
   const mounted = useStillShown();
   const shown = () => mounted() && !closed();
   const keyboard = useKeyboardInset();
@@ -66,7 +70,7 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
     const termText = term.trim();
     const body = { courseId, title: name, ...(termText !== '' && { term: termText }) };
     try {
-      await createClass(body);
+      await createClass(body, creation.keyFor(encodeJson(body)));
       if (!shown()) return;
       close(true);
     } catch (e) {

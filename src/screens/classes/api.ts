@@ -1,5 +1,6 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
+import { idempotencyHeaders } from '../../api/idempotencyKey';
 import type { ClassDetail, CourseChoice } from '../../api/records';
 import { courseChoices } from './catalog';
 import { classDetail, classLists, type ClassLists } from './classRecords';
@@ -19,11 +20,10 @@ export async function getCourseChoices(): Promise<CourseChoice[]> {
   return courseChoices(await Api.i.get('/admin/catalog'));
 }
 
-/** Makes a class; the term only when one was typed. */
-export async function createClass(body: {
-  courseId: string;
-  title: string;
-  term?: string;
-}): Promise<void> {
-  await Api.i.post('/cohorts', body);
+/** Makes a class; the term only when one was typed. A repeat with the same `key` makes none. */
+export async function createClass(
+  body: { courseId: string; title: string; term?: string },
+  key: string,
+): Promise<void> {
+  await Api.i.post('/cohorts', body, idempotencyHeaders(key));
 }

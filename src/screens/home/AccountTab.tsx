@@ -21,6 +21,7 @@ import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
+import { forgetKeptTexts } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { wholeText } from '../common/longText';
 
@@ -42,6 +43,7 @@ export function AccountTab() {
 
   const signOut = async () => {
     let failure: unknown;
+    forgetKeptTexts();
     try {
       await Api.i.logout();
     } catch (error) {

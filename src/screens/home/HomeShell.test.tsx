@@ -8,6 +8,7 @@ import type { JsonObject } from '../../json/json';
 import { pages } from '../../pages';
 import { firstPageShown } from '../../nav/afterFirstPage';
 import { HomeShell } from './HomeShell';
+import { keptPerClass } from '../common/keptTexts';
 
 const mounts = vi.hoisted(() => ({ classes: 0, live: 0 }));
 
@@ -114,6 +115,8 @@ describe('AccountTab', () => {
 
   it('sign-out clears the session and leaves the login page alone', async () => {
     const logout = vi.spyOn(Api.i, 'logout').mockResolvedValue();
+    const typed = keptPerClass<{ names?: string }>(() => ({}));
+    typed.of('c1').names = 'أحمد';
     renderPage(<HomeShell />);
     choose('حسابي');
     fireEvent.click(await screen.findByRole('button', { name: 'تسجيل الخروج' }));
@@ -121,5 +124,7 @@ describe('AccountTab', () => {
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'الأقسام' })).toBeNull();
     expect(document.body).not.toHaveTextContent('صفوف');
+    // What this teacher typed is not offered to the next one.
+    expect(typed.of('c1').names).toBeUndefined();
   });
 });

@@ -145,6 +145,8 @@ describe('LiveComposer', () => {
     fireEvent.click(startButton());
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
     expect(post.mock.calls[1][1]).toEqual(post.mock.calls[0][1]);
+    // With the key under which the server may already have started it.
+    expect(post.mock.calls[1][2]).toEqual(post.mock.calls[0][2]);
   });
 
   it('reports a reply that names no session instead of opening an empty board', async () => {

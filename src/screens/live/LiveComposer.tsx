@@ -1,8 +1,10 @@
 import { useId, useState } from 'react';
 import { Box, Button, Slider, TextField, Typography } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
-import { startLiveSession } from './api';
+import { startLiveSession, type NewSession } from './api';
+import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord } from '../../api/records';
+import { encodeJson } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { fetchLessons, LessonPicker } from '../assignments';
@@ -24,6 +26,8 @@ export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
   const [lessonIds, setLessonIds] = useState<string[]>([]);
   const [questionCount, setQuestionCount] = useState(5);
   const { busy, run, isRunning } = useAction();
+  // Pressed again after a failure, the same session goes with the same key: started once.
+  const [creation] = useState(() => new CreationKey());
   const countLabel = useId();
 
   const start = async () => {
@@ -33,15 +37,16 @@ export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
       toast(MISSING_FIELDS_MESSAGE);
       return;
     }
+    const session: NewSession = {
+      courseId: cohort.courseId,
+      cohortId: cohort.id,
+      title: trimmed,
+      lessonIds,
+      questionCount,
+    };
     await run(
       async () => {
-        const sessionId = await startLiveSession({
-          courseId: cohort.courseId,
-          cohortId: cohort.id,
-          title: trimmed,
-          lessonIds,
-          questionCount,
-        });
+        const sessionId = await startLiveSession(session, creation.keyFor(encodeJson(session)));
         // Listed in the live tab even when the teacher has left and no board opens.
         sessionsChanged();
         return sessionId;

@@ -1,5 +1,6 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
+import { idempotencyHeaders } from '../../api/idempotencyKey';
 import type { Board, LiveSession } from '../../api/records';
 import type { Json } from '../../json/json';
 import { asBoard, sessionsOf, startedSessionId } from './boardReply';
@@ -11,15 +12,18 @@ export async function getLiveSessions(): Promise<LiveSession[]> {
   return sessionsOf(await Api.i.get('/live-sessions'));
 }
 
-/** Starts a session; the id of the new one. */
-export async function startLiveSession(session: {
+/** What starts a live session. */
+export type NewSession = {
   courseId: Json | undefined;
   cohortId: Json | undefined;
   title: string;
   lessonIds: string[];
   questionCount: number;
-}): Promise<string> {
-  return startedSessionId(await Api.i.post('/live-sessions', session));
+};
+
+/** Starts a session; the id of the new one. A repeat with the same `key` gives the same one. */
+export async function startLiveSession(session: NewSession, key: string): Promise<string> {
+  return startedSessionId(await Api.i.post('/live-sessions', session, idempotencyHeaders(key)));
 }
 
 /** The live board of one session. */

@@ -102,11 +102,11 @@ describe('WrittenSection new task', () => {
     server.tasks = [aWrittenTask({ title: 'مقال', submitted: 0, marked: 0 })];
     await user.click(within(dialog).getByRole('button', { name: 'إرسال للصف' }));
 
-    expect(post).toHaveBeenCalledWith('/cohorts/c1/written', {
-      title: 'مقال',
-      prompt: 'صف رحلة مدرسية.',
-      maxMark: 10,
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/cohorts/c1/written',
+      { title: 'مقال', prompt: 'صف رحلة مدرسية.', maxMark: 10 },
+      { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    );
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['title', 'prompt', 'maxMark']);
     expect(await screen.findByText('من 10 · سلّم 0 · صُحّح 0')).toBeInTheDocument();
     expect(listLoads()).toBe(2);
@@ -172,6 +172,8 @@ describe('WrittenSection new task', () => {
     await user.click(screen.getByRole('button', { name: 'إرسال للصف' }));
     await waitFor(() => expect(listLoads()).toBe(2));
     expect(post.mock.calls[1][1]).toEqual({ title: 'مقال', prompt: 'صف يومك.', maxMark: 15 });
+    // The same task again: the key that may already have made it on the server.
+    expect(post.mock.calls[1][2]).toEqual(post.mock.calls[0][2]);
 
     await user.click(await newTaskButton());
     expect(fields()).toEqual(['', '', '10']);

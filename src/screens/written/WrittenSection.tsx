@@ -8,13 +8,13 @@ import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
-import { _create, type KeptTask } from './createTask';
+import { _create, keptTask, type KeptTask } from './createTask';
 import { getWrittenTasks } from './api';
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
   // Outside the loader's content, so a reload does not forget what a refused creation held.
-  const [kept] = useState<KeptTask>(() => ({ current: undefined }));
+  const [kept] = useState<KeptTask>(keptTask);
   return (
     <Loader
       embedded

@@ -1,5 +1,6 @@
 import { Api } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
+import { idempotencyHeaders } from '../../api/idempotencyKey';
 import type { TaskDetail, WrittenTask } from '../../api/records';
 import type { Decimal } from '../../json/json';
 import { taskDetailOf, writtenTasksOf } from './writtenRecords';
@@ -14,11 +15,13 @@ export async function getTaskDetail(taskId: string): Promise<TaskDetail> {
   return taskDetailOf(await Api.i.get(apiPath`/written/${taskId}`));
 }
 
+/** Sends a new task; a repeat with the same `key` is the same task, not a second one. */
 export async function createWrittenTask(
   classId: string,
   task: { title: string; prompt: string; maxMark: number },
+  key: string,
 ): Promise<void> {
-  await Api.i.post(apiPath`/cohorts/${classId}/written`, task);
+  await Api.i.post(apiPath`/cohorts/${classId}/written`, task, idempotencyHeaders(key));
 }
 
 export async function saveMark(

@@ -9,6 +9,8 @@ import {
   Typography,
 } from '@mui/material';
 import { createWrittenTask } from './api';
+import { CreationKey } from '../../api/idempotencyKey';
+import { encodeJson } from '../../json/json';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
@@ -20,9 +22,17 @@ interface NewTask {
   maxMark: string;
 }
 
-/** The texts of a creation the server refused, offered again by the next one. */
+/**
+ * The texts of a creation that failed, offered again by the next one, and the key it went with,
+ * so that sending the same task again cannot make it twice.
+ */
 export interface KeptTask {
   current: NewTask | undefined;
+  key: CreationKey;
+}
+
+export function keptTask(): KeptTask {
+  return { current: undefined, key: new CreationKey() };
 }
 
 const EMPTY_TASK: NewTask = { title: '', prompt: '', maxMark: '10' };
@@ -89,10 +99,12 @@ export async function _create(
     prompt: task.prompt.trim(),
     maxMark: parseMaxMark(task.maxMark),
   };
+  const key = kept.key.keyFor(encodeJson(sent));
   const created = await attemptAndReload(
     stillShown,
-    () => createWrittenTask(cohortId, sent),
+    () => createWrittenTask(cohortId, sent, key),
     reload,
   );
   kept.current = created ? undefined : task;
+  if (created) kept.key.succeeded();
 }
