@@ -53,7 +53,7 @@ export async function addRoster(
   if (!sent) return false;
   const created = sent.value;
   const list = created
-    .map((a) => [a.name, a.login, a.password].map((v) => isolated(textForm(v))))
+    .map((a) => [a.name, a.login, a.password].map((v) => isolated(optionalText(v))))
     .map(([name, login, password]) => `${name}: ${login} / ${password}`)
     .join('\n');
   if (!stillShown()) return true;
@@ -88,7 +88,7 @@ export async function issueTempPassword(
     requestTempPassword(cohortId, textForm(member.userId)),
   );
   if (!sent) return;
-  const password = textForm(sent.value);
+  const password = optionalText(sent.value);
   if (!stillShown()) return;
   const email = optionalText(member.email);
   await showTempPassword({ name, email, password, classTitle }, () => {
@@ -136,7 +136,7 @@ export async function shareParentLink(
     return;
   }
   await shareText(
-    `متابعة ${isolated(optionalText(member.name))} في «${isolated(textForm(cohort.title))}» ` +
+    `متابعة ${isolated(optionalText(member.name))} في «${isolated(optionalText(cohort.title))}» ` +
       `على منصة كوبالا:\n${url}`,
   );
 }
@@ -174,7 +174,7 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
   function run(action: StudentAction) {
     if (action === 'parent') void shareParentLink(stillShown, cohortId, cohort, member);
     else if (action === 'password') {
-      void issueTempPassword(stillShown, cohortId, member, textForm(cohort.title));
+      void issueTempPassword(stillShown, cohortId, member, optionalText(cohort.title));
     } else void removeMember(stillShown, cohortId, member, reload);
   }
 

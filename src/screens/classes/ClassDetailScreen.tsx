@@ -4,7 +4,7 @@ import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
 import Bolt from '@mui/icons-material/Bolt';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import TableChart from '@mui/icons-material/TableChart';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
@@ -54,7 +54,7 @@ function ClassContent({
     void reload();
   };
   const addStudents = async () => {
-    if (await addRoster(stillShown, cohortId, textForm(cohort.title))) await reload();
+    if (await addRoster(stillShown, cohortId, optionalText(cohort.title))) await reload();
   };
   const screen = useMemo(
     () => ({ cohortId, cohort, reload, stillShown }),

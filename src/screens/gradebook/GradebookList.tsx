@@ -1,7 +1,8 @@
 import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
 import type { Gradebook, GradebookStudent } from '../../api/records';
 import { numberOf } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, percentText } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
 import { emptyList } from '../common/emptyList';
@@ -16,9 +17,9 @@ export function GradebookList({ gradebook }: { gradebook: Gradebook }) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Stat value={textForm(totals.students)} label="طلاب" />
-        <Stat value={textForm(totals.assignments)} label="تكليفات" />
-        <Stat value={textForm(totals.liveSessions)} label="اختبارات حية" />
+        <Stat value={cutText(figureText(totals.students))} label="طلاب" />
+        <Stat value={cutText(figureText(totals.assignments))} label="تكليفات" />
+        <Stat value={cutText(figureText(totals.liveSessions))} label="اختبارات حية" />
       </Box>
       <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {students.map((student, index) => (
@@ -33,14 +34,14 @@ function StudentRow({ student }: { student: GradebookStudent }) {
   const percent = numberOf(student.percent);
   const hasPercent = student.percent !== null && student.percent !== undefined;
   const subtitle = hasPercent
-    ? `${textForm(student.percent)}%${percent !== undefined && percent < 50 ? ' · دون النصف' : ''}`
+    ? `${cutText(percentText(student.percent))}${percent !== undefined && percent < 50 ? ' · دون النصف' : ''}`
     : 'لا بيانات بعد';
-  const mark = student.mark === null || student.mark === undefined ? '—' : textForm(student.mark);
+  const mark = cutText(figureText(student.mark));
   return (
     <Card component="li">
       <ListItem component="div" sx={{ py: 1, gap: 1 }}>
         <ListItemText
-          primary={textForm(student.name)}
+          primary={clampedText(optionalText(student.name))}
           secondary={subtitle}
           slotProps={{ primary: { sx: { fontWeight: 700 } } }}
         />

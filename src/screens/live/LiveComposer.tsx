@@ -3,7 +3,8 @@ import { Box, Button, Slider, TextField, Typography } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
 import { startLiveSession } from './api';
 import type { ClassRecord } from '../../api/records';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
+import { clampedText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { fetchLessons, LessonPicker } from '../assignments';
 import { Loader } from '../common/Loader';
@@ -57,7 +58,7 @@ export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
         builder={(lessons) => (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>
             <Typography variant="h6" component="h2">
-              {textForm(cohort.title)}
+              {clampedText(optionalText(cohort.title))}
             </Typography>
             <TextField
               label="عنوان الجلسة"

@@ -3,7 +3,8 @@ import { green } from '@mui/material/colors';
 import Bolt from '@mui/icons-material/Bolt';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import type { LiveSession } from '../../api/records';
-import { countText, textForm } from '../../json/textForm';
+import { countText, optionalText, textForm } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
@@ -70,12 +71,12 @@ function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => 
           )}
         </ListItemIcon>
         <ListItemText
-          primary={textForm(session.title)}
+          primary={clampedText(optionalText(session.title))}
           secondary={
             <>
               {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
-              <bdi dir="ltr">{textForm(session.code)}</bdi>
-              {` · انضم ${countText(session.joined)} · أنهى ${countText(session.finished)}`}
+              <bdi dir="ltr">{cutText(optionalText(session.code))}</bdi>
+              {` · انضم ${cutText(countText(session.joined))} · أنهى ${cutText(countText(session.finished))}`}
             </>
           }
           slotProps={{ primary: { sx: { fontWeight: 800 } } }}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Card, Typography } from '@mui/material';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, textForm } from '../../json/textForm';
+import { clampedText, cutText, wholeText } from '../common/longText';
 import { useStillShown } from '../../nav/useStillShown';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
@@ -45,15 +46,15 @@ function TaskContent({
   return (
     <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
-        {textForm(task.title)}
+        {clampedText(optionalText(task.title))}
       </Typography>
       <Card sx={{ p: 2, bgcolor: css(Kobala.tint(colors.muted)), borderColor: 'transparent' }}>
         <Typography sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.8 }}>
-          {textForm(task.prompt)}
+          {wholeText(optionalText(task.prompt))}
         </Typography>
       </Card>
       <Typography sx={{ color: 'text.secondary' }}>
-        {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${textForm(task.maxMark)}`}
+        {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${cutText(figureText(task.maxMark))}`}
       </Typography>
       <Box
         component="ul"
