@@ -76,6 +76,15 @@ const replies: Record<string, Json> = {
     totals: { students: null, assignments: null, liveSessions: null },
   },
   '/professor/lessons?course=course-1': lessons,
+  '/admin/catalog': {
+    universities: [
+      {
+        id: 'u',
+        title: null,
+        programs: [{ id: 'p', title: null, courses: [{ id: 'k', title: null }] }],
+      },
+    ],
+  },
 };
 
 /** The figure a `Stat` shows over `label`. */
@@ -100,6 +109,16 @@ const cases: Case[] = [
     page: () => <ClassesTab />,
     shown: 'الانضمام مغلق',
     reads: ['0 طالباً'],
+  },
+  {
+    screen: 'new-class sheet',
+    page: () => <ClassesTab />,
+    shown: 'الانضمام مغلق',
+    then: async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'صف جديد' }));
+      fireEvent.mouseDown(await screen.findByRole('combobox', { name: 'المقرر' }));
+      await screen.findByRole('option');
+    },
   },
   {
     screen: 'archived classes',
