@@ -51,7 +51,7 @@ function MarkDialog({
   const [marking, setMarking] = useState<Marking>(initial);
   return (
     <>
-      {/* A name is short; a huge one scrolls on its own instead of pushing the mark field away. */}
+      {/* A name is cut before layout; what is left scrolls on its own instead of pushing the mark field away. */}
       <DialogTitle sx={{ overflowWrap: 'anywhere', maxHeight: '30vh', overflowY: 'auto' }}>
         {clampedText(optionalText(submission.name))}
       </DialogTitle>
