@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot } from './fixtures';
+import { test, expect, scrollToEnd, shot } from './fixtures';
 import { freshClass, openClass, type Reply } from './classHelpers';
 
 /** Replaces what the server says of a class with `change` of its real reply. */
@@ -73,3 +73,60 @@ test('a term and a name of 100,000 characters show their start, cut with "…"',
   expect((await student.textContent())!.length).toBeLessThan(450);
   await shot(teacher, 'class-long-texts');
 });
+
+const CLASS = 'الجبر الخطي — الشعبة الأولى';
+const many = (n: number, row: (i: number) => Reply) => Array.from({ length: n }, (_, i) => row(i));
+
+for (const { screen, path, open, change, last } of [
+  {
+    screen: 'results',
+    path: /^\/api\/assignments\/[^/]+\/results$/,
+    open: (page: Page) => page.getByRole('button', { name: /واجب المصفوفات/ }).click(),
+    change: (reply: Reply) => {
+      reply.students = many(1000, (i) => ({
+        name: `طالب رقم ${i + 1}`,
+        state: 'submitted',
+        attempts: 1,
+        bestScore: i % 100,
+      }));
+    },
+    last: 'طالب رقم 1000',
+  },
+  {
+    screen: 'gradebook',
+    path: /^\/api\/cohorts\/[^/]+\/gradebook$/,
+    open: (page: Page) => page.getByRole('button', { name: 'سجل الدرجات' }).click(),
+    change: (reply: Reply) => {
+      reply.students = many(1000, (i) => ({
+        name: `طالب رقم ${i + 1}`,
+        mark: 10,
+        percent: 50,
+        components: [],
+      }));
+    },
+    last: 'طالب رقم 1000',
+  },
+]) {
+  test(`the ${screen} of 1,000 students draw only the rows in view, and scrolling reaches the last`, async ({
+    teacher,
+  }) => {
+    await teacher.route(
+      (u) => path.test(u.pathname),
+      async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as Reply;
+        change(json);
+        await route.fulfill({ response, json });
+      },
+    );
+    await openClass(teacher, CLASS);
+    await open(teacher);
+    const rows = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '1000');
+    expect(await rows.count()).toBeLessThan(40);
+    await scrollToEnd(teacher.getByRole('list', { name: 'الطلاب' }));
+    const end = rows.filter({ hasText: last });
+    await expect(end).toBeInViewport();
+    await expect(end).toHaveAttribute('aria-posinset', '1000');
+  });
+}

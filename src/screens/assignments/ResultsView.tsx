@@ -5,6 +5,7 @@ import { figureText, optionalText, percentText, textForm } from '../../json/text
 import { clampedText, cutText } from '../common/longText';
 import { Kobala } from '../../theme/Kobala';
 import { Stat } from '../common/Stat';
+import { WindowedList } from '../common/WindowedList';
 import type { Results } from '../../api/records';
 import { numberOf, type Json } from '../../json/json';
 import { statusLabel } from './results';
@@ -85,9 +86,13 @@ export function ResultsView({
       <Heading text="الطلاب" />
       {students.length > 0 && (
         <Card>
-          <List disablePadding aria-label="الطلاب">
-            {students.map((student, index) => (
-              <ListItem key={index} divider={index < students.length - 1}>
+          <WindowedList
+            items={students}
+            label="الطلاب"
+            estimate={ROW_HEIGHT}
+            keyOf={(_student, index) => String(index)}
+            row={(student, index) => (
+              <ListItem component="div" divider={index < students.length - 1}>
                 <ListItemText
                   primary={clampedText(optionalText(student['name']))}
                   secondary={
@@ -102,13 +107,16 @@ export function ResultsView({
                   {cutText(percentText(student['bestScore']))}
                 </Typography>
               </ListItem>
-            ))}
-          </List>
+            )}
+          />
         </Card>
       )}
     </Box>
   );
 }
+
+/** A student's row with a name and a subtitle on one line each. */
+const ROW_HEIGHT = 73;
 
 function Heading({ text }: { text: string }) {
   return (

@@ -1,4 +1,4 @@
-import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { Box, Card, ListItem, ListItemText, Typography } from '@mui/material';
 import type { Gradebook, GradebookStudent } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { figureText, optionalText, percentText } from '../../json/textForm';
@@ -7,6 +7,7 @@ import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
 import { emptyList } from '../common/emptyList';
 import { Stat } from '../common/Stat';
+import { WindowedList } from '../common/WindowedList';
 
 export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
 
@@ -21,14 +22,20 @@ export function GradebookList({ gradebook }: { gradebook: Gradebook }) {
         <Stat value={cutText(figureText(totals.assignments))} label="تكليفات" />
         <Stat value={cutText(figureText(totals.liveSessions))} label="اختبارات حية" />
       </Box>
-      <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {students.map((student, index) => (
-          <StudentRow key={index} student={student} />
-        ))}
-      </List>
+      <WindowedList
+        items={students}
+        label="الطلاب"
+        estimate={ROW_HEIGHT}
+        gap={8}
+        keyOf={(_student, index) => String(index)}
+        row={(student) => <StudentRow student={student} />}
+      />
     </Box>
   );
 }
+
+/** A student's card with its name and percentage, and the gap under it. */
+const ROW_HEIGHT = 80;
 
 function StudentRow({ student }: { student: GradebookStudent }) {
   const percent = numberOf(student.percent);
@@ -38,7 +45,7 @@ function StudentRow({ student }: { student: GradebookStudent }) {
     : 'لا بيانات بعد';
   const mark = cutText(figureText(student.mark));
   return (
-    <Card component="li">
+    <Card>
       <ListItem component="div" sx={{ py: 1, gap: 1 }}>
         <ListItemText
           primary={clampedText(optionalText(student.name))}

@@ -8,6 +8,7 @@ import { clampedText, cutText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
+import { WindowedList } from '../common/WindowedList';
 import { getLiveSessions } from './api';
 import { isOpen } from './boardReply';
 import { useSessionsChanged } from './sessionsChanged';
@@ -26,12 +27,14 @@ export function LiveTab() {
           {sessions.length === 0 ? (
             emptyList(NO_SESSIONS_TEXT)
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: '10px' }}
-            >
-              {sessions.map((session, i) => (
-                <Box component="li" key={i}>
+            <Box sx={{ p: 2 }}>
+              <WindowedList
+                items={sessions}
+                label="الجلسات"
+                estimate={SESSION_HEIGHT}
+                gap={10}
+                keyOf={(session, i) => `${i}:${textForm(session.id)}`}
+                row={(session) => (
                   <SessionCard
                     session={session}
                     // Closing the board reloads the list (see ReloadOnChange).
@@ -39,8 +42,8 @@ export function LiveTab() {
                       void navigator.push('liveBoard', { sessionId: textForm(session.id) })
                     }
                   />
-                </Box>
-              ))}
+                )}
+              />
             </Box>
           )}
         </>
@@ -57,6 +60,9 @@ function ReloadOnChange({ reload }: { reload: () => Promise<void> }) {
   useSessionsChanged(() => void reload());
   return null;
 }
+
+/** A session's card with its title and figures, and the gap under it. */
+const SESSION_HEIGHT = 86;
 
 function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => void }) {
   const open = isOpen(session);

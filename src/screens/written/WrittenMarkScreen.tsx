@@ -7,6 +7,7 @@ import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
+import { WindowedList } from '../common/WindowedList';
 import { _mark, type KeptMarks } from './markSubmission';
 import { SubmissionRow } from './SubmissionRow';
 import { getTaskDetail } from './api';
@@ -28,6 +29,9 @@ export function WrittenMarkScreen({ taskId }: { taskId: string }) {
     </Scaffold>
   );
 }
+
+/** An answer's card with the name and two lines of the answer, and the gap under it. */
+const ANSWER_HEIGHT = 106;
 
 function TaskContent({
   taskId,
@@ -56,21 +60,20 @@ function TaskContent({
       <Typography sx={{ color: 'text.secondary' }}>
         {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${cutText(figureText(task.maxMark))}`}
       </Typography>
-      <Box
-        component="ul"
-        aria-label="الإجابات"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
-      >
-        {submissions.map((submission, index) => (
-          <li key={`${index}:${textForm(submission.userId)}`}>
-            <SubmissionRow
-              task={task}
-              submission={submission}
-              onTap={() => void _mark(stillShown, taskId, task, submission, reload, kept)}
-            />
-          </li>
-        ))}
-      </Box>
+      <WindowedList
+        items={submissions}
+        label="الإجابات"
+        estimate={ANSWER_HEIGHT}
+        gap={8}
+        keyOf={(submission, index) => `${index}:${textForm(submission.userId)}`}
+        row={(submission) => (
+          <SubmissionRow
+            task={task}
+            submission={submission}
+            onTap={() => void _mark(stillShown, taskId, task, submission, reload, kept)}
+          />
+        )}
+      />
     </Box>
   );
 }
