@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textForm } from './textForm';
+import { countText, figureText, optionalText, percentText, textForm } from './textForm';
 import { Decimal, encodeJson, numberOf } from './json';
 
 describe('textForm', () => {
@@ -32,6 +32,32 @@ describe('textForm', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(textForm(cyclic)).toBe('');
+  });
+});
+
+describe('what a screen shows', () => {
+  it.each([
+    // value, among text, a figure alone, a percentage alone, a count within a sentence
+    [null, '', '—', '—', '0'],
+    [undefined, '', '—', '—', '0'],
+    ['', '', '', '%', ''],
+    ['null', 'null', 'null', 'null%', 'null'],
+    [0, '0', '0', '0%', '0'],
+    [new Decimal(8), '8.0', '8.0', '8.0%', '8.0'],
+    [72.5, '72.5', '72.5', '72.5%', '72.5'],
+    [false, 'false', 'false', 'false%', 'false'],
+    ['ليلى', 'ليلى', 'ليلى', 'ليلى%', 'ليلى'],
+  ])('shows %j as %j, %j, %j and %j', (value, text, figure, percent, count) => {
+    expect([optionalText(value), figureText(value), percentText(value), countText(value)]).toEqual([
+      text,
+      figure,
+      percent,
+      count,
+    ]);
+  });
+
+  it('leaves the text form of a path or a body as it is', () => {
+    expect(textForm(null)).toBe('null');
   });
 });
 

@@ -33,17 +33,35 @@ export function textForm(value: unknown): string {
 }
 
 /**
- * Text form for a value shown as optional text: absent and null show nothing, since a
- * record's "term" or "email" of null means there is none, not the word "null".
+ * What a screen shows of a value: its text form, except that null and absent show nothing. A
+ * JSON null in a shown field means there is no value; the word "null" is never what a teacher
+ * reads. Paths and request bodies keep `textForm` itself.
  */
 export function optionalText(value: unknown): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
-/** A count the server may leave out: absent or null is 0. */
+/**
+ * A figure that stands alone (a score, a count, a mark at a row's end, a statistic): its text
+ * form, or "—" when null or absent, since an empty place there reads as a missing piece of the
+ * screen.
+ */
+export function figureText(value: unknown): string {
+  return value === null || value === undefined ? NO_FIGURE : textForm(value);
+}
+
+/** A percentage standing alone: as received with "%" after it, or "—" when there is none. */
+export function percentText(value: unknown): string {
+  return value === null || value === undefined ? NO_FIGURE : `${textForm(value)}%`;
+}
+
+/** A count the server may leave out, within a sentence: absent or null is 0. */
 export function countText(value: unknown): string {
   return value === null || value === undefined ? '0' : textForm(value);
 }
+
+/** What stands in a figure's place when there is none. */
+export const NO_FIGURE = '—';
 
 function numberText(n: number): string {
   if (!Number.isFinite(n)) return String(n);

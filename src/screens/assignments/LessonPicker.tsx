@@ -1,7 +1,8 @@
 import { useId } from 'react';
 import { Box, Card, Checkbox, List, ListItem, ListItemText } from '@mui/material';
 import type { LessonRecord } from '../../api/records';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, textForm } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 
 /**
  * A card with one check box row per lesson. `selected` holds the text forms of the ticked
@@ -71,8 +72,8 @@ function LessonRow({
         }}
       >
         <ListItemText
-          primary={textForm(lesson['title'])}
-          secondary={`${textForm(lesson['questionCount'])} سؤالاً`}
+          primary={clampedText(optionalText(lesson['title']))}
+          secondary={`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
           slotProps={{ primary: { id: titleId }, secondary: { id: countId } }}
         />
         <Checkbox

@@ -1,12 +1,14 @@
 import { Box, Button, Card, Chip, List, ListItem, ListItemText, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Send from '@mui/icons-material/Send';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, percentText, textForm } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 import { Kobala } from '../../theme/Kobala';
 import { Stat } from '../common/Stat';
+import { WindowedList } from '../common/WindowedList';
 import type { Results } from '../../api/records';
 import { numberOf, type Json } from '../../json/json';
-import { percentText, statusLabel } from './results';
+import { statusLabel } from './results';
 
 const scoreCss = (value: Json | undefined) => Kobala.css(Kobala.scoreColor(numberOf(value)));
 
@@ -23,7 +25,7 @@ export function ResultsView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-        {textForm(assignment['title'])}
+        {clampedText(optionalText(assignment['title']))}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Chip label={statusLabel(assignment['status'])} />
@@ -50,16 +52,16 @@ export function ResultsView({
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Stat
-          value={`${textForm(summary['submitted'])}/${textForm(summary['assigned'])}`}
+          value={`${cutText(figureText(summary['submitted']))}/${cutText(figureText(summary['assigned']))}`}
           label="سلّموا"
         />
         <Stat
-          value={percentText(summary['avgScore'])}
+          value={cutText(percentText(summary['avgScore']))}
           label="المتوسط"
           color={scoreCss(summary['avgScore'])}
         />
         <Stat
-          value={percentText(summary['medianScore'])}
+          value={cutText(percentText(summary['medianScore']))}
           label="الوسيط"
           color={scoreCss(summary['medianScore'])}
         />
@@ -71,9 +73,9 @@ export function ResultsView({
             <List dense disablePadding aria-label="الدروس الأضعف">
               {lessonBreakdown.map((lesson, index) => (
                 <ListItem key={index} divider={index < lessonBreakdown.length - 1}>
-                  <ListItemText primary={textForm(lesson['title'])} />
+                  <ListItemText primary={clampedText(optionalText(lesson['title']))} />
                   <Typography sx={{ fontWeight: 700, color: scoreCss(lesson['percent']) }}>
-                    {percentText(lesson['percent'])}
+                    {cutText(percentText(lesson['percent']))}
                   </Typography>
                 </ListItem>
               ))}
@@ -84,30 +86,37 @@ export function ResultsView({
       <Heading text="الطلاب" />
       {students.length > 0 && (
         <Card>
-          <List disablePadding aria-label="الطلاب">
-            {students.map((student, index) => (
-              <ListItem key={index} divider={index < students.length - 1}>
+          <WindowedList
+            items={students}
+            label="الطلاب"
+            estimate={ROW_HEIGHT}
+            keyOf={(_student, index) => String(index)}
+            row={(student, index) => (
+              <ListItem component="div" divider={index < students.length - 1}>
                 <ListItemText
-                  primary={textForm(student['name'])}
+                  primary={clampedText(optionalText(student['name']))}
                   secondary={
                     textForm(student['state']) === 'submitted'
-                      ? `محاولات: ${textForm(student['attempts'])}`
+                      ? `محاولات: ${cutText(figureText(student['attempts']))}`
                       : 'لم يسلّم بعد'
                   }
                 />
                 <Typography
                   sx={{ fontSize: 18, fontWeight: 700, color: scoreCss(student['bestScore']) }}
                 >
-                  {percentText(student['bestScore'])}
+                  {cutText(percentText(student['bestScore']))}
                 </Typography>
               </ListItem>
-            ))}
-          </List>
+            )}
+          />
         </Card>
       )}
     </Box>
   );
 }
+
+/** A student's row with a name and a subtitle on one line each. */
+const ROW_HEIGHT = 73;
 
 function Heading({ text }: { text: string }) {
   return (

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { getResults } from './api';
-import { percentText, RESULTS_SHAPE_MESSAGE, statusLabel } from './results';
+import { percentText } from '../../json/textForm';
+import { RESULTS_SHAPE_MESSAGE, statusLabel } from './results';
 import { aResults } from '../../test/fixtures/assignments';
 
 afterEach(() => vi.restoreAllMocks());

@@ -40,8 +40,3 @@ export function statusLabel(status: Json | undefined): string {
       return 'مسودة';
   }
 }
-
-/** A percentage as received with "%" after it, or a dash when there is none. */
-export function percentText(value: Json | undefined): string {
-  return value === null || value === undefined ? '—' : `${textForm(value)}%`;
-}

@@ -6,7 +6,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
 import { defaultBaseUrl } from '../../config';
 import type { ClassRecord } from '../../api/records';
-import { textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 import { useStillShown, type StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { attemptAndReload } from '../common/action';
@@ -30,10 +30,10 @@ type Setting = 'rename' | 'join' | 'archive';
 /** The invitation students receive: where to sign in and which code to type. */
 export function classInvite(cohort: ClassRecord): string {
   return (
-    `انضم إلى صف «${isolated(textForm(cohort.title))}» على منصة كوبالا:\n` +
+    `انضم إلى صف «${isolated(optionalText(cohort.title))}» على منصة كوبالا:\n` +
     `1) افتح ${defaultBaseUrl}\n` +
     '2) أنشئ حساباً أو سجّل الدخول\n' +
-    `3) اكتب رمز الصف: ${textForm(cohort.joinCode)}`
+    `3) اكتب رمز الصف: ${optionalText(cohort.joinCode)}`
   );
 }
 
@@ -63,7 +63,7 @@ async function changeSetting(
   let body: ClassChange;
   const kept = keptNames.of(cohortId);
   if (setting === 'rename') {
-    const title = await askClassName(kept.title ?? textForm(cohort.title));
+    const title = await askClassName(kept.title ?? optionalText(cohort.title));
     if (!title) return;
     body = { title };
   } else if (setting === 'join') {
@@ -111,7 +111,7 @@ export function ClassSettingsMenu(props: ClassToolProps) {
 function copyCode(stillShown: StillShown, cohort: ClassRecord): void {
   // Not waited for; a refusal replaces the confirmation rather than leaving it standing.
   platform()
-    .clipboard.setText(textForm(cohort.joinCode))
+    .clipboard.setText(optionalText(cohort.joinCode))
     .catch(() => {
       if (stillShown()) toast('تعذّر نسخ الرمز.');
     });

@@ -2,6 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import ShareIcon from '@mui/icons-material/Share';
 import { showDialog, type Close } from '../../nav/overlays';
 import { LtrText } from '../common/ltr';
+import { cutText } from '../common/longText';
 import { DIALOG_ACTIONS_WRAP, PrintSlipsButton, SlipSheet } from './AccountSlips';
 
 function TempPasswordDialog(props: {
@@ -18,10 +19,10 @@ function TempPasswordDialog(props: {
       <SlipSheet classTitle={props.classTitle} slips={[slip]} />
       <DialogTitle>كلمة المرور المؤقتة</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontWeight: 700 }}>{props.name}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{cutText(props.name)}</Typography>
         <Box sx={{ height: 8 }} />
         <LtrText variant="body2" color="text.secondary">
-          {props.email}
+          {cutText(props.email)}
         </LtrText>
         <LtrText sx={{ fontSize: 26, fontWeight: 900, letterSpacing: '2px', mt: 1 }}>
           {props.password}

@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
 import type { CreatedAccount } from '../../api/records';
-import { textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import { defaultBaseUrl } from '../../config';
 import { LtrText } from '../common/ltr';
@@ -64,9 +64,9 @@ function RosterResultDialog(props: {
   close: Close<void>;
 }) {
   const slips = props.created.map((account) => ({
-    name: textForm(account.name),
-    login: textForm(account.login),
-    password: textForm(account.password),
+    name: optionalText(account.name),
+    login: optionalText(account.login),
+    password: optionalText(account.password),
   }));
   return (
     <>
@@ -83,11 +83,11 @@ function RosterResultDialog(props: {
         {props.created.map((account, index) => (
           <Box key={index} sx={{ py: 0.75 }}>
             <Typography variant="body2" sx={{ fontWeight: 700 }}>
-              {textForm(account.name)}
+              {optionalText(account.name)}
             </Typography>
             {/* Pre-wrapped so the three spaces between login and password survive. */}
             <LtrText variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
-              {`${textForm(account.login)}   ${textForm(account.password)}`}
+              {`${optionalText(account.login)}   ${optionalText(account.password)}`}
             </LtrText>
           </Box>
         ))}

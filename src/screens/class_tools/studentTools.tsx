@@ -73,7 +73,10 @@ export async function addRoster(
   // Names are typed by people and isolated; logins and passwords stand bare, so a copy of one is
   // exactly what the student types.
   const list = created
-    .map((a) => `${isolated(textForm(a.name))}: ${textForm(a.login)} / ${textForm(a.password)}`)
+    .map(
+      (a) =>
+        `${isolated(optionalText(a.name))}: ${optionalText(a.login)} / ${optionalText(a.password)}`,
+    )
     .join('\n');
   if (!stillShown()) return true;
   await showRosterResult(created, classTitle, () => {
@@ -107,7 +110,7 @@ export async function issueTempPassword(
     requestTempPassword(cohortId, textForm(member.userId)),
   );
   if (!sent) return;
-  const password = textForm(sent.value);
+  const password = optionalText(sent.value);
   if (!stillShown()) return;
   const email = optionalText(member.email);
   await showTempPassword({ name, email, password, classTitle }, () => {
@@ -154,7 +157,7 @@ export async function shareParentLink(
     return;
   }
   await shareText(
-    `متابعة ${isolated(optionalText(member.name))} في «${isolated(textForm(cohort.title))}» ` +
+    `متابعة ${isolated(optionalText(member.name))} في «${isolated(optionalText(cohort.title))}» ` +
       `على منصة كوبالا:\n${url}`,
   );
 }
@@ -192,7 +195,7 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
   function run(action: StudentAction) {
     if (action === 'parent') void shareParentLink(stillShown, cohortId, cohort, member);
     else if (action === 'password') {
-      void issueTempPassword(stillShown, cohortId, member, textForm(cohort.title));
+      void issueTempPassword(stillShown, cohortId, member, optionalText(cohort.title));
     } else void removeMember(stillShown, cohortId, member, reload);
   }
 

@@ -7,7 +7,7 @@ import type { ClassRecord } from '../../api/records';
 import { countText, optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { colors } from '../../theme/palette';
-import { clampedText, wholeText } from '../common/longText';
+import { clampedText, cutText } from '../common/longText';
 
 const muted = Kobala.css(colors.muted);
 
@@ -58,14 +58,14 @@ export function ClassCard({
                 overflowWrap: 'anywhere',
               }}
             >
-              {clampedText(textForm(cohort.title))}
+              {clampedText(optionalText(cohort.title))}
             </Typography>
             {term !== '' && (
               <Typography
                 noWrap
                 sx={{ color: 'common.white', opacity: 0.88, fontSize: 14, mt: 0.25 }}
               >
-                {term}
+                {cutText(term)}
               </Typography>
             )}
           </Box>
@@ -88,7 +88,7 @@ export function ClassCard({
               overflowWrap: 'anywhere',
             }}
           >
-            {wholeText(textForm(cohort.joinCode))}
+            {clampedText(optionalText(cohort.joinCode))}
           </Box>
         </Box>
         <Box

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
 import Bolt from '@mui/icons-material/Bolt';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import TableChart from '@mui/icons-material/TableChart';
-import { textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
@@ -14,11 +14,10 @@ import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { WrittenSection } from '../written';
 import { ActionTile } from './ActionTile';
-import { AssignmentCard } from './AssignmentCard';
+import { AssignmentList } from './AssignmentList';
 import { ClassHero } from './ClassHero';
 import { getClass } from './api';
 import type { ClassDetail } from '../../api/records';
-import { Heading } from './Heading';
 import { StudentsSection } from './StudentsSection';
 import { Stat } from '../common/Stat';
 
@@ -54,7 +53,7 @@ function ClassContent({
     void reload();
   };
   const addStudents = async () => {
-    if (await addRoster(stillShown, cohortId, textForm(cohort.title))) await reload();
+    if (await addRoster(stillShown, cohortId, optionalText(cohort.title))) await reload();
   };
   const screen = useMemo(
     () => ({ cohortId, cohort, reload, stillShown }),
@@ -91,32 +90,7 @@ function ClassContent({
           <Stat value={String(assignments.length)} label="تكليفات" />
         </Box>
         <WrittenSection cohortId={cohortId} />
-        <Heading>التكليفات</Heading>
-        {assignments.length === 0 ? (
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
-            لا توجد تكليفات بعد.
-          </Typography>
-        ) : (
-          <Box
-            component="ul"
-            aria-label="التكليفات"
-            sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
-          >
-            {assignments.map((assignment, index) => (
-              <li key={`${index}:${textForm(assignment.id)}`}>
-                <AssignmentCard
-                  assignment={assignment}
-                  students={members.length}
-                  onTap={() =>
-                    void navigator.push('assignmentResults', {
-                      assignmentId: textForm(assignment.id),
-                    })
-                  }
-                />
-              </li>
-            ))}
-          </Box>
-        )}
+        <AssignmentList assignments={assignments} students={members.length} />
         <StudentsSection members={members} />
       </Box>
     </ClassScreenProvider>

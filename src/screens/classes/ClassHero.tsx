@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { optionalText, textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { ClassSettingsMenu, JoinCodeButtons, useClassScreen } from '../class_tools';
-import { wholeText } from '../common/longText';
+import { clampedText, cutText } from '../common/longText';
 
 /** The class screen's header in the class colour: title, settings, term and the join code. */
 export function ClassHero() {
@@ -27,12 +27,14 @@ export function ClassHero() {
           component="h2"
           sx={{ flex: 1, minWidth: 0, color: 'common.white', overflowWrap: 'anywhere' }}
         >
-          {wholeText(textForm(cohort.title))}
+          {clampedText(optionalText(cohort.title))}
         </Typography>
         <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
       </Box>
       {term !== '' && (
-        <Typography sx={{ color: 'common.white', opacity: 0.88, mt: 0.25 }}>{term}</Typography>
+        <Typography sx={{ color: 'common.white', opacity: 0.88, mt: 0.25 }}>
+          {cutText(term)}
+        </Typography>
       )}
       <Box
         sx={{
@@ -60,7 +62,7 @@ export function ClassHero() {
           >
             {/* An isolated left-to-right island: the page direction never reorders a code. */}
             <bdi dir="ltr" data-testid="hero-join-code">
-              {wholeText(textForm(cohort.joinCode))}
+              {clampedText(optionalText(cohort.joinCode))}
             </bdi>
           </Typography>
         </Box>

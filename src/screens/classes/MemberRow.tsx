@@ -5,7 +5,7 @@ import { optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { StudentMenu } from '../class_tools';
 import { initialOf } from './classRecords';
-import { wholeText } from '../common/longText';
+import { clampedText } from '../common/longText';
 
 /**
  * The list of a class's students. Its rows are plain elements styled from here: a long class
@@ -63,10 +63,10 @@ export const MemberRow = memo(function MemberRow({ member }: { member: MemberRec
         {initialOf(member.name)}
       </span>
       <span className="who">
-        <span className="name">{wholeText(optionalText(member.name))}</span>
+        <span className="name">{clampedText(optionalText(member.name))}</span>
         {email !== '' && (
           <span className="email">
-            <bdi dir="ltr">{wholeText(email)}</bdi>
+            <bdi dir="ltr">{clampedText(email)}</bdi>
           </span>
         )}
       </span>

@@ -8,6 +8,7 @@ import { useStillShown } from '../../nav/useStillShown';
 import { createClass, getCourseChoices } from './api';
 import type { CourseChoice } from '../../api/records';
 import { useKeyboardInset } from './keyboardInset';
+import { cutText } from '../common/longText';
 
 export const MISSING_FIELDS = 'اختر المقرر واكتب اسم الصف.';
 const TITLE_ID = 'new-class-title';
@@ -115,7 +116,7 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
         {courses.map((course) => (
           <MenuItem key={course.id} value={course.id}>
             <Typography noWrap component="span" sx={{ display: 'block', minWidth: 0 }}>
-              {course.title}
+              {cutText(course.title)}
             </Typography>
           </MenuItem>
         ))}

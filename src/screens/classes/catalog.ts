@@ -1,7 +1,7 @@
 import type { CourseChoice } from '../../api/records';
 import { replyShape } from '../../api/replyShape';
 import type { JsonObject } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 
 export const BAD_CATALOG_REPLY = 'وصل دليل المقررات من الخادم بصيغة غير متوقعة.';
 
@@ -27,7 +27,7 @@ export function courseChoices(reply: unknown): CourseChoice[] {
         if (typeof id !== 'string') return shape.fail();
         if (seen.has(id)) continue;
         seen.add(id);
-        choices.push({ id, title: textForm(course.title) });
+        choices.push({ id, title: optionalText(course.title) });
       }
     }
   }

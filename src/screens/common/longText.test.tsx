@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { clampedText, wholeText } from './longText';
+import { clampedText, cutText, wholeText } from './longText';
 
 const shown = (node: ReturnType<typeof wholeText>) =>
   render(<p>{node}</p>).container.firstChild as HTMLElement;
@@ -43,12 +43,22 @@ describe('wholeText', () => {
 
 describe('clampedText', () => {
   it.each([
-    ['a short title', 'الجبر الخطي', 'الجبر الخطي'.length],
-    ['100,000 letters', 'ش'.repeat(100_000), 400],
-    ['emoji across the cut', 'ش' + '😀'.repeat(300), 399],
-  ])('shows %s from its start, at most 400 characters', (_case, text, length) => {
+    ['a short title', 'الجبر الخطي', 'الجبر الخطي'.length, false],
+    ['a title of exactly 400 characters', 'ش'.repeat(400), 400, false],
+    ['100,000 letters', 'ش'.repeat(100_000), 400, true],
+    ['emoji across the cut', 'شش' + '😀'.repeat(300), 399, true],
+    ['a letter and its marks across the cut', 'ش'.repeat(398) + 'بِّ' + 'ش'.repeat(10), 399, true],
+  ])('shows %s from its start, at most 400 characters', (_case, text, length, cut) => {
     const content = shown(clampedText(text)).textContent!;
     expect(content).toHaveLength(length);
-    expect(text.startsWith(content)).toBe(true);
+    expect(content.endsWith('…')).toBe(cut);
+    expect(text.startsWith(cut ? content.slice(0, -1) : content)).toBe(true);
+  });
+});
+
+describe('cutText', () => {
+  it('keeps a text that fits, and cuts a longer one to the bound given, "…" included', () => {
+    expect(cutText('K7QM3X', 6)).toBe('K7QM3X');
+    expect(cutText('K7QM3XZ', 6)).toBe('K7QM3…');
   });
 });

@@ -16,9 +16,6 @@ const STARTS_WITH_MARK = /^\p{M}/u;
 // end a line early, which is the price of keeping a whole text on one screen.
 const BLOCK = 2_000;
 
-/** What a clamped title or name can show at most; the clamp itself draws the ellipsis. */
-const CLAMP = 400;
-
 /**
  * A text shown whole however long it is, laid out cheaply: break opportunities inside long runs,
  * and blocks skipped while off screen when it is very long. Short texts come back unchanged.
@@ -35,15 +32,26 @@ export function wholeText(text: string): ReactNode {
   ));
 }
 
+/** What a title, name or code in a header, card, row or chip shows at most, "…" included. */
+export const CLAMP = 400;
+
 /**
- * The start of a text that its place clamps to a few lines: enough to fill them, cut before
- * layout, so a huge value costs no more than a short one.
+ * The start of a server text that its place shows in a few lines, cut before layout with "…",
+ * so a huge value costs no more than a short one. Short texts come back unchanged.
  */
+export function cutText(text: string, max = CLAMP): string {
+  if (text.length <= max) return text;
+  let cut = text.slice(0, max - 1);
+  // Never half a surrogate pair, nor a letter's marks without it, at the cut.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  while (cut.length > 0 && STARTS_WITH_MARK.test(text.slice(cut.length, cut.length + 2)))
+    cut = cut.slice(0, -1);
+  return `${cut}…`;
+}
+
+/** `cutText` drawn with break opportunities inside long runs of shaped script. */
 export function clampedText(text: string): ReactNode {
-  if (text.length <= CLAMP) return breakable(text);
-  const cut = text.slice(0, CLAMP);
-  // Never half a surrogate pair at the cut.
-  return breakable(/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut);
+  return breakable(cutText(text));
 }
 
 function breakable(text: string): ReactNode {

@@ -1,11 +1,13 @@
-import { Box, Card, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { Box, Card, ListItem, ListItemText, Typography } from '@mui/material';
 import type { Gradebook, GradebookStudent } from '../../api/records';
 import { numberOf } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, percentText } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
 import { emptyList } from '../common/emptyList';
 import { Stat } from '../common/Stat';
+import { WindowedList } from '../common/WindowedList';
 
 export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
 
@@ -16,31 +18,37 @@ export function GradebookList({ gradebook }: { gradebook: Gradebook }) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Stat value={textForm(totals.students)} label="طلاب" />
-        <Stat value={textForm(totals.assignments)} label="تكليفات" />
-        <Stat value={textForm(totals.liveSessions)} label="اختبارات حية" />
+        <Stat value={cutText(figureText(totals.students))} label="طلاب" />
+        <Stat value={cutText(figureText(totals.assignments))} label="تكليفات" />
+        <Stat value={cutText(figureText(totals.liveSessions))} label="اختبارات حية" />
       </Box>
-      <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {students.map((student, index) => (
-          <StudentRow key={index} student={student} />
-        ))}
-      </List>
+      <WindowedList
+        items={students}
+        label="الطلاب"
+        estimate={ROW_HEIGHT}
+        gap={8}
+        keyOf={(_student, index) => String(index)}
+        row={(student) => <StudentRow student={student} />}
+      />
     </Box>
   );
 }
+
+/** A student's card with its name and percentage, and the gap under it. */
+const ROW_HEIGHT = 80;
 
 function StudentRow({ student }: { student: GradebookStudent }) {
   const percent = numberOf(student.percent);
   const hasPercent = student.percent !== null && student.percent !== undefined;
   const subtitle = hasPercent
-    ? `${textForm(student.percent)}%${percent !== undefined && percent < 50 ? ' · دون النصف' : ''}`
+    ? `${cutText(percentText(student.percent))}${percent !== undefined && percent < 50 ? ' · دون النصف' : ''}`
     : 'لا بيانات بعد';
-  const mark = student.mark === null || student.mark === undefined ? '—' : textForm(student.mark);
+  const mark = cutText(figureText(student.mark));
   return (
-    <Card component="li">
+    <Card>
       <ListItem component="div" sx={{ py: 1, gap: 1 }}>
         <ListItemText
-          primary={textForm(student.name)}
+          primary={clampedText(optionalText(student.name))}
           secondary={subtitle}
           slotProps={{ primary: { sx: { fontWeight: 700 } } }}
         />

@@ -16,14 +16,14 @@ import Logout from '@mui/icons-material/Logout';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { webHost } from '../../config';
-import { textForm } from '../../json/textForm';
+import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { forgetKeptTexts } from '../common/keptTexts';
 import { toast } from '../common/toast';
-import { wholeText } from '../common/longText';
+import { clampedText, cutText, wholeText } from '../common/longText';
 
 /** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
 export function avatarLetter(name: string): string {
@@ -38,8 +38,8 @@ export function AccountTab() {
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const user = Api.i.user;
-  const name = textForm(user?.name);
-  const email = textForm(user?.email);
+  const name = optionalText(user?.name);
+  const email = optionalText(user?.email);
 
   const signOut = async () => {
     let failure: unknown;
@@ -89,10 +89,10 @@ export function AccountTab() {
             data-testid="account-name"
             sx={{ overflowWrap: 'anywhere' }}
           >
-            {wholeText(name)}
+            {clampedText(name)}
           </Typography>
           <Typography noWrap dir="ltr" sx={{ color: 'text.secondary', textAlign: 'end' }}>
-            {email}
+            {cutText(email)}
           </Typography>
         </Box>
       </Card>

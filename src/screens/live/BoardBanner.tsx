@@ -13,7 +13,7 @@ import { toast } from '../common/toast';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { BoardStatus } from './BoardStatus';
 import { CodePanel } from './CodePanel';
-import { codeOf, openOf } from './boardSlices';
+import { codeOf, openOf, wholeCodeOf } from './boardSlices';
 import { JoinCode } from './JoinCode';
 import type { SessionState } from './api';
 
@@ -39,7 +39,7 @@ export const BoardBanner = memo(function BoardBanner({
   const copy = async () => {
     let copied = true;
     try {
-      await platform().clipboard.setText(code);
+      await platform().clipboard.setText(wholeCodeOf(feed.current()));
     } catch {
       // Saying "copied" when nothing was copied would send the teacher off with an empty paste.
       copied = false;

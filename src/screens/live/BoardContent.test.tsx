@@ -112,9 +112,13 @@ describe('BoardContent', () => {
         participants: [{ name: 'ليلى', finished: false, score: null }],
       }),
     );
-    expect(screen.getByText('انضموا').previousSibling).toHaveTextContent('0');
-    expect(screen.getByText('أنهوا').previousSibling).toHaveTextContent('0');
-    expect(screen.getByText('—')).toHaveStyle({ color: css(colors.muted) });
+    // A figure standing alone with nothing to show is a dash, never "null" nor a made-up 0.
+    expect(screen.getByText('انضموا').previousSibling).toHaveTextContent(/^—$/);
+    expect(screen.getByText('أنهوا').previousSibling).toHaveTextContent(/^—$/);
+    expect(screen.getByText('المتوسط').previousSibling).toHaveTextContent(/^—$/);
+    expect(
+      within(screen.getByText('المتوسط').previousSibling as HTMLElement).getByText('—'),
+    ).toHaveStyle({ color: css(colors.muted) });
     const hardest = within(section('أكثر الأسئلة خطأً'));
     expect(hardest.getByText('q-17')).toBeInTheDocument();
     expect(hardest.getByRole('progressbar', { name: 'q-17' })).toHaveAttribute(

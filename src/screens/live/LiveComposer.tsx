@@ -5,7 +5,8 @@ import { startLiveSession, type NewSession } from './api';
 import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord } from '../../api/records';
 import { encodeJson } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
+import { clampedText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { fetchLessons, LessonPicker } from '../assignments';
 import { Loader } from '../common/Loader';
@@ -62,7 +63,7 @@ export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
         builder={(lessons) => (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>
             <Typography variant="h6" component="h2">
-              {textForm(cohort.title)}
+              {clampedText(optionalText(cohort.title))}
             </Typography>
             <TextField
               label="عنوان الجلسة"

@@ -3,10 +3,12 @@ import { green } from '@mui/material/colors';
 import Bolt from '@mui/icons-material/Bolt';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import type { LiveSession } from '../../api/records';
-import { countText, textForm } from '../../json/textForm';
+import { countText, optionalText, textForm } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
+import { WindowedList } from '../common/WindowedList';
 import { getLiveSessions } from './api';
 import { isOpen } from './boardReply';
 import { useSessionsChanged } from './sessionsChanged';
@@ -25,12 +27,14 @@ export function LiveTab() {
           {sessions.length === 0 ? (
             emptyList(NO_SESSIONS_TEXT)
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: '10px' }}
-            >
-              {sessions.map((session, i) => (
-                <Box component="li" key={i}>
+            <Box sx={{ p: 2 }}>
+              <WindowedList
+                items={sessions}
+                label="الجلسات"
+                estimate={SESSION_HEIGHT}
+                gap={10}
+                keyOf={(session, i) => `${i}:${textForm(session.id)}`}
+                row={(session) => (
                   <SessionCard
                     session={session}
                     // Closing the board reloads the list (see ReloadOnChange).
@@ -38,8 +42,8 @@ export function LiveTab() {
                       void navigator.push('liveBoard', { sessionId: textForm(session.id) })
                     }
                   />
-                </Box>
-              ))}
+                )}
+              />
             </Box>
           )}
         </>
@@ -57,6 +61,9 @@ function ReloadOnChange({ reload }: { reload: () => Promise<void> }) {
   return null;
 }
 
+/** A session's card with its title and figures, and the gap under it. */
+const SESSION_HEIGHT = 86;
+
 function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => void }) {
   const open = isOpen(session);
   return (
@@ -70,12 +77,12 @@ function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => 
           )}
         </ListItemIcon>
         <ListItemText
-          primary={textForm(session.title)}
+          primary={clampedText(optionalText(session.title))}
           secondary={
             <>
               {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
-              <bdi dir="ltr">{textForm(session.code)}</bdi>
-              {` · انضم ${countText(session.joined)} · أنهى ${countText(session.finished)}`}
+              <bdi dir="ltr">{cutText(optionalText(session.code))}</bdi>
+              {` · انضم ${cutText(countText(session.joined))} · أنهى ${cutText(countText(session.finished))}`}
             </>
           }
           slotProps={{ primary: { sx: { fontWeight: 800 } } }}

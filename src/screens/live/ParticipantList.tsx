@@ -4,7 +4,8 @@ import { Kobala } from '../../theme/Kobala';
 import { css } from '../../theme/palette';
 import type { Board } from '../../api/records';
 import { numberOf } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText, percentText } from '../../json/textForm';
+import { cutText } from '../common/longText';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { participantsOf } from './boardSlices';
 import { sectionHeading } from './sectionHeading';
@@ -28,7 +29,7 @@ export function participantRows(
 ): ParticipantRowData[] {
   const seen = new Map<string, number>();
   return (participants ?? []).map((p) => {
-    const name = textForm(p.name);
+    const name = cutText(optionalText(p.name));
     const nth = (seen.get(name) ?? 0) + 1;
     seen.set(name, nth);
     const score = numberOf(p.score);
@@ -37,7 +38,7 @@ export function participantRows(
       name,
       finished: p.finished,
       score,
-      scoreText: score === undefined ? '…' : `${textForm(p.score)}%`,
+      scoreText: score === undefined ? '…' : cutText(percentText(p.score)),
     };
   });
 }

@@ -4,7 +4,8 @@ import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { numberOf } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { percentText } from '../../json/textForm';
+import { cutText } from '../common/longText';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { questionLabel } from './boardReply';
 import { hardestOf, slowestOf } from './boardSlices';
@@ -81,9 +82,9 @@ function HardestRows({ feed }: { feed: BoardFeed }) {
     return (
       <HardRow
         key={i}
-        label={questionLabel(entry)}
+        label={cutText(questionLabel(entry))}
         rate={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
-        rateText={rate === undefined ? '—' : `${textForm(entry.wrongRate)}%`}
+        rateText={rate === undefined ? percentText(null) : cutText(percentText(entry.wrongRate))}
       />
     );
   });
@@ -137,7 +138,7 @@ function SlowestRows({ feed }: { feed: BoardFeed }) {
   return slowest.map((entry, i) => (
     <SlowRow
       key={i}
-      label={questionLabel(entry)}
+      label={cutText(questionLabel(entry))}
       seconds={secondsText(entry.medianMs ?? Number.NaN)}
     />
   ));

@@ -1,7 +1,7 @@
 import type { Board, LiveSession } from '../../api/records';
 import { fieldsOf, replyShape } from '../../api/replyShape';
 import { isTrueOrOne, numberOf, type Json } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { optionalText, textForm } from '../../json/textForm';
 
 export const SESSIONS_SHAPE_MESSAGE = 'تعذّرت قراءة قائمة الجلسات من الخادم.';
 export const UNEXPECTED_BOARD_MESSAGE = 'وصل من الخادم رد غير متوقع للوحة الاختبار.';
@@ -58,5 +58,5 @@ export function isOpen(session: { state?: Json } | undefined): boolean {
 /** A question's label: its text, or its id when the text is missing. */
 export function questionLabel(entry: { text?: Json; questionId?: Json }): string {
   const text = entry.text;
-  return text === null || text === undefined ? textForm(entry.questionId) : textForm(text);
+  return text === null || text === undefined ? optionalText(entry.questionId) : optionalText(text);
 }

@@ -1,8 +1,8 @@
 import { Card, Chip, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { Submission, TaskDetail } from '../../api/records';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText } from '../../json/textForm';
 import { isBlank } from './writtenRecords';
-import { clampedText, wholeText } from '../common/longText';
+import { clampedText, cutText } from '../common/longText';
 
 /** One member's submission; only an answered one can be opened for marking. */
 export function SubmissionRow({
@@ -19,8 +19,8 @@ export function SubmissionRow({
     <Card>
       <ListItemButton disabled={!answered} onClick={answered ? onTap : undefined} sx={{ gap: 1 }}>
         <ListItemText
-          primary={wholeText(textForm(submission.name))}
-          secondary={answered ? clampedText(textForm(submission.answer)) : 'لم يسلّم'}
+          primary={clampedText(optionalText(submission.name))}
+          secondary={answered ? clampedText(optionalText(submission.answer)) : 'لم يسلّم'}
           slotProps={{
             primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } },
             secondary: {
@@ -39,7 +39,7 @@ export function SubmissionRow({
             <Chip label="صحّح" color="primary" variant="outlined" sx={{ flexShrink: 0 }} />
           ) : (
             <Typography sx={{ fontWeight: 900, flexShrink: 0, fontSize: 18 }}>
-              {`${textForm(submission.mark)}/${textForm(task.maxMark)}`}
+              {`${cutText(figureText(submission.mark))}/${cutText(figureText(task.maxMark))}`}
             </Typography>
           ))}
       </ListItemButton>

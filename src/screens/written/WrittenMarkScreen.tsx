@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Box, Card, Typography } from '@mui/material';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, textForm } from '../../json/textForm';
+import { clampedText, cutText, wholeText } from '../common/longText';
 import { useStillShown } from '../../nav/useStillShown';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
+import { WindowedList } from '../common/WindowedList';
 import { _mark, type KeptMarks } from './markSubmission';
 import { SubmissionRow } from './SubmissionRow';
 import { getTaskDetail } from './api';
@@ -28,6 +30,9 @@ export function WrittenMarkScreen({ taskId }: { taskId: string }) {
   );
 }
 
+/** An answer's card with the name and two lines of the answer, and the gap under it. */
+const ANSWER_HEIGHT = 106;
+
 function TaskContent({
   taskId,
   detail: { task, submissions },
@@ -45,31 +50,30 @@ function TaskContent({
   return (
     <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
-        {textForm(task.title)}
+        {clampedText(optionalText(task.title))}
       </Typography>
       <Card sx={{ p: 2, bgcolor: css(Kobala.tint(colors.muted)), borderColor: 'transparent' }}>
         <Typography sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.8 }}>
-          {textForm(task.prompt)}
+          {wholeText(optionalText(task.prompt))}
         </Typography>
       </Card>
       <Typography sx={{ color: 'text.secondary' }}>
-        {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${textForm(task.maxMark)}`}
+        {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${cutText(figureText(task.maxMark))}`}
       </Typography>
-      <Box
-        component="ul"
-        aria-label="الإجابات"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
-      >
-        {submissions.map((submission, index) => (
-          <li key={`${index}:${textForm(submission.userId)}`}>
-            <SubmissionRow
-              task={task}
-              submission={submission}
-              onTap={() => void _mark(stillShown, taskId, task, submission, reload, kept)}
-            />
-          </li>
-        ))}
-      </Box>
+      <WindowedList
+        items={submissions}
+        label="الإجابات"
+        estimate={ANSWER_HEIGHT}
+        gap={8}
+        keyOf={(submission, index) => `${index}:${textForm(submission.userId)}`}
+        row={(submission) => (
+          <SubmissionRow
+            task={task}
+            submission={submission}
+            onTap={() => void _mark(stillShown, taskId, task, submission, reload, kept)}
+          />
+        )}
+      />
     </Box>
   );
 }

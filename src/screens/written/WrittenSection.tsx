@@ -4,7 +4,8 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import EditNote from '@mui/icons-material/EditNote';
 import type { WrittenTask } from '../../api/records';
 import { numberOf } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { countText, figureText, optionalText, textForm } from '../../json/textForm';
+import { clampedText, cutText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
@@ -74,7 +75,7 @@ function TaskList({
               <Card>
                 <ListItemButton onClick={() => void open(task)}>
                   <ListItemText
-                    primary={textForm(task.title)}
+                    primary={clampedText(optionalText(task.title))}
                     secondary={taskSubtitle(task)}
                     slotProps={{ primary: { sx: { fontWeight: 700 } } }}
                   />
@@ -94,5 +95,10 @@ function taskSubtitle(task: WrittenTask): string {
   const [answers, marks] = [numberOf(submitted), numberOf(marked)];
   const waiting =
     answers !== undefined && marks !== undefined && answers > marks ? ' · بانتظار تصحيحك' : '';
-  return `من ${textForm(task.maxMark)} · سلّم ${textForm(submitted)} · صُحّح ${textForm(marked)}${waiting}`;
+  const [full, answered, done] = [
+    figureText(task.maxMark),
+    countText(submitted),
+    countText(marked),
+  ];
+  return `من ${cutText(full)} · سلّم ${cutText(answered)} · صُحّح ${cutText(done)}${waiting}`;
 }

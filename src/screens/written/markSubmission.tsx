@@ -12,12 +12,12 @@ import {
 import { saveMark } from './api';
 import type { Submission, TaskDetail } from '../../api/records';
 import { Decimal, encodeJson } from '../../json/json';
-import { textForm } from '../../json/textForm';
+import { figureText, optionalText, textForm } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
 import { isBlank, parseMark } from './writtenRecords';
-import { wholeText } from '../common/longText';
+import { clampedText, cutText, wholeText } from '../common/longText';
 
 interface Marking {
   mark: string;
@@ -51,19 +51,19 @@ function MarkDialog({
   const [marking, setMarking] = useState<Marking>(initial);
   return (
     <>
-      {/* A name is short; a huge one scrolls on its own instead of pushing the mark field away. */}
+      {/* A name is cut before layout; what is left scrolls on its own instead of pushing the mark field away. */}
       <DialogTitle sx={{ overflowWrap: 'anywhere', maxHeight: '30vh', overflowY: 'auto' }}>
-        {wholeText(textForm(submission.name))}
+        {clampedText(optionalText(submission.name))}
       </DialogTitle>
       <DialogContent>
         <Stack sx={{ gap: 2 }}>
           <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', lineHeight: 1.8 }}>
-            {wholeText(textForm(submission.answer))}
+            {wholeText(optionalText(submission.answer))}
           </Typography>
           <Divider />
           <TextField
             autoFocus
-            label={`العلامة من ${textForm(task.maxMark)}`}
+            label={`العلامة من ${cutText(figureText(task.maxMark))}`}
             fullWidth
             value={marking.mark}
             onChange={(event) => setMarking((m) => ({ ...m, mark: event.target.value }))}
