@@ -6,12 +6,19 @@ export interface ChangeSignal {
   notify(): void;
   /** Runs `onChange` after each `notify` while the component is shown. */
   useChanged(onChange: () => void): void;
+  /** How many times `notify` has been called: data read at an older count may be out of date. */
+  count(): number;
 }
 
 export function changeSignal(): ChangeSignal {
   const listeners = new Set<() => void>();
+  let notified = 0;
   return {
-    notify: () => listeners.forEach((listener) => listener()),
+    notify: () => {
+      notified += 1;
+      listeners.forEach((listener) => listener());
+    },
+    count: () => notified,
     useChanged(onChange) {
       const latest = useRef(onChange);
       latest.current = onChange;

@@ -9,16 +9,20 @@ import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
 import { getLiveSessions } from './api';
 import { isOpen } from './boardReply';
+import type { SessionsAhead } from './sessionsAhead';
 import { useSessionsChanged } from './sessionsChanged';
 
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
 
-/** The teacher's live sessions, open and closed; a tap opens the session's board. */
-export function LiveTab() {
+/**
+ * The teacher's live sessions, open and closed; a tap opens the session's board. The first load
+ * takes the reply of `ahead`'s request when there is one; every later load asks again.
+ */
+export function LiveTab({ ahead }: { ahead?: SessionsAhead }) {
   const navigator = useNavigator();
   return (
     <Loader
-      load={getLiveSessions}
+      load={() => getLiveSessions(ahead?.take())}
       builder={(sessions, reload) => (
         <>
           <ReloadOnChange reload={reload} />

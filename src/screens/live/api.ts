@@ -3,12 +3,13 @@ import { apiPath } from '../../api/apiPath';
 import type { Board, LiveSession } from '../../api/records';
 import type { Json } from '../../json/json';
 import { asBoard, sessionsOf, startedSessionId } from './boardReply';
+import { requestSessions } from './sessionsAhead';
 
 export type SessionState = 'open' | 'closed';
 
-/** The teacher's live sessions, open and closed. */
-export async function getLiveSessions(): Promise<LiveSession[]> {
-  return sessionsOf(await Api.i.get('/live-sessions'));
+/** The teacher's live sessions, open and closed; `reply` is that of a request already sent. */
+export async function getLiveSessions(reply = requestSessions()): Promise<LiveSession[]> {
+  return sessionsOf(await reply);
 }
 
 /** Starts a session; the id of the new one. */

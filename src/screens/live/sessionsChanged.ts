@@ -10,3 +10,6 @@ export const sessionsChanged: () => void = signal.notify;
 
 /** Runs `onChange` after each `sessionsChanged` while the component is shown. */
 export const useSessionsChanged: (onChange: () => void) => void = signal.useChanged;
+
+/** How many changes have been announced so far. */
+export const sessionsChangeCount: () => number = signal.count;
