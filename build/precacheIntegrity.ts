@@ -7,9 +7,11 @@ import { SHELL_NONCE_PLACEHOLDER } from './shellNonce';
 type WorkboxOptions = ResolvedVitePWAOptions['workbox'];
 type Entry = Exclude<NonNullable<WorkboxOptions['additionalManifestEntries']>[number], string>;
 
+const sha384 = (content: Buffer) => createHash('sha384').update(content);
+
 /** A file's content hash in the form a fetch's `integrity` takes. */
 export function integrityOf(content: Buffer): string {
-  return `sha384-${createHash('sha384').update(content).digest('base64')}`;
+  return `sha384-${sha384(content).digest('base64')}`;
 }
 
 /**
@@ -18,13 +20,21 @@ export function integrityOf(content: Buffer): string {
  * 200) fails the fetch, the install fails with it, and the version already installed keeps
  * running; a hashed name is never fetched again once it is cached, so nothing else would catch
  * it. The page is the exception: the server writes a fresh nonce into every reply of it.
+ *
+ * A hashed file gets a revision too, which makes Workbox fetch it past the browser's HTTP cache
+ * (`cache: 'reload'`): the browser keeps a damaged reply there although the fetch refused it, for
+ * the year its caching rule allows, and every later install would be handed it again and fail.
  */
 export async function withIntegrity<E extends Entry>(entries: E[], dir: string): Promise<E[]> {
   return Promise.all(
     entries.map(async (entry) => {
       const content = await readFile(join(dir, entry.url));
       if (content.includes(SHELL_NONCE_PLACEHOLDER)) return entry;
-      return { ...entry, integrity: integrityOf(content) };
+      return {
+        ...entry,
+        revision: entry.revision ?? sha384(content).digest('hex').slice(0, 32),
+        integrity: integrityOf(content),
+      };
     }),
   );
 }
