@@ -157,6 +157,8 @@ test('the precache holds the whole built app and Cache Storage never holds a ser
 });
 
 test.describe('a new version', () => {
+  // One worker runs these in turn: they share the second build, and Vite refuses two at once.
+  test.describe.configure({ mode: 'default' });
   // Two builds of the app: the one under test and a second one from a changed build setting,
   // so every file name that depends on the code differs.
   let first: string;
