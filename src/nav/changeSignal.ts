@@ -6,19 +6,19 @@ export interface ChangeSignal {
   notify(): void;
   /** Runs `onChange` after each `notify` while the component is shown. */
   useChanged(onChange: () => void): void;
-  /** How many times `notify` has been called: data read at an older count may be out of date. */
-  count(): number;
+  /** When `notify` was last called (a `performance.now()` time), or -Infinity if never. */
+  lastNotified(): number;
 }
 
 export function changeSignal(): ChangeSignal {
   const listeners = new Set<() => void>();
-  let notified = 0;
+  let notified = -Infinity;
   return {
     notify: () => {
-      notified += 1;
+      notified = performance.now();
       listeners.forEach((listener) => listener());
     },
-    count: () => notified,
+    lastNotified: () => notified,
     useChanged(onChange) {
       const latest = useRef(onChange);
       latest.current = onChange;

@@ -9,8 +9,8 @@ import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
 import { getLiveSessions } from './api';
 import { isOpen } from './boardReply';
-import type { SessionsAhead } from './sessionsAhead';
-import { useSessionsChanged } from './sessionsChanged';
+import { requestSessions, type SessionsAhead } from './sessionsAhead';
+import { lastSessionsChange, useSessionsChanged } from './sessionsChanged';
 
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
 
@@ -22,7 +22,7 @@ export function LiveTab({ ahead }: { ahead?: SessionsAhead }) {
   const navigator = useNavigator();
   return (
     <Loader
-      load={() => getLiveSessions(ahead?.take())}
+      load={() => getLiveSessions(ahead?.take(lastSessionsChange()) ?? requestSessions())}
       builder={(sessions, reload) => (
         <>
           <ReloadOnChange reload={reload} />

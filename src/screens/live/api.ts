@@ -1,14 +1,13 @@
-import { Api } from '../../api/Api';
+import { Api, type Reply } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
 import type { Board, LiveSession } from '../../api/records';
 import type { Json } from '../../json/json';
 import { asBoard, sessionsOf, startedSessionId } from './boardReply';
-import { requestSessions } from './sessionsAhead';
 
 export type SessionState = 'open' | 'closed';
 
-/** The teacher's live sessions, open and closed; `reply` is that of a request already sent. */
-export async function getLiveSessions(reply = requestSessions()): Promise<LiveSession[]> {
+/** The teacher's live sessions, open and closed, read from the reply of `requestSessions`. */
+export async function getLiveSessions(reply: Promise<Reply>): Promise<LiveSession[]> {
   return sessionsOf(await reply);
 }
 

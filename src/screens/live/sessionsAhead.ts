@@ -1,7 +1,9 @@
 import { Api, type Reply } from '../../api/Api';
-import { sessionsChangeCount } from './sessionsChanged';
 
-/** GET "/live-sessions", its reply unread: the reading comes with the live tab's code. */
+/**
+ * GET "/live-sessions", its reply unread: the reading comes with the live tab's code. Here, not
+ * in the feature's api.ts, so that the first page carries this and nothing of the rest.
+ */
 export const requestSessions = (): Promise<Reply> => Api.i.get('/live-sessions');
 
 /**
@@ -13,27 +15,26 @@ export interface SessionsAhead {
   /** Sends the request; later calls do nothing. */
   send(): void;
   /**
-   * That request's reply, for the tab's first load: once, and only while no session has been
-   * started or ended since it was sent. Otherwise nothing, and the tab sends a request of its own.
+   * That request's reply, for the tab's first load: once, and only if it was sent after
+   * `changedAt` (when a session was last started or ended, a `performance.now()` time).
+   * Otherwise nothing, and the tab sends a request of its own.
    */
-  take(): Promise<Reply> | undefined;
+  take(changedAt: number): Promise<Reply> | undefined;
 }
 
 export function sessionsAhead(): SessionsAhead {
-  let sent = false;
   let pending: Promise<Reply> | undefined;
-  let sentAt = 0;
+  let sentAt: number | undefined;
   return {
     send() {
-      if (sent) return;
-      sent = true;
-      sentAt = sessionsChangeCount();
+      if (sentAt !== undefined) return;
+      sentAt = performance.now();
       pending = requestSessions();
       // Its failure is shown by the tab that takes it; a reply never taken fails unheard.
       pending.catch(() => undefined);
     },
-    take() {
-      const reply = sessionsChangeCount() === sentAt ? pending : undefined;
+    take(changedAt) {
+      const reply = sentAt !== undefined && changedAt < sentAt ? pending : undefined;
       pending = undefined;
       return reply;
     },
