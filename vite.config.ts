@@ -6,6 +6,7 @@ import { appIcons, webManifest } from './src/platform/webManifest.ts';
 import { compressedCopies } from './build/compressAssets';
 import { firstPageStyles } from './build/firstPageStyles/index';
 import { lazyLocaleNumbers } from './build/lazyLocaleNumbers';
+import { precacheWholeFilesOnly } from './build/precacheIntegrity';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts';
@@ -39,6 +40,8 @@ export default defineConfig({
         // The mark lives in assets/, not in a public folder: icons go to the build's root.
         integration: { publicDir: resolve('assets') },
       },
+      // Each precache entry carries its file's hash: a damaged reply is refused, not kept.
+      integration: { beforeBuildServiceWorker: precacheWholeFilesOnly },
       workbox: {
         // The whole app, so that after one visit every screen opens without a network.
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico}'],

@@ -157,6 +157,8 @@ test('the precache holds the whole built app and Cache Storage never holds a ser
 });
 
 test.describe('a new version', () => {
+  // One worker runs these in turn: they share the second build, and Vite refuses two at once.
+  test.describe.configure({ mode: 'default' });
   // Two builds of the app: the one under test and a second one from a changed build setting,
   // so every file name that depends on the code differs.
   let first: string;
@@ -219,11 +221,125 @@ test.describe('a new version', () => {
       await stop(next);
     }
   });
+
+  test('a file that arrives damaged is refused: the old version keeps running, and the next start installs the new one whole', async ({
+    page,
+  }) => {
+    const old = await serveBuild(first);
+    const { port } = old.server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}`);
+    await keptOnDevice(page);
+    await signIn(page, TEACHER);
+
+    const sessions = old.tokens.handOver();
+    await stop(old);
+    // A file of the new version only, so the installed worker does not hold it already.
+    const damaged = entryScriptOf(second);
+    expect(damaged).not.toBe(entryScriptOf(first));
+    let sent = { damaged: 0, whole: 0 };
+    const next = await serveBuild(second, port, (server) => {
+      sent = cutShortOnce(server, second, damaged);
+    });
+    try {
+      next.tokens.takeOver(sessions);
+      await page.reload();
+      await expect.poll(() => sent.damaged, { timeout: 20_000 }).toBe(1);
+      await expect.poll(() => installing(page), { timeout: 20_000 }).toBe(false);
+
+      const updateToast = page
+        .getByRole('alert')
+        .filter({ hasText: 'نسخة جديدة من التطبيق جاهزة.' });
+      expect(await waitingWorker(page)).toBe(false);
+      await expect(updateToast).toBeHidden();
+      expect(await cachedPaths(page)).not.toContain(damaged);
+      // The old version still runs, every screen of it.
+      expect(await entryScript(page)).toBe(entryScriptOf(first));
+      await page.getByRole('button', { name: CLASS }).click();
+      await expect(page.getByRole('list', { name: 'الطلاب' })).toBeVisible();
+
+      // The next start asks again, gets the whole file, and the new version waits as usual.
+      await page.reload();
+      await expect(updateToast).toBeVisible({ timeout: 20_000 });
+      expect(sent.whole).toBeGreaterThanOrEqual(1);
+      expect(await cachedPaths(page)).toContain(damaged);
+      const reloaded = page.waitForEvent('load');
+      await updateToast.getByRole('button', { name: 'تحديث' }).click();
+      await reloaded;
+      expect(await entryScript(page)).toBe(entryScriptOf(second));
+      await expect(page.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+    } finally {
+      await stop(next);
+    }
+  });
 });
 
-/** A demo server for one build of the app, on `port` (a free one by default). */
-async function serveBuild(folder: string, port = 0): Promise<FastifyInstance> {
+/**
+ * Answers the first request for `path` with the first half of its file in `folder`, as a 200 with the file's
+ * own caching headers: what a broken proxy might send. Later requests get the file.
+ */
+function cutShortOnce(
+  server: FastifyInstance,
+  folder: string,
+  path: string,
+): { damaged: number; whole: number } {
+  const sent = { damaged: 0, whole: 0 };
+  server.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] !== path) return;
+    if (sent.damaged > 0) {
+      sent.whole += 1;
+      return;
+    }
+    sent.damaged += 1;
+    const content = readFileSync(join(folder, path));
+    return reply
+      .code(200)
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(content.subarray(0, content.length >> 1));
+  });
+  return sent;
+}
+
+/** Whether a new worker is still installing. */
+function installing(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return Boolean(registration?.installing);
+  });
+}
+
+/** Whether an installed new worker waits to take over. */
+function waitingWorker(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return Boolean(registration?.waiting);
+  });
+}
+
+/** The paths of everything in Cache Storage. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
+}
+
+/**
+ * A demo server for one build of the app, on `port` (a free one by default); `prepare` may add
+ * to it before it listens.
+ */
+async function serveBuild(
+  folder: string,
+  port = 0,
+  prepare?: (server: FastifyInstance) => void,
+): Promise<FastifyInstance> {
   const server = await buildApp({ staticDir: folder, password: DEMO_PASSWORD });
+  prepare?.(server);
   await server.listen({ port, host: '127.0.0.1' });
   return server;
 }

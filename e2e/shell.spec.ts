@@ -182,6 +182,42 @@ test.describe('signed in', () => {
     await teacher.unroute('**/api/**');
   });
 
+  test('a start sends the live list at once while the classes reply is held back, and the live tab shows that reply without asking again', async ({
+    teacher,
+    server,
+  }) => {
+    // A second start from the stored session, watched from its very first request.
+    const page = await teacher.context().newPage();
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/api/cohorts' || path === '/api/live-sessions') seen.push(`sent ${path}`);
+      // The live tab's code is not on the first page: it is fetched once the classes are drawn.
+      if (/\/LiveTab-[^/]+\.js$/.test(path)) seen.push('sent the live tab');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/cohorts') seen.push('reply /api/cohorts');
+    });
+    await page.route('**/api/cohorts', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6_000));
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await expect(page.getByRole('list', { name: 'الصفوف' })).toBeVisible({ timeout: 20_000 });
+    // Before the classes arrive: both lists asked for, and nothing else.
+    expect(seen).toContain('reply /api/cohorts');
+    expect(seen.slice(0, seen.indexOf('reply /api/cohorts')).sort()).toEqual([
+      'sent /api/cohorts',
+      'sent /api/live-sessions',
+    ]);
+
+    await page.getByRole('button', { name: 'الاختبار الحي' }).click();
+    await expect(page.getByText('مراجعة سريعة: المصفوفات')).toBeVisible();
+    expect(seen.filter((event) => event === 'sent /api/live-sessions')).toHaveLength(1);
+    expect(seen).toContain('sent the live tab');
+    await page.close();
+  });
+
   test('switching tabs keeps the classes list without reloading it', async ({ teacher }) => {
     let loads = 0;
     teacher.on('request', (r) => {

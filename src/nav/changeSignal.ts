@@ -6,12 +6,19 @@ export interface ChangeSignal {
   notify(): void;
   /** Runs `onChange` after each `notify` while the component is shown. */
   useChanged(onChange: () => void): void;
+  /** When `notify` was last called (a `performance.now()` time), or -Infinity if never. */
+  lastNotified(): number;
 }
 
 export function changeSignal(): ChangeSignal {
   const listeners = new Set<() => void>();
+  let notified = -Infinity;
   return {
-    notify: () => listeners.forEach((listener) => listener()),
+    notify: () => {
+      notified = performance.now();
+      listeners.forEach((listener) => listener());
+    },
+    lastNotified: () => notified,
     useChanged(onChange) {
       const latest = useRef(onChange);
       latest.current = onChange;

@@ -36,6 +36,8 @@ beforeAll(async () => {
 
 let savedUser: JsonObject | undefined;
 beforeEach(() => {
+  // The live list's request goes out from the shell; its reply never comes here.
+  vi.spyOn(Api.i, 'get').mockReturnValue(new Promise(() => {}));
   mounts.classes = 0;
   mounts.live = 0;
   savedUser = Api.i.user;
@@ -56,6 +58,13 @@ describe('HomeShell', () => {
     expect(mounts).toEqual({ classes: 1, live: 0 });
     act(() => firstPageShown());
     await waitFor(() => expect(mounts).toEqual({ classes: 1, live: 1 }));
+  });
+
+  it('sends the live list request as it opens, before the live tab or its code is there', () => {
+    renderPage(<HomeShell />);
+    expect(mounts).toEqual({ classes: 1, live: 0 });
+    expect(Api.i.get).toHaveBeenCalledTimes(1);
+    expect(Api.i.get).toHaveBeenCalledWith('/live-sessions');
   });
 
   it('titles the app bar after the selected tab', () => {

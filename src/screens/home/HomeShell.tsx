@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import Bolt from '@mui/icons-material/Bolt';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
@@ -10,33 +10,51 @@ import { afterFirstPage } from '../../nav/afterFirstPage';
 import { lazyScreen } from '../../nav/lazyScreen';
 import { ClassesTab } from '../classes';
 import { Scaffold } from '../common/Scaffold';
+import { LiveTab, sessionsAhead, type SessionsAhead } from '../live';
 
 // Only the classes tab is on the first page; the others come once it is drawn.
-const LiveTab = lazyScreen(() => import('../live'), 'LiveTab');
 const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab');
 
 interface Tab {
   label: string;
   icon: ReactNode;
   selectedIcon: ReactNode;
-  Content: ComponentType;
+  content: (sessions: SessionsAhead) => ReactNode;
 }
 
 const tabs: Tab[] = [
-  { label: 'صفوفي', icon: <GroupsOutlined />, selectedIcon: <Groups />, Content: ClassesTab },
-  { label: 'الاختبار الحي', icon: <BoltOutlined />, selectedIcon: <Bolt />, Content: LiveTab },
-  { label: 'حسابي', icon: <PersonOutlined />, selectedIcon: <Person />, Content: AccountTab },
+  {
+    label: 'صفوفي',
+    icon: <GroupsOutlined />,
+    selectedIcon: <Groups />,
+    content: () => <ClassesTab />,
+  },
+  {
+    label: 'الاختبار الحي',
+    icon: <BoltOutlined />,
+    selectedIcon: <Bolt />,
+    content: (sessions) => <LiveTab ahead={sessions} />,
+  },
+  {
+    label: 'حسابي',
+    icon: <PersonOutlined />,
+    selectedIcon: <Person />,
+    content: () => <AccountTab />,
+  },
 ];
 
 /**
  * The signed-in home: one app bar titled after the selected tab, the three tabs and the bottom
  * navigation. The classes tab is made at once, the others as soon as the first page is drawn
  * (or when chosen before that); once made, a tab stays mounted, so a switch keeps its state,
- * data and scroll position.
+ * data and scroll position. Both lists load at once: the live tab's request is sent from here,
+ * before its code has arrived.
  */
 export function HomeShell() {
   const [index, setIndex] = useState(0);
   const [made, setMade] = useState(() => tabs.map((_tab, i) => i === 0));
+  const [sessions] = useState(sessionsAhead);
+  useEffect(() => sessions.send(), [sessions]);
   useEffect(() => {
     afterFirstPage(
       async () => {
@@ -92,7 +110,7 @@ export function HomeShell() {
               visibility: i === index ? 'inherit' : 'hidden',
             }}
           >
-            {made[i] && <tab.Content />}
+            {made[i] && tab.content(sessions)}
           </Box>
         ))}
       </Box>

@@ -8,6 +8,8 @@ import { usePageStack } from '../../nav/PageStack';
 import { LiveBoardScreen } from './LiveBoardScreen';
 import { SESSIONS_SHAPE_MESSAGE } from './boardReply';
 import { LiveTab } from './LiveTab';
+import { sessionsAhead } from './sessionsAhead';
+import { sessionsChanged } from './sessionsChanged';
 import { aBoard, aSession } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
 
@@ -114,6 +116,67 @@ describe('LiveTab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('الجديدة')).toBeInTheDocument();
     expect(get.mock.calls.filter(([p]) => p === '/live-sessions')).toHaveLength(2);
+  });
+});
+
+describe('LiveTab with its first request sent ahead', () => {
+  /** A request for the list already sent, as the home shell sends it, and its reply to come. */
+  const sentAhead = () => {
+    const first = deferred<Reply>();
+    const get = vi.spyOn(Api.i, 'get').mockReturnValueOnce(first.promise);
+    const ahead = sessionsAhead();
+    ahead.send();
+    ahead.send();
+    expect(get).toHaveBeenCalledTimes(1);
+    return { ahead, first, get };
+  };
+
+  it('draws the reply of that request, and asks again only when pulled', async () => {
+    const { ahead, first, get } = sentAhead();
+    get.mockResolvedValue({ sessions: [aSession({ title: 'بعد السحب' })] });
+    renderPage(<LiveTab ahead={ahead} />);
+    expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
+    await act(async () => first.resolve({ sessions: [aSession({ title: 'الأولى' })] }));
+    expect(await screen.findByText('الأولى')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    expect(await screen.findByText('بعد السحب')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenLastCalledWith('/live-sessions');
+  });
+
+  it('shows the failure of that request in the error view, and the retry asks again', async () => {
+    const { ahead, first, get } = sentAhead();
+    get.mockResolvedValue({ sessions: [aSession()] });
+    first.reject(new ApiError('تعذّر الوصول إلى الخادم.'));
+    renderPage(<LiveTab ahead={ahead} />);
+    expect(await screen.findByText('تعذّر الوصول إلى الخادم.')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('مراجعة الكسور')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again when a session was started or ended after that request went out', async () => {
+    const { ahead, first, get } = sentAhead();
+    get.mockResolvedValue({ sessions: [aSession({ title: 'الجديدة' })] });
+    first.resolve({ sessions: [] });
+    sessionsChanged();
+    renderPage(<LiveTab ahead={ahead} />);
+    expect(await screen.findByText('الجديدة')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands that reply to one load only: a tab made again asks for its own', async () => {
+    const { ahead, first, get } = sentAhead();
+    get.mockResolvedValue({ sessions: [aSession({ title: 'الثانية' })] });
+    first.resolve({ sessions: [aSession({ title: 'الأولى' })] });
+    const { unmount } = renderPage(<LiveTab ahead={ahead} />);
+    expect(await screen.findByText('الأولى')).toBeInTheDocument();
+    unmount();
+    renderPage(<LiveTab ahead={ahead} />);
+    expect(await screen.findByText('الثانية')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -11,16 +11,20 @@ import { Loader } from '../common/Loader';
 import { WindowedList } from '../common/WindowedList';
 import { getLiveSessions } from './api';
 import { isOpen } from './boardReply';
-import { useSessionsChanged } from './sessionsChanged';
+import { requestSessions, type SessionsAhead } from './sessionsAhead';
+import { lastSessionsChange, useSessionsChanged } from './sessionsChanged';
 
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
 
-/** The teacher's live sessions, open and closed; a tap opens the session's board. */
-export function LiveTab() {
+/**
+ * The teacher's live sessions, open and closed; a tap opens the session's board. The first load
+ * takes the reply of `ahead`'s request when there is one; every later load asks again.
+ */
+export function LiveTab({ ahead }: { ahead?: SessionsAhead }) {
   const navigator = useNavigator();
   return (
     <Loader
-      load={getLiveSessions}
+      load={() => getLiveSessions(ahead?.take(lastSessionsChange()) ?? requestSessions())}
       builder={(sessions, reload) => (
         <>
           <ReloadOnChange reload={reload} />

@@ -1,4 +1,4 @@
-import { Api } from '../../api/Api';
+import { Api, type Reply } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
 import { idempotencyHeaders } from '../../api/idempotencyKey';
 import type { Board, LiveSession } from '../../api/records';
@@ -7,9 +7,9 @@ import { asBoard, sessionsOf, startedSessionId } from './boardReply';
 
 export type SessionState = 'open' | 'closed';
 
-/** The teacher's live sessions, open and closed. */
-export async function getLiveSessions(): Promise<LiveSession[]> {
-  return sessionsOf(await Api.i.get('/live-sessions'));
+/** The teacher's live sessions, open and closed, read from the reply of `requestSessions`. */
+export async function getLiveSessions(reply: Promise<Reply>): Promise<LiveSession[]> {
+  return sessionsOf(await reply);
 }
 
 /** What starts a live session. */

@@ -10,3 +10,6 @@ export const sessionsChanged: () => void = signal.notify;
 
 /** Runs `onChange` after each `sessionsChanged` while the component is shown. */
 export const useSessionsChanged: (onChange: () => void) => void = signal.useChanged;
+
+/** When a change was last announced (a `performance.now()` time), or -Infinity if never. */
+export const lastSessionsChange: () => number = signal.lastNotified;
