@@ -248,14 +248,21 @@ test.describe('signed in', () => {
 
     const area = teacher.getByTestId('scroll-area').first();
     const box = (await area.boundingBox())!;
-    const x = box.x + box.width / 2;
+    // Beside the cards, in the list's margin: in Chromium 156 a synthesised touch that starts on a
+    // card's button stops reaching the page once the browser cancels its pointer.
+    const x = box.x + 6;
     const y = box.y + 30;
     const cdp = await teacher.context().newCDPSession(teacher);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    // One finger throughout: without an id, Chromium takes each event for a touch of its own and
+    // cancels the first one's pointer as the second moves.
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y, id: 1 }],
+    });
     for (let dy = 20; dy <= 260; dy += 20) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x, y: y + dy }],
+        touchPoints: [{ x, y: y + dy, id: 1 }],
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
