@@ -180,22 +180,32 @@ test.describe('a new version', () => {
 
   test.afterAll(() => rmSync(second, { recursive: true, force: true }));
 
-  test('waits behind a toast while the old one keeps working, and "تحديث" brings it', async ({
-    page,
-  }) => {
+  /**
+   * The first build installed and signed in at one address, then the deployment: the same
+   * address serves the second build and none of the old files, and the platform keeps its
+   * sessions across it.
+   */
+  async function deployOverInstalled(
+    page: Page,
+    prepare?: (server: FastifyInstance) => void,
+  ): Promise<FastifyInstance> {
     const old = await serveBuild(first);
     const { port } = old.server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}`);
     await keptOnDevice(page);
     await signIn(page, TEACHER);
-
-    // The deployment: the same address now serves the second build, and none of the old files.
     const sessions = old.tokens.handOver();
     await stop(old);
-    const next = await serveBuild(second, port);
+    const next = await serveBuild(second, port, prepare);
+    next.tokens.takeOver(sessions);
+    return next;
+  }
+
+  test('waits behind a toast while the old one keeps working, and "تحديث" brings it', async ({
+    page,
+  }) => {
+    const next = await deployOverInstalled(page);
     try {
-      // The platform keeps its sessions across a deployment of the app.
-      next.tokens.takeOver(sessions);
       await page.reload();
       const updateToast = page
         .getByRole('alert')
@@ -225,23 +235,14 @@ test.describe('a new version', () => {
   test('a file that arrives damaged is refused: the old version keeps running, and the next start installs the new one whole', async ({
     page,
   }) => {
-    const old = await serveBuild(first);
-    const { port } = old.server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}`);
-    await keptOnDevice(page);
-    await signIn(page, TEACHER);
-
-    const sessions = old.tokens.handOver();
-    await stop(old);
     // A file of the new version only, so the installed worker does not hold it already.
     const damaged = entryScriptOf(second);
     expect(damaged).not.toBe(entryScriptOf(first));
     let sent = { damaged: 0, whole: 0 };
-    const next = await serveBuild(second, port, (server) => {
+    const next = await deployOverInstalled(page, (server) => {
       sent = cutShortOnce(server, second, damaged);
     });
     try {
-      next.tokens.takeOver(sessions);
       await page.reload();
       await expect.poll(() => sent.damaged, { timeout: 20_000 }).toBe(1);
       await expect.poll(() => installing(page), { timeout: 20_000 }).toBe(false);
