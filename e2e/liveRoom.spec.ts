@@ -83,10 +83,14 @@ test('the projector view shows the code, the address as a QR code, names only wh
   const aName = (await teacher.locator('[role="listitem"] .name').first().textContent())!;
   // Scrolled a little, the projector button still in view.
   const scroller = teacher.getByTestId('scroll-area').filter({ visible: true });
-  await scroller.evaluate((e) => e.scrollTo({ top: 40 }));
+  const scrollALittle = () => scroller.evaluate((e) => e.scrollTo({ top: 40 }));
+  await scrollALittle();
   const open = async () => {
     await teacher.getByRole('button', { name: 'عرض على الشاشة' }).click();
     await expect(projector(teacher).getByRole('heading', { name: OPEN })).toBeVisible();
+    // Playwright's click may first scroll the button wholly into view (the board moves to 0 now
+    // and then): the board behind the view is put back where the teacher had it.
+    await scrollALittle();
   };
   await open();
   const view = projector(teacher);
