@@ -68,6 +68,12 @@ test('a term and a name of 100,000 characters show their start, cut with "…"',
   const term = hero.getByText(/^ش+…$/);
   await expect(term).toBeVisible();
   expect((await term.textContent())!.length).toBeLessThanOrEqual(400);
+  // Kept inside the class's card: what does not fit its line is clipped, not run off the card.
+  expect(
+    await term.evaluate(
+      (e) => e.scrollWidth <= e.clientWidth || getComputedStyle(e).overflowX === 'hidden',
+    ),
+  ).toBe(true);
   const student = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');
   await expect(student).toContainText('…');
   expect((await student.textContent())!.length).toBeLessThan(450);

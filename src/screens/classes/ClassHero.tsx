@@ -32,7 +32,7 @@ export function ClassHero() {
         <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
       </Box>
       {term !== '' && (
-        <Typography sx={{ color: 'common.white', opacity: 0.88, mt: 0.25 }}>
+        <Typography noWrap sx={{ color: 'common.white', opacity: 0.88, mt: 0.25 }}>
           {cutText(term)}
         </Typography>
       )}
