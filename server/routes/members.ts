@@ -112,7 +112,8 @@ export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: C
           joinedAt: now,
         });
       }
-      // The only time these passwords leave the server: only their hashes are kept.
+      // The only time these passwords leave the server: only their hashes are stored, and the reply
+      // itself is kept (in memory, a day) only to answer a repeat of its Idempotency-Key.
       return {
         status: 201,
         body: {

@@ -244,24 +244,23 @@ export class Api {
 
   /** Tells the server the token is spent; nobody waits for it and its outcome is ignored. */
   private _endOnServer(base: string, token: string): void {
-    const signal = AbortSignal.timeout(this.timeouts.logoutMs);
     const headers = Object.freeze({ Authorization: `Bearer ${token}` });
-    Promise.race([
-      this.client.send('POST', `${base}/api/auth/logout`, headers, undefined, signal),
-      abortion(signal),
-    ]).catch(() => undefined);
+    this._send('POST', `${base}/api/auth/logout`, headers, undefined, this.timeouts.logoutMs).catch(
+      () => undefined,
+    );
   }
 
-  /** One HTTP request, bounded as a whole (status and complete body). */
+  /** One HTTP request, bounded as a whole (status and complete body) by `boundMs`. */
   protected async _send(
     method: string,
     url: string,
     headers: Readonly<Record<string, string>>,
     body?: Uint8Array,
+    boundMs: number = this.timeouts.attemptMs,
   ): Promise<HttpReply> {
     const wire = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
     const payload = wire === 'POST' || wire === 'PATCH' ? body : undefined;
-    const signal = AbortSignal.timeout(this.timeouts.attemptMs);
+    const signal = AbortSignal.timeout(boundMs);
     // The race holds the bound even if a transport ignored the signal; a late outcome is dropped.
     return Promise.race([this.client.send(wire, url, headers, payload, signal), abortion(signal)]);
   }

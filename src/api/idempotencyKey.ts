@@ -1,3 +1,5 @@
+import { encodeJson, type Encodable } from '../json/json';
+
 /**
  * Keys that let a creating request be sent again safely: a server that knows the header
  * answers a repeat of a key with the reply it gave the first time instead of creating again.
@@ -29,8 +31,9 @@ export function newIdempotencyKey(): string {
 export class CreationKey {
   private held?: { content: string; key: string };
 
-  /** The key to send `content` with. */
-  keyFor(content: string): string {
+  /** The key to send `body` with: the same key for the same content, compared as JSON text. */
+  keyFor(body: Encodable): string {
+    const content = encodeJson(body);
     if (this.held?.content !== content) this.held = { content, key: newIdempotencyKey() };
     return this.held.key;
   }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord } from '../../api/records';
-import { encodeJson } from '../../json/json';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { Loader } from '../common/Loader';
@@ -44,7 +43,7 @@ export function AssignmentComposer({ cohort }: { cohort: ClassRecord }) {
     }
     const body = assignmentBody(cohort['id'], draft, status);
     await run(
-      () => createAssignment(body, creation.keyFor(encodeJson(body))),
+      () => createAssignment(body, creation.keyFor(body)),
       () => {
         toast(status === 'published' ? 'نُشر التكليف.' : 'حُفظت المسودة.');
         navigator.pop();

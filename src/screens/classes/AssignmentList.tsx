@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { AssignmentSummary } from '../../api/records';
@@ -9,11 +9,12 @@ import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { statusLabel } from '../assignments';
 import { clampedText, cutText } from '../common/longText';
-import { useWindowedRows, WINDOWED_FROM } from '../common/useWindowedRows';
+import { WindowedList } from '../common/WindowedList';
 import { Heading } from './Heading';
 
 /** A card's height with a one-line title and its subtitle, and the gap under it. */
 const ROW_HEIGHT = 78;
+const CARD_GAP = 8;
 
 /** The class screen's assignments: heading, then one card per summary in the server's order. */
 export function AssignmentList({
@@ -28,19 +29,6 @@ export function AssignmentList({
     (assignmentId: string) => void navigator.push('assignmentResults', { assignmentId }),
     [navigator],
   );
-  const keys = useMemo(
-    () => assignments.map((assignment, index) => `${index}:${textForm(assignment.id)}`),
-    [assignments],
-  );
-  const list = useRef<HTMLUListElement>(null);
-  // A class with hundreds of assignments draws only the cards in and near the view.
-  const windowed = assignments.length >= WINDOWED_FROM;
-  const keyOf = useCallback((index: number) => keys[index], [keys]);
-  const inView = useWindowedRows(list, assignments.length, {
-    windowed,
-    estimate: ROW_HEIGHT,
-    keyOf,
-  });
   return (
     <>
       <Heading>التكليفات</Heading>
@@ -49,21 +37,18 @@ export function AssignmentList({
           لا توجد تكليفات بعد.
         </Typography>
       ) : (
-        <Cards ref={list} aria-label="التكليفات" style={inView.style}>
-          {inView.indices.map((index) => (
-            <li
-              key={keys[index]}
-              ref={inView.measure}
-              // Only some cards are in the page: each tells which it is of how many.
-              {...(windowed && {
-                'data-index': index,
-                'aria-posinset': index + 1,
-                'aria-setsize': assignments.length,
-              })}
-            >
-              <AssignmentCard assignment={assignments[index]} students={students} onOpen={open} />
-            </li>
-          ))}
+        <Cards>
+          {/* A class with hundreds of assignments draws only the cards in and near the view. */}
+          <WindowedList
+            items={assignments}
+            label="التكليفات"
+            estimate={ROW_HEIGHT}
+            gap={CARD_GAP}
+            keyOf={(assignment, index) => `${index}:${textForm(assignment.id)}`}
+            row={(assignment) => (
+              <AssignmentCard assignment={assignment} students={students} onOpen={open} />
+            )}
+          />
         </Cards>
       )}
     </>
@@ -72,11 +57,9 @@ export function AssignmentList({
 
 // Cards are plain elements styled from the list: a row of toolkit components costs a few
 // milliseconds to mount, which a class of a thousand assignments pays as it scrolls.
-const Cards = styled('ul')(({ theme }) => ({
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  '& > li': { paddingBlockEnd: theme.spacing(1) },
+const Cards = styled('div')(({ theme }) => ({
+  // The list spaces its cards; the last one keeps the same room under it.
+  paddingBlockEnd: CARD_GAP,
   '& .card': {
     display: 'flex',
     alignItems: 'center',

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { failureText } from '../../api/ApiError';
 import { CreationKey } from '../../api/idempotencyKey';
-import { encodeJson } from '../../json/json';
 import { showSheet, type Close } from '../../nav/overlays';
 import { useStillShown } from '../../nav/useStillShown';
 import { createClass, getCourseChoices } from './api';
@@ -71,7 +70,7 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
     const termText = term.trim();
     const body = { courseId, title: name, ...(termText !== '' && { term: termText }) };
     try {
-      await createClass(body, creation.keyFor(encodeJson(body)));
+      await createClass(body, creation.keyFor(body));
       if (!shown()) return;
       close(true);
     } catch (e) {

@@ -4,7 +4,6 @@ import Bolt from '@mui/icons-material/Bolt';
 import { startLiveSession, type NewSession } from './api';
 import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord } from '../../api/records';
-import { encodeJson } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
 import { clampedText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
@@ -47,7 +46,7 @@ export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
     };
     await run(
       async () => {
-        const sessionId = await startLiveSession(session, creation.keyFor(encodeJson(session)));
+        const sessionId = await startLiveSession(session, creation.keyFor(session));
         // Listed in the live tab even when the teacher has left and no board opens.
         sessionsChanged();
         return sessionId;

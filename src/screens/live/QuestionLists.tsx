@@ -4,7 +4,7 @@ import { styled } from '@mui/material/styles';
 import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { numberOf } from '../../json/json';
-import { percentText } from '../../json/textForm';
+import { NO_FIGURE, percentText } from '../../json/textForm';
 import { cutText } from '../common/longText';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { questionLabel } from './boardReply';
@@ -84,7 +84,7 @@ function HardestRows({ feed }: { feed: BoardFeed }) {
         key={i}
         label={cutText(questionLabel(entry))}
         rate={rate === undefined ? 0 : Math.min(100, Math.max(0, rate))}
-        rateText={rate === undefined ? percentText(null) : cutText(percentText(entry.wrongRate))}
+        rateText={rate === undefined ? NO_FIGURE : cutText(percentText(entry.wrongRate))}
       />
     );
   });

@@ -1,6 +1,6 @@
 import type { Board } from '../../api/records';
 import { numberOf } from '../../json/json';
-import { figureText, optionalText, percentText } from '../../json/textForm';
+import { NO_FIGURE, figureText, optionalText, percentText } from '../../json/textForm';
 import { cutText } from '../common/longText';
 import type { BoardState } from './boardFeed';
 import { isOpen } from './boardReply';
@@ -23,7 +23,7 @@ export const avgScoreOf = (s: BoardState): number | undefined => numberOf(summar
 /** "{avgScore}%" in the text form it came in (66.7 stays 66.7), or "—" while there is none. */
 export const avgTextOf = (s: BoardState): string => {
   const avg = summary(s)?.avgScore;
-  return numberOf(avg) === undefined ? percentText(null) : cutText(percentText(avg));
+  return numberOf(avg) === undefined ? NO_FIGURE : cutText(percentText(avg));
 };
 export const hardestOf = (s: BoardState): Board['hardest'] | undefined => s.board?.hardest;
 export const slowestOf = (s: BoardState): Board['slowest'] | undefined => s.board?.slowest;

@@ -10,7 +10,6 @@ import {
 } from '@mui/material';
 import { createWrittenTask } from './api';
 import { CreationKey } from '../../api/idempotencyKey';
-import { encodeJson } from '../../json/json';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
@@ -99,7 +98,7 @@ export async function _create(
     prompt: task.prompt.trim(),
     maxMark: parseMaxMark(task.maxMark),
   };
-  const key = kept.key.keyFor(encodeJson(sent));
+  const key = kept.key.keyFor(sent);
   const created = await attemptAndReload(
     stillShown,
     () => createWrittenTask(cohortId, sent, key),
