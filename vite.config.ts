@@ -10,6 +10,7 @@ import { precacheWholeFilesOnly } from './build/precacheIntegrity';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts';
+import { tokenStyles } from './build/tokenStylesheet';
 
 // `BUNDLE_MAP=/tmp/bundle.html npm run build` also writes a map of what each chunk holds.
 const bundleMap = process.env.BUNDLE_MAP;
@@ -17,6 +18,7 @@ const bundleMap = process.env.BUNDLE_MAP;
 export default defineConfig({
   plugins: [
     react(),
+    tokenStyles(),
     lazyLocaleNumbers(),
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { tokenStyles } from './build/tokenStylesheet';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +9,7 @@ const testCaFile = join(tmpdir(), `kobala-test-ca-${process.pid}`, 'ca.pem');
 
 // `.test.ts` files run in node (logic, api, demo server); `.test.tsx` files in jsdom.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), tokenStyles()],
   test: {
     projects: [
       {

@@ -73,7 +73,7 @@ const { default: createCache } = await import('@emotion/cache');
 const { prefixer } = await import('stylis');
 const rtlModule = await import('stylis-plugin-rtl');
 const { CssBaseline, ThemeProvider } = await import('@mui/material');
-const { Kobala } = await import('../src/theme/Kobala');
+const { lightTheme } = await import('../src/theme/theme');
 const { PageStack } = await import('../src/nav/PageStack');
 const { PagesProvider } = await import('../src/nav/pages');
 const { LiveBoardScreen } = await import('../src/screens/live/LiveBoardScreen');
@@ -133,7 +133,7 @@ root.render(
     { value: cache },
     h(
       ThemeProvider,
-      { theme: Kobala.light({ transitions: false }) },
+      { theme: lightTheme({ transitions: false }) },
       h(CssBaseline),
       // The board opens no other page: an empty table of pages is all its navigator needs.
       h(PagesProvider, {

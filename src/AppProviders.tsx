@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { Kobala } from './theme/Kobala';
+import { lightTheme } from './theme/theme';
 import { styleCache } from './theme/styleCache';
 import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './screens/common/toast';
 
-const theme = Kobala.light();
+const theme = lightTheme();
 // Made only when a test asks for it: each theme costs a start-up on a slow phone.
 let stillTheme: Theme | undefined;
 
@@ -27,7 +27,7 @@ export function AppProviders({
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider
-        theme={transitions ? theme : (stillTheme ??= Kobala.light({ transitions: false }))}
+        theme={transitions ? theme : (stillTheme ??= lightTheme({ transitions: false }))}
       >
         <CssBaseline />
         <RootErrorBoundary>

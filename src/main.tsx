@@ -1,7 +1,9 @@
 import './firstPageCode';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import 'virtual:kobala-tokens.css';
 import './theme/fonts.css';
+import './theme/global.css';
 import { Api } from './api/Api';
 import { afterFirstPage } from './nav/afterFirstPage';
 import { setShareNotifier } from './platform/share';

@@ -1,5 +1,8 @@
 import { colors, css, deep, forId, scoreColor, tint } from './palette';
-import { lightTheme } from './theme';
+import { tokens } from './tokens';
 
-/** The app's visual identity: the theme, the fixed colours and the colour helpers. */
-export const Kobala = { colors, tint, deep, scoreColor, forId, css, light: lightTheme };
+/**
+ * The app's visual identity: the fixed colours, the colour helpers for colours computed at run
+ * time, and the design tokens that the stylesheets read as custom properties.
+ */
+export const Kobala = { colors, tint, deep, scoreColor, forId, css, tokens };

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { Kobala } from './Kobala';
 import { colors, css, mix, type Argb } from './palette';
-import { fontFamily } from './theme';
+import { fontFamily } from './tokens';
 
 const HEIGHT = 60;
 const FACE = 56;

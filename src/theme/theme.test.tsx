@@ -5,6 +5,7 @@ import Bolt from '@mui/icons-material/Bolt';
 import Groups from '@mui/icons-material/Groups';
 import { AppProviders } from '../AppProviders';
 import { Kobala } from './Kobala';
+import { lightTheme } from './theme';
 import { colors, css } from './palette';
 
 const rgb = (argb: number) => {
@@ -13,8 +14,8 @@ const rgb = (argb: number) => {
   return probe.style.color;
 };
 
-describe('Kobala.light', () => {
-  const theme = Kobala.light();
+describe('lightTheme', () => {
+  const theme = lightTheme();
 
   it('is right to left, with the fixed colours in the scheme', () => {
     expect(theme.direction).toBe('rtl');

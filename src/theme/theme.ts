@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD } from '@mui/material/locale';
 import { colors, css, deep, tint } from './palette';
+import { fontFamily } from './tokens';
 
 type FixedColours = Record<keyof typeof colors, string>;
 
@@ -13,9 +14,6 @@ declare module '@mui/material/styles' {
     kobala?: FixedColours;
   }
 }
-
-/** The app's one type family; the fallbacks only cover the moment before the font has loaded. */
-export const fontFamily = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-serif';
 
 const c = (argb: number) => css(argb);
 
