@@ -4,8 +4,6 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
 import { compressedCopies } from './build/compressAssets';
-import { firstPageStyles } from './build/firstPageStyles/index';
-import { lazyLocaleNumbers } from './build/lazyLocaleNumbers';
 import { precacheWholeFilesOnly } from './build/precacheIntegrity';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
@@ -19,10 +17,8 @@ export default defineConfig({
   plugins: [
     react(),
     tokenStyles(),
-    lazyLocaleNumbers(),
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
-    firstPageStyles(),
     ...(bundleMap
       ? [visualizer({ filename: bundleMap, gzipSize: true, template: 'treemap' })]
       : []),

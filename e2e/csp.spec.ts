@@ -26,7 +26,7 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...(await page.evaluate(() => window.violations)), ...warnings];
 }
 
-/** Whether the emotion styles were applied: the theme's font on the body, every tag with a nonce. */
+/** Whether the styles were applied: the app's font on the body; the toolkit's tags, each with a nonce. */
 async function styled(page: Page) {
   return page.evaluate(() => {
     const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
@@ -51,7 +51,8 @@ test('the main screens work under the served content policy without one refusal'
   const script = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
   const shell = await page.goto(server.url);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-  expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
+  // The first pages' styles are the build's stylesheets: no style tag is needed to draw them.
+  expect(await styled(page)).toMatchObject({ font: true, nonces: true });
   await shot(page, 'csp-login');
   // The real build, as served: the page fresh each time, its script Brotli and kept for a year.
   expect(shell!.headers()['cache-control']).toBe('no-cache');
@@ -73,6 +74,8 @@ test('the main screens work under the served content policy without one refusal'
 
   await page.getByRole('heading', { name: CLASS }).click();
   await heading(page, 'الصف');
+  // A screen still drawn with the toolkit: its style tags carry the page's nonce.
+  expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
 
   await page.getByRole('button', { name: 'تكليف جديد' }).click();
   await heading(page, 'تكليف جديد');

@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import { lightTheme } from './theme/theme';
-import { styleCache } from './theme/styleCache';
 import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './screens/common/toast';
-
-const theme = lightTheme();
-// Made only when a test asks for it: each theme costs a start-up on a slow phone.
-let stillTheme: Theme | undefined;
+import { TransitionsContext } from './theme/transitions';
 
 /**
- * Everything every page stands in: RTL styles, the theme, the dialog and snack-bar hosts, and
- * the recovery view that replaces pages and dialogs after a crash.
+ * Everything every page stands in: the dialog and toast hosts and the recovery view that replaces
+ * pages and dialogs after a crash. Styles need no provider: they are the page's own stylesheets.
  */
 export function AppProviders({
   children,
@@ -25,17 +17,12 @@ export function AppProviders({
   transitions?: boolean;
 }) {
   return (
-    <CacheProvider value={styleCache}>
-      <ThemeProvider
-        theme={transitions ? theme : (stillTheme ??= lightTheme({ transitions: false }))}
-      >
-        <CssBaseline />
-        <RootErrorBoundary>
-          {children}
-          <OverlayHost />
-        </RootErrorBoundary>
-        <ToastHost />
-      </ThemeProvider>
-    </CacheProvider>
+    <TransitionsContext.Provider value={transitions}>
+      <RootErrorBoundary>
+        {children}
+        <OverlayHost />
+      </RootErrorBoundary>
+      <ToastHost />
+    </TransitionsContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { MessageView } from './screens/common/LoadViews';
+import styles from './RootErrorBoundary.module.css';
 
 /**
  * Catches a crash anywhere in the app's pages and dialogs and offers a restart instead of a
@@ -16,13 +16,13 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { cras
   render() {
     if (!this.state.crashed) return this.props.children;
     return (
-      <Box role="alert" sx={{ position: 'fixed', inset: 0, display: 'flex' }}>
+      <div role="alert" className={styles.recovery}>
         <MessageView
           message="حدث خطأ غير متوقع."
           button="إعادة تشغيل التطبيق"
           onPress={() => window.location.reload()}
         />
-      </Box>
+      </div>
     );
   }
 }

@@ -8,7 +8,6 @@ import { Api } from './api/Api';
 import { afterFirstPage } from './nav/afterFirstPage';
 import { setShareNotifier } from './platform/share';
 import { toast } from './screens/common/toast';
-import { warmStyleCompiler } from './theme/styleCache';
 import { loadFirstPage, TeacherApp } from './TeacherApp';
 
 // A caught or uncaught render error may carry a teacher's data in its text: nothing is logged.
@@ -34,8 +33,6 @@ async function main() {
     ),
   );
   if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
-  // Before any other idle work: the first pieces to arrive bring styles of their own.
-  afterFirstPage(warmStyleCompiler, { soon: true });
 }
 
 /** After the first page is drawn: the worker's code is not part of the start-up bundle. */

@@ -1,6 +1,8 @@
 import { lazyScreen } from './nav/lazyScreen';
 import type { PageTable } from './nav/pages';
 
+const toolkit = { toolkit: true };
+
 /**
  * Every page of the app, each with code of its own: a start fetches its first page's only.
  * Once that page is on screen the others are fetched in idle time, the home shell first, so a
@@ -10,21 +12,37 @@ import type { PageTable } from './nav/pages';
 export const pages = {
   login: lazyScreen(() => import('./screens/login/LoginScreen'), 'LoginScreen', { ahead: false }),
   home: lazyScreen(() => import('./screens/home/HomeShell'), 'HomeShell'),
-  classDetail: lazyScreen(() => import('./screens/classes/ClassDetailScreen'), 'ClassDetailScreen'),
+  // The pages below are still drawn with the style toolkit, whose theme comes with each of them.
+  classDetail: lazyScreen(
+    () => import('./screens/classes/ClassDetailScreen'),
+    'ClassDetailScreen',
+    toolkit,
+  ),
   archivedClasses: lazyScreen(
     () => import('./screens/classes/ArchivedClassesScreen'),
     'ArchivedClassesScreen',
+    toolkit,
   ),
   assignmentComposer: lazyScreen(
     () => import('./screens/assignments/AssignmentComposer'),
     'AssignmentComposer',
+    toolkit,
   ),
   assignmentResults: lazyScreen(
     () => import('./screens/assignments/AssignmentResultsScreen'),
     'AssignmentResultsScreen',
+    toolkit,
   ),
-  liveComposer: lazyScreen(() => import('./screens/live/LiveComposer'), 'LiveComposer'),
-  liveBoard: lazyScreen(() => import('./screens/live/LiveBoardScreen'), 'LiveBoardScreen'),
-  gradebook: lazyScreen(() => import('./screens/gradebook/GradebookScreen'), 'GradebookScreen'),
-  writtenMark: lazyScreen(() => import('./screens/written/WrittenMarkScreen'), 'WrittenMarkScreen'),
+  liveComposer: lazyScreen(() => import('./screens/live/LiveComposer'), 'LiveComposer', toolkit),
+  liveBoard: lazyScreen(() => import('./screens/live/LiveBoardScreen'), 'LiveBoardScreen', toolkit),
+  gradebook: lazyScreen(
+    () => import('./screens/gradebook/GradebookScreen'),
+    'GradebookScreen',
+    toolkit,
+  ),
+  writtenMark: lazyScreen(
+    () => import('./screens/written/WrittenMarkScreen'),
+    'WrittenMarkScreen',
+    toolkit,
+  ),
 } satisfies PageTable;

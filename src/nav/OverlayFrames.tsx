@@ -1,4 +1,5 @@
 import { Box, Dialog, SwipeableDrawer } from '@mui/material';
+import { ToolkitScope } from '../theme/ToolkitScope';
 import type { Overlay } from './overlays';
 
 /** The open dialogs and sheets, each in its frame; `onExited` once one has left. */
@@ -10,7 +11,7 @@ export function OverlayFrames({
   onExited: (id: number) => void;
 }) {
   return (
-    <>
+    <ToolkitScope>
       {list.map((o) =>
         o.kind === 'dialog' ? (
           <Dialog
@@ -56,7 +57,7 @@ export function OverlayFrames({
           </SwipeableDrawer>
         ),
       )}
-    </>
+    </ToolkitScope>
   );
 }
 

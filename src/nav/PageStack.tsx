@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Box } from '@mui/material';
+import { clsx } from 'clsx';
+import styles from './PageStack.module.css';
 import { onOverlaysChange, openOverlays, overlayBack } from './overlays';
 
 /** The page stack's own operations on drawn pages; screens navigate by name (`useNavigator`). */
@@ -195,13 +196,13 @@ export function PageStack({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div className={styles.stack}>
         {entries.map((entry, index) => (
           <PageLayer key={entry.id} top={index === entries.length - 1} arrived={!!entry.arrived}>
             {entry.page}
           </PageLayer>
         ))}
-      </Box>
+      </div>
       {children}
     </NavigatorContext.Provider>
   );
@@ -218,30 +219,14 @@ function PageLayer({
 }) {
   return (
     <ArrivedContext.Provider value={arrived}>
-      <Box
+      <div
         data-page
         aria-hidden={top ? undefined : true}
         inert={!top}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-          // Kept laid out (scroll positions survive) but not shown.
-          visibility: top ? 'visible' : 'hidden',
-          ...(arrived && {
-            animation: 'kobala-page-in 220ms cubic-bezier(0.2, 0, 0, 1)',
-            '@keyframes kobala-page-in': {
-              from: { opacity: 0, transform: 'translateX(-24px)' },
-              to: { opacity: 1, transform: 'none' },
-            },
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }),
-        }}
+        className={clsx(styles.page, !top && styles.under, arrived && styles.arrived)}
       >
         {children}
-      </Box>
+      </div>
     </ArrivedContext.Provider>
   );
 }

@@ -21,9 +21,16 @@ export const SCREEN_LOAD_FAILED =
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  { ahead = true } = {},
+  {
+    ahead = true,
+    toolkit = false,
+  }: {
+    ahead?: boolean;
+    /** Still drawn with the style toolkit: its theme comes with the screen's code. */
+    toolkit?: boolean;
+  } = {},
 ): Lazy<M[K]> {
-  const code = codeOnce(load, name);
+  const code = codeOnce(toolkit ? withToolkitScope(load, name) : load, name);
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
@@ -44,7 +51,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
 
     const Screen = code.loaded();
     if (Screen) return <Screen {...props} />;
-    if (outcome !== 'failed' && attempt === 0) return <PageSpinner sx={{ flex: 1 }} />;
+    if (outcome !== 'failed' && attempt === 0) return <PageSpinner />;
     // A retry keeps the failed page's back button in place.
     return (
       <Scaffold>
@@ -57,7 +64,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
             }}
           />
         ) : (
-          <PageSpinner sx={{ flex: 1 }} />
+          <PageSpinner />
         )}
       </Scaffold>
     );
@@ -66,4 +73,16 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   LazyScreen.preload = code.fetch;
   if (ahead) afterFirstPage(code.fetch);
   return LazyScreen as unknown as Lazy<M[K]>;
+}
+
+/** The module with its screen drawn inside the toolkit's scope, fetched together with it. */
+function withToolkitScope<M extends Record<K, ComponentType<never>>, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): () => Promise<M> {
+  return () =>
+    Promise.all([load(), import('../theme/ToolkitScope')]).then(
+      ([module, { inToolkitScope }]) =>
+        ({ ...module, [name]: inToolkitScope(module[name] as ComponentType<object>) }) as M,
+    );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppProviders } from '../AppProviders';
+import { ToolkitScope } from '../theme/ToolkitScope';
 import { PageStack } from '../nav/PageStack';
 import { PagesProvider, type PageTable } from '../nav/pages';
 import { AssignmentComposer } from '../screens/assignments/AssignmentComposer';
@@ -40,9 +41,12 @@ export function renderPage(
 ): RenderResult {
   return render(
     <AppProviders transitions={false}>
-      <PagesProvider table={{ ...pages, ...options.pages }}>
-        <PageStack initial={page} history={options.history ?? false} />
-      </PagesProvider>
+      {/* The screens still drawn with the style toolkit come in its scope, as lazily loaded pages. */}
+      <ToolkitScope>
+        <PagesProvider table={{ ...pages, ...options.pages }}>
+          <PageStack initial={page} history={options.history ?? false} />
+        </PagesProvider>
+      </ToolkitScope>
     </AppProviders>,
   );
 }

@@ -6,6 +6,7 @@ import Groups from '@mui/icons-material/Groups';
 import { AppProviders } from '../AppProviders';
 import { Kobala } from './Kobala';
 import { lightTheme } from './theme';
+import { ToolkitScope } from './ToolkitScope';
 import { colors, css } from './palette';
 
 const rgb = (argb: number) => {
@@ -50,7 +51,9 @@ describe('themed controls', () => {
   it('a text field: white fill, outline border, 2 units of brand when focused', () => {
     const { container } = render(
       <AppProviders transitions={false}>
-        <TextField label="الاسم" />
+        <ToolkitScope>
+          <TextField label="الاسم" />
+        </ToolkitScope>
       </AppProviders>,
     );
     const input = screen.getByLabelText('الاسم');
@@ -66,10 +69,12 @@ describe('themed controls', () => {
   it('bottom navigation: selected label bold in brand dark on a tinted indicator', () => {
     render(
       <AppProviders transitions={false}>
-        <BottomNavigation value={0} showLabels>
-          <BottomNavigationAction label="صفوفي" icon={<Groups />} />
-          <BottomNavigationAction label="الاختبار الحي" icon={<Bolt />} />
-        </BottomNavigation>
+        <ToolkitScope>
+          <BottomNavigation value={0} showLabels>
+            <BottomNavigationAction label="صفوفي" icon={<Groups />} />
+            <BottomNavigationAction label="الاختبار الحي" icon={<Bolt />} />
+          </BottomNavigation>
+        </ToolkitScope>
       </AppProviders>,
     );
     const [selected, other] = screen.getAllByRole('button');

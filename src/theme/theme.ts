@@ -65,19 +65,6 @@ export function lightTheme(options: { transitions?: boolean } = {}): Theme {
       },
       ...(options.transitions === false ? { transitions: { create: () => 'none' } } : {}),
       components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: { backgroundColor: c(colors.page), color: ink },
-            // A keyboard's focus shows as a brand ring on every control (the toolkit's own is a
-            // faint ripple); fields show theirs through their focused border.
-            ':where(button, a, summary, [role="button"], [role="tab"], [role="menuitem"], [role="option"], [tabindex="0"]):focus-visible, .Mui-focusVisible:not(.MuiInputBase-root)':
-              { outline: `2px solid ${brand}`, outlineOffset: 2 },
-            // Inside a card, which clips what stands outside it, the ring is drawn within.
-            '.MuiCard-root .Mui-focusVisible': { outlineOffset: -3 },
-            // A page heading takes the focus when its page opens; it is no control.
-            '[tabindex="-1"]:focus': { outline: 'none' },
-          },
-        },
         MuiAppBar: {
           defaultProps: { elevation: 0, position: 'static', color: 'inherit' },
           styleOverrides: {

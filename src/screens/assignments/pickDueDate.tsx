@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { showDialog } from '../../nav/overlays';
 import { PageSpinner } from '../common/PageSpinner';
 import type { DateText, DueDateRange } from './dueDate';
@@ -21,7 +21,14 @@ export function pickDueDate(range: DueDateRange): Promise<DateText | undefined> 
   return showDialog<DateText>(
     (close) => (
       <LoadFailure onClose={() => close()}>
-        <Suspense fallback={<PageSpinner sx={{ width: 320, height: 360 }} />}>
+        <Suspense
+          fallback={
+            // The calendar's own size, so the dialog does not jump when it arrives.
+            <Box sx={{ width: 320, height: 360, display: 'flex', flexDirection: 'column' }}>
+              <PageSpinner />
+            </Box>
+          }
+        >
           <DueDatePicker range={range} onPick={(date) => close(date)} onCancel={() => close()} />
         </Suspense>
       </LoadFailure>

@@ -8,7 +8,7 @@ import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
-import { PushButton } from '../../theme/PushButton';
+import { PushButton } from '../../ui/PushButton';
 import { addRoster, ClassScreenProvider } from '../class_tools';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';

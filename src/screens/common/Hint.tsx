@@ -3,7 +3,7 @@ import { lazyComponent } from '../../nav/lazyComponent';
 
 // No first page draws a tooltip: its code (and its positioning engine) comes in idle time,
 // not with the control it belongs to.
-const Tooltip = lazyComponent(() => import('@mui/material/Tooltip'), 'default', {
+const Tooltip = lazyComponent(() => import('./HintTooltip'), 'HintTooltip', {
   fallback: ({ children }) => children as ReactNode,
   onDraw: false,
 });

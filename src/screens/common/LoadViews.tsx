@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import { clsx } from 'clsx';
+import { Button } from '../../ui/Button';
+import styles from './LoadViews.module.css';
 
 /** A message, centred, over one filled button. */
 export function MessageView({
@@ -13,22 +15,10 @@ export function MessageView({
   embedded?: boolean;
 }) {
   return (
-    <Box
-      sx={{
-        flex: embedded ? undefined : 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
-      <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
-      <Button variant="contained" disableElevation onClick={onPress}>
-        {button}
-      </Button>
-    </Box>
+    <div className={clsx(styles.view, !embedded && styles.filling)}>
+      <p className={styles.message}>{message}</p>
+      <Button onClick={onPress}>{button}</Button>
+    </div>
   );
 }
 

@@ -59,7 +59,7 @@ export function Loader<T>({
   }, [reload]);
 
   if (state.loading) {
-    return <PageSpinner sx={{ flex: embedded ? undefined : 1, py: embedded ? 3 : 6 }} />;
+    return <PageSpinner embedded={embedded} />;
   }
   if (state.error !== undefined && !state.data) {
     return (

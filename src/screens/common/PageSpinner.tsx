@@ -1,10 +1,15 @@
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { clsx } from 'clsx';
+import { Spinner } from '../../ui/Spinner';
+import styles from './PageSpinner.module.css';
 
-/** The spinner of something still loading, centred in the room `sx` gives it. */
-export function PageSpinner({ sx }: { sx?: SxProps<Theme> }) {
+/**
+ * The spinner of something still loading, centred: filling the page's body unless `embedded`
+ * (inside another scrolling page, in a band of its own).
+ */
+export function PageSpinner({ embedded = false }: { embedded?: boolean }) {
   return (
-    <Box sx={[{ display: 'grid', placeItems: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <CircularProgress aria-label="جارٍ التحميل" />
-    </Box>
+    <div className={clsx(styles.centre, embedded ? styles.band : styles.filling)}>
+      <Spinner label="جارٍ التحميل" />
+    </div>
   );
 }

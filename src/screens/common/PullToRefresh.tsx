@@ -1,5 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Paper } from '@mui/material';
+import { Button } from '../../ui/Button';
+import { Spinner } from '../../ui/Spinner';
+import styles from './PullToRefresh.module.css';
 import { useStillShown } from '../../nav/useStillShown';
 
 const TRIGGER = 72;
@@ -55,55 +57,28 @@ export function PullToRefresh({
   const indicatorY = refreshing ? 56 : pull;
 
   return (
-    <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <Button
-        onClick={() => void refresh()}
-        sx={{
-          position: 'absolute',
-          zIndex: 3,
-          top: 8,
-          insetInlineStart: 8,
-          opacity: 0,
-          pointerEvents: 'none',
-          '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
-        }}
-        variant="contained"
-        size="small"
-      >
+    <div className={styles.frame}>
+      <Button small className={styles.refresh} onClick={() => void refresh()}>
         تحديث
       </Button>
       {(pull > 0 || refreshing) && (
-        <Paper
-          elevation={3}
+        <div
           role="progressbar"
           aria-label="جارٍ التحديث"
-          sx={{
-            position: 'absolute',
-            zIndex: 2,
-            top: 0,
-            // Centred by margins: the RTL style pass would flip a `left: 50%` but not its translate.
-            insetInline: 0,
-            mx: 'auto',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
+          className={styles.indicator}
+          style={{
             transform: `translateY(${indicatorY - 44}px)`,
-            transition: start.current === undefined ? 'transform 150ms' : 'none',
+            transition: start.current === undefined ? undefined : 'none',
           }}
         >
-          <CircularProgress
+          <Spinner
             size={22}
             thickness={5}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / (TRIGGER * 0.5 + 20)) * 100)}
+            value={refreshing ? undefined : Math.min(100, (pull / (TRIGGER * 0.5 + 20)) * 100)}
           />
-        </Paper>
+        </div>
       )}
-      <Box
+      <div
         ref={area}
         data-testid="scroll-area"
         onTouchStart={(e) => begin(e.touches[0].clientY)}
@@ -117,16 +92,10 @@ export function PullToRefresh({
         onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
         onPointerUp={(e) => e.pointerType === 'mouse' && end()}
         onPointerLeave={(e) => e.pointerType === 'mouse' && end()}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-        }}
+        className={styles.area}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '../../nav/pages';
 import { usePageArrived } from '../../nav/PageStack';
+import { AppBar } from '../../ui/AppBar';
+import { IconButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
 import { Hint } from './Hint';
+import styles from './Scaffold.module.css';
 
 /**
  * A full page: the app bar (back button on pushed pages, title at the start side, actions at
@@ -35,49 +37,33 @@ export function Scaffold({
     // A screen reader or keyboard user starts on the new page, not on the control that opened it.
     if (arrived) heading.current?.focus({ preventScroll: true });
   }, [arrived]);
+  const Title = title === undefined ? 'span' : 'h1';
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-    >
+    <div className={styles.page}>
       <AppBar>
-        <Toolbar>
-          {back && (
-            <Hint title="رجوع">
+        {back && (
+          <Hint title="رجوع">
+            <IconButton edge="start" label="رجوع" onClick={() => navigator.pop()}>
               {/* Back points right in a right-to-left layout. */}
-              <IconButton edge="start" aria-label="رجوع" onClick={() => navigator.pop()}>
-                <ArrowForward />
-              </IconButton>
-            </Hint>
-          )}
-          <Typography
-            ref={heading}
-            tabIndex={-1}
-            component={title === undefined ? 'span' : 'h1'}
-            noWrap
-            sx={{ flex: 1, fontSize: 22, fontWeight: 700, textAlign: 'start' }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
+              <Icon name="arrowForward" />
+            </IconButton>
+          </Hint>
+        )}
+        <Title ref={heading} tabIndex={-1} className={styles.title}>
+          {title}
+        </Title>
+        {actions}
       </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {children}
-      </Box>
+      <main className={styles.body}>{children}</main>
       {floating && (
-        <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: bottom ? 84 : 16, zIndex: 5 }}>
-          {floating}
-        </Box>
+        <div className={bottom ? styles.floatingOverBar : styles.floating}>{floating}</div>
       )}
       {bottom}
-    </Box>
+    </div>
   );
 }
 
 /** A plain scrolling body for pages without a `Loader`. */
 export function ScrollBody({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>;
+  return <div className={styles.scrollBody}>{children}</div>;
 }

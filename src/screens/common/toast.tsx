@@ -1,27 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { lazyComponent } from '../../nav/lazyComponent';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ToastBar } from './ToastBar';
+import type { Message, ToastAction } from './toastMessage';
 
-// The snack bar is drawn by no first page: its code comes in idle time, or with the first toast.
-const ToastBar = lazyComponent(() => import('./ToastBar'), 'ToastBar', { fallback: () => null });
-/** Fetches the snack bar's code (tests do, so a toast shows at once). */
-export const loadToastBar = ToastBar.preload;
-
-/** A button on a toast: it closes the toast and runs `run`. */
-export interface ToastAction {
-  label: string;
-  run: () => void;
-  /**
-   * The toast stays, with a close button, until the teacher presses one or a newer toast
-   * replaces it: for an offer that should not slip by unread.
-   */
-  waits?: boolean;
-}
-
-export interface Message {
-  key: number;
-  text: string;
-  action?: ToastAction;
-}
+export type { ToastAction } from './toastMessage';
 
 let queue: Message[] = [];
 const listeners = new Set<() => void>();
@@ -44,6 +25,8 @@ export function toast(message: string, action?: ToastAction): void {
 
 export const TOAST_DURATION_MS = 4000;
 
+const showNext = () => publish(queue.slice(1));
+
 /** The snack-bar host; placed once at the root. */
 export function ToastHost() {
   const pending = useSyncExternalStore(
@@ -57,6 +40,7 @@ export function ToastHost() {
   const [open, setOpen] = useState(false);
   // The message whose snack bar has been opened; only an opened one has an exit to wait for.
   const opened = useRef<number | undefined>(undefined);
+  const close = useCallback(() => setOpen(false), []);
 
   useEffect(() => {
     if (!current) return;
@@ -75,11 +59,12 @@ export function ToastHost() {
   if (!current) return null;
   return (
     <ToastBar
+      key={current.key}
       message={current}
       open={open}
       duration={current.action?.waits ? null : TOAST_DURATION_MS}
-      onClose={() => setOpen(false)}
-      onExited={() => publish(queue.slice(1))}
+      onClose={close}
+      onExited={showNext}
     />
   );
 }

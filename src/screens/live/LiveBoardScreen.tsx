@@ -26,7 +26,7 @@ export function LiveBoardScreen({ sessionId }: { sessionId: string }) {
           <BoardContent feed={feed} setState_={setState_} onProject={project} />
         </PullToRefresh>
       ) : error === undefined ? (
-        <PageSpinner sx={{ flex: 1, p: 3 }} />
+        <PageSpinner />
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
           <Typography sx={{ textAlign: 'center', fontSize: 18 }}>{error}</Typography>

@@ -20,7 +20,7 @@ export function openProjector(feed: BoardFeed): void {
   enterFullscreen();
   void showDialog(
     (close) => (
-      <Suspense fallback={<PageSpinner sx={{ flex: 1 }} />}>
+      <Suspense fallback={<PageSpinner />}>
         <ProjectorView feed={feed} close={close} titleId={TITLE_ID} />
       </Suspense>
     ),

@@ -4,7 +4,7 @@ import markUrl from '../../../assets/mark.png';
 import { Api } from '../../api/Api';
 import { useNavigator } from '../../nav/pages';
 import { colors, css } from '../../theme/palette';
-import { PushButton } from '../../theme/PushButton';
+import { PushButton } from '../../ui/PushButton';
 import { useAction } from '../common/action';
 import { firstPageShown } from '../../nav/afterFirstPage';
 import { EmailField, PasswordField, ServerSection } from './LoginFields';

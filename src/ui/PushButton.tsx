@@ -1,13 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
-import { Kobala } from './Kobala';
-import { colors, css, mix, type Argb } from './palette';
-import { fontFamily } from './tokens';
+import { Kobala } from '../theme/Kobala';
+import { colors, css, mix, type Argb } from '../theme/palette';
+import { Spinner } from './Spinner';
+import styles from './PushButton.module.css';
 
-const HEIGHT = 60;
-const FACE = 56;
-const DROP = HEIGHT - FACE;
-const RADIUS = 16;
+/** How far the face slides down onto its ledge: the button's height less the face's. */
+const DROP = 4;
 
 /**
  * The app's raised call-to-action key: a face on a darker ledge that slides down while pressed.
@@ -50,11 +48,13 @@ export function PushButton({
   const down = pressed && !busy;
 
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={label}
       aria-disabled={busy || undefined}
+      className={styles.key}
+      // The face's own colour: a pale wash of it would barely show against the page.
+      style={{ outlineColor: css(faceColor), cursor: busy ? 'default' : undefined }}
       onPointerDown={(e) => {
         if (busy || (e.pointerType === 'mouse' && e.button !== 0)) return;
         // Touch pointers are captured by the pressed element; release it so dragging off the
@@ -80,87 +80,31 @@ export function PushButton({
         if (busy || !tapped) return;
         action();
       }}
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: HEIGHT,
-        cursor: busy ? 'default' : 'pointer',
-        userSelect: 'none',
-        touchAction: 'manipulation',
-        WebkitTapHighlightColor: 'transparent',
-        borderRadius: `${RADIUS}px`,
-        // The face's own colour: a pale wash of it would barely show against the page.
-        '&:focus-visible': { outline: `2px solid ${css(faceColor)}`, outlineOffset: 3 },
-      }}
     >
-      <Box
+      <span
         aria-hidden
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: DROP,
-          bottom: 0,
-          borderRadius: `${RADIUS}px`,
-        }}
+        className={styles.ledge}
         style={{ backgroundColor: css(Kobala.deep(face)) }}
       />
-      <Box
+      <span
         aria-hidden
         data-face
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: 0,
-          height: FACE,
-          borderRadius: `${RADIUS}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          px: '18px',
-          color: css(contentColor),
-          transition: 'transform 70ms ease-out',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
+        className={styles.face}
         style={{
           backgroundColor: css(face),
+          color: css(contentColor),
           transform: down ? `translateY(${DROP}px)` : 'none',
         }}
       >
         {busy ? (
-          // MUI's thickness is in a 44-unit view box: 5.5 there is a 2.5 stroke at 20 px.
-          <CircularProgress size={20} thickness={5.5} sx={{ color: css(colors.white) }} />
+          <Spinner size={20} thickness={5.5} className={styles.spinner} />
         ) : (
           <>
-            {icon && (
-              <Box
-                component="span"
-                sx={{ display: 'flex', flexShrink: 0, '& svg': { fontSize: 22 } }}
-              >
-                {icon}
-              </Box>
-            )}
-            <Box
-              component="span"
-              sx={{
-                minWidth: 0,
-                fontFamily,
-                fontSize: 16,
-                fontWeight: 700,
-                lineHeight: 1.4,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {label}
-            </Box>
+            {icon && <span className={styles.icon}>{icon}</span>}
+            <span className={styles.label}>{label}</span>
           </>
         )}
-      </Box>
-    </Box>
+      </span>
+    </button>
   );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import Add from '@mui/icons-material/Add';
+import { Icon } from './Icon';
 import { PushButton } from './PushButton';
-import { Kobala } from './Kobala';
-import { colors, css, mix } from './palette';
+import { Kobala } from '../theme/Kobala';
+import { colors, css, mix } from '../theme/palette';
 
 function setup(props: { busy?: boolean; icon?: boolean } = {}) {
   const action = vi.fn();
@@ -12,7 +12,7 @@ function setup(props: { busy?: boolean; icon?: boolean } = {}) {
     <PushButton
       label="تسجيل الدخول"
       action={action}
-      icon={props.icon ? <Add data-testid="icon" /> : undefined}
+      icon={props.icon ? <Icon name="add" data-testid="icon" /> : undefined}
       busy={props.busy}
     />,
   );
