@@ -279,6 +279,43 @@ test.describe('signed in', () => {
   });
 });
 
+test('a pull that starts on a class card reloads the list and opens no class', async ({
+  teacher,
+}) => {
+  const list = teacher.getByRole('list', { name: 'الصفوف' });
+  await expect(list).toBeVisible();
+  let release!: () => void;
+  const answered = new Promise<void>((r) => (release = r));
+  let reloads = 0;
+  await teacher.route('**/api/cohorts', async (route) => {
+    reloads++;
+    await answered;
+    await route.continue();
+  });
+
+  const card = (await list.getByRole('button').first().boundingBox())!;
+  await dragDown(teacher, card.x + card.width / 2, card.y + 30);
+
+  const indicator = teacher.getByRole('progressbar', { name: 'جارٍ التحديث' });
+  await expect(indicator).toBeVisible();
+  await expect.poll(() => reloads).toBe(1);
+  release();
+  await expect(indicator).toHaveCount(0);
+  await expect(teacher.getByRole('heading', { name: 'صفوفي', level: 1 })).toBeVisible();
+  await expect(teacher.getByRole('heading', { name: 'الصف', level: 1 })).toHaveCount(0);
+});
+
+/** One finger (with an id, so Chromium keeps it one touch) dragged 260 px down from x, y. */
+async function dragDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 20; dy <= 260; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test('the push button moves at once when the platform turns animations off', async ({ app }) => {
   const face = app.locator('button[aria-label="تسجيل الدخول"] [data-face]');
   const duration = () => face.evaluate((el) => getComputedStyle(el).transitionDuration);

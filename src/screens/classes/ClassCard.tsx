@@ -1,15 +1,11 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import Groups from '@mui/icons-material/Groups';
-import Lock from '@mui/icons-material/Lock';
-import LockOpen from '@mui/icons-material/LockOpen';
+import { clsx } from 'clsx';
 import type { ClassRecord } from '../../api/records';
 import { countText, optionalText, textForm } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
-import { colors } from '../../theme/palette';
+import { Card, CardArea } from '../../ui/Card';
+import { Icon } from '../../ui/Icon';
 import { clampedText, cutText } from '../common/longText';
-
-const muted = Kobala.css(colors.muted);
+import styles from './ClassCard.module.css';
 
 /**
  * One class of the list: a band in the class colour, then its students and joining state.
@@ -18,7 +14,7 @@ const muted = Kobala.css(colors.muted);
 export function ClassCard({
   cohort,
   onTap,
-  muted: dimmed = false,
+  muted = false,
 }: {
   cohort: ClassRecord;
   onTap: () => void;
@@ -32,84 +28,31 @@ export function ClassCard({
   const term = optionalText(cohort.term);
   const open = cohort.joinOpen;
   return (
-    <Card sx={dimmed ? { opacity: 0.75, filter: 'grayscale(0.6)' } : undefined}>
-      <CardActionArea onClick={onTap}>
-        <Box
-          style={band}
-          sx={{
-            px: 2,
-            py: 1.75,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              variant="h6"
-              component="h2"
-              sx={{
-                color: 'common.white',
-                lineHeight: 1.35,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {clampedText(optionalText(cohort.title))}
-            </Typography>
-            {term !== '' && (
-              <Typography
-                noWrap
-                sx={{ color: 'common.white', opacity: 0.88, fontSize: 14, mt: 0.25 }}
-              >
-                {cutText(term)}
-              </Typography>
-            )}
-          </Box>
-          <Box
-            dir="ltr"
-            data-testid="join-code"
-            style={code}
-            sx={{
-              flexShrink: 0,
-              bgcolor: 'common.white',
-              borderRadius: 999,
-              px: 1.5,
-              py: 0.5,
-              fontWeight: 700,
-              fontSize: 15,
-              letterSpacing: 2,
-              unicodeBidi: 'isolate',
-              // A code is six characters; a longer one wraps inside the pill and leaves the title room.
-              maxWidth: '50%',
-              overflowWrap: 'anywhere',
-            }}
-          >
+    <Card className={clsx(muted && styles.muted)}>
+      <CardArea onClick={onTap}>
+        <div className={styles.band} style={band}>
+          <div className={styles.names}>
+            <h2 className={styles.title}>{clampedText(optionalText(cohort.title))}</h2>
+            {term !== '' && <p className={styles.term}>{cutText(term)}</p>}
+          </div>
+          <div dir="ltr" data-testid="join-code" className={styles.code} style={code}>
             {clampedText(optionalText(cohort.joinCode))}
-          </Box>
-        </Box>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 2, py: 1.25, color: muted }}
-        >
-          <Groups fontSize="small" />
-          <Typography sx={{ flexShrink: 0, fontSize: 14 }}>
-            {countText(cohort.memberCount)} طالباً
-          </Typography>
-          <Box sx={{ width: 12, flexShrink: 0 }} />
+          </div>
+        </div>
+        <div className={styles.counts}>
+          <Icon name="groups" size="small" />
+          <p className={styles.count}>{countText(cohort.memberCount)} طالباً</p>
+          <span className={styles.spacer} />
           {open ? (
-            <LockOpen fontSize="small" data-testid="lock-open" />
+            <Icon name="lockOpen" size="small" data-testid="lock-open" />
           ) : (
-            <Lock fontSize="small" data-testid="lock-closed" />
+            <Icon name="lock" size="small" data-testid="lock-closed" />
           )}
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, color: muted }}>
-            {open ? 'الانضمام مفتوح' : 'الانضمام مغلق'}
-          </Typography>
-          <ChevronLeft sx={{ flexShrink: 0 }} />
-        </Box>
-      </CardActionArea>
+          <p className={styles.joining}>{open ? 'الانضمام مفتوح' : 'الانضمام مغلق'}</p>
+          {/* Drawn pointing left: forward in the right-to-left layout. */}
+          <Icon name="chevronLeft" />
+        </div>
+      </CardArea>
     </Card>
   );
 }

@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
 import type { ClassRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { ClassCard } from './ClassCard';
+import styles from './ClassCardList.module.css';
 
 /** Pushes the class screen for `cohort`; on return, `reload` runs without being waited for. */
 export function useOpenClass(): (cohort: ClassRecord, reload: () => Promise<void>) => void {
@@ -29,16 +29,12 @@ export function ClassCardList({
 }) {
   const open = useOpenClass();
   return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}
-    >
+    <ul aria-label={label} className={styles.list}>
       {classes.map((cohort, index) => (
         <li key={`${index}:${textForm(cohort.id)}`}>
           <ClassCard cohort={cohort} muted={muted} onTap={() => open(cohort, reload)} />
         </li>
       ))}
-    </Box>
+    </ul>
   );
 }

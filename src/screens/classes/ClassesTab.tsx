@@ -1,6 +1,4 @@
 import { useDeferredValue, useState } from 'react';
-import { Box, Fab } from '@mui/material';
-import Add from '@mui/icons-material/Add';
 import type { ClassRecord } from '../../api/records';
 import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
@@ -18,6 +16,9 @@ import type { ClassLists } from './classRecords';
 import { afterFirstPage, firstPageShown } from '../../nav/afterFirstPage';
 import { NETWORK_MESSAGE } from '../../api/ApiError';
 import { toast } from '../common/toast';
+import { Fab } from '../../ui/Fab';
+import { Icon } from '../../ui/Icon';
+import styles from './ClassesTab.module.css';
 
 // The sheet is not on the first page: its code comes in idle time, or when first asked for.
 const newClassSheet = () => import('./NewClassSheet');
@@ -67,8 +68,7 @@ export function ClassesTab() {
     const searchable = listed.length >= CLASS_SEARCH_FROM;
     const shown = searchable ? matching(listed, searchedFields, searched) : listed;
     return (
-      // The bottom space keeps the floating button clear of the last row.
-      <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className={styles.content}>
         <ReloadOnClassesChanged reload={reload} />
         {searchable && <SearchField value={query} onChange={setQuery} />}
         {listed.length === 0 ? (
@@ -81,32 +81,17 @@ export function ClassesTab() {
         {archived.length > 0 && (
           <ArchivedClassesRow count={archived.length} onTap={() => void openArchive(reload)} />
         )}
-      </Box>
+      </div>
     );
   };
 
   return (
-    // Its own stacking context: the floating button stays above the list but never above a
-    // page pushed over the home shell.
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        isolation: 'isolate',
-      }}
-    >
+    <div className={styles.tab}>
       <Loader key={listKey} load={load} builder={content} />
-      <Fab
-        variant="extended"
-        onClick={() => void newClass()}
-        sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, zIndex: 5, gap: 1 }}
-      >
-        <Add />
+      <Fab className={styles.fab} onClick={() => void newClass()}>
+        <Icon name="add" />
         صف جديد
       </Fab>
-    </Box>
+    </div>
   );
 }

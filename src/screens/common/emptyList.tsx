@@ -1,5 +1,5 @@
-import { Box, List, ListItem, Typography } from '@mui/material';
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { Icon } from '../../ui/Icon';
+import styles from './emptyList.module.css';
 
 /** The empty-state view. Inside a `Loader` it stands in the scrolling area, so it can still be pulled to refresh. */
 export function emptyList(text: string) {
@@ -8,34 +8,15 @@ export function emptyList(text: string) {
 
 function EmptyList({ text }: { text: string }) {
   return (
-    <List sx={{ py: 8 }}>
-      <ListItem sx={{ justifyContent: 'center' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Box
-            sx={{
-              width: 88,
-              height: 88,
-              borderRadius: '24px',
-              bgcolor: 'kobala.emptyTile',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <InboxOutlined sx={{ fontSize: 44, color: 'primary.dark' }} />
-          </Box>
-          <Typography
-            sx={{
-              color: 'text.secondary',
-              fontSize: 16,
-              lineHeight: 1.6,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {text}
-          </Typography>
-        </Box>
-      </ListItem>
-    </List>
+    <ul className={styles.list}>
+      <li className={styles.item}>
+        <div className={styles.column}>
+          <div className={styles.tile}>
+            <Icon name="inboxOutlined" />
+          </div>
+          <p className={styles.text}>{text}</p>
+        </div>
+      </li>
+    </ul>
   );
 }

@@ -1,44 +1,37 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import Bolt from '@mui/icons-material/Bolt';
-import BoltOutlined from '@mui/icons-material/BoltOutlined';
-import Groups from '@mui/icons-material/Groups';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import Person from '@mui/icons-material/Person';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { clsx } from 'clsx';
 import { afterFirstPage } from '../../nav/afterFirstPage';
 import { lazyScreen } from '../../nav/lazyScreen';
 import { ClassesTab } from '../classes';
 import { Scaffold } from '../common/Scaffold';
 import { LiveTab, sessionsAhead, type SessionsAhead } from '../live';
+import { TabBar, type TabBarItem } from '../../ui/TabBar';
+import styles from './HomeShell.module.css';
 
 // Only the classes tab is on the first page; the others come once it is drawn.
 const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab');
 
-interface Tab {
-  label: string;
-  icon: ReactNode;
-  selectedIcon: ReactNode;
+interface Tab extends TabBarItem {
   content: (sessions: SessionsAhead) => ReactNode;
 }
 
 const tabs: Tab[] = [
   {
     label: 'صفوفي',
-    icon: <GroupsOutlined />,
-    selectedIcon: <Groups />,
+    icon: 'groupsOutlined',
+    selectedIcon: 'groups',
     content: () => <ClassesTab />,
   },
   {
     label: 'الاختبار الحي',
-    icon: <BoltOutlined />,
-    selectedIcon: <Bolt />,
+    icon: 'boltOutlined',
+    selectedIcon: 'bolt',
     content: (sessions) => <LiveTab ahead={sessions} />,
   },
   {
     label: 'حسابي',
-    icon: <PersonOutlined />,
-    selectedIcon: <Person />,
+    icon: 'personOutlined',
+    selectedIcon: 'person',
     content: () => <AccountTab />,
   },
 ];
@@ -72,48 +65,30 @@ export function HomeShell() {
       title={tabs[index].label}
       back={false}
       bottom={
-        <BottomNavigation
-          component="nav"
-          aria-label="الأقسام"
-          showLabels
-          value={index}
-          onChange={(_event, next: number) => {
+        <TabBar
+          label="الأقسام"
+          items={tabs}
+          selected={index}
+          onSelect={(next) => {
             setIndex(next);
             setMade((was) => was.map((m, i) => m || i === next));
           }}
-        >
-          {tabs.map((tab, i) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={i === index ? tab.selectedIcon : tab.icon}
-              aria-current={i === index ? 'page' : undefined}
-            />
-          ))}
-        </BottomNavigation>
+        />
       }
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.tabs}>
         {tabs.map((tab, i) => (
-          <Box
+          <div
             key={tab.label}
             data-tab={i}
             aria-hidden={i === index ? undefined : true}
             inert={i !== index}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              // Hidden, not removed: laid out, so scroll positions survive the switch. The shown
-              // tab inherits, so a page pushed over the shell hides it too.
-              visibility: i === index ? 'inherit' : 'hidden',
-            }}
+            className={clsx(styles.tab, i !== index && styles.hidden)}
           >
             {made[i] && tab.content(sessions)}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Scaffold>
   );
 }
