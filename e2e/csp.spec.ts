@@ -123,7 +123,7 @@ test('the main screens work under the served content policy without one refusal'
   expect(await violations()).toEqual([]);
 });
 
-test('a page without its nonce has every style refused, so the watch above can see a refusal', async ({
+test("a page without its nonce has the toolkit's style tags refused, so the watch above can see one", async ({
   page,
   server,
 }) => {
@@ -137,7 +137,13 @@ test('a page without its nonce has every style refused, so the watch above can s
   });
   await page.goto(server.url);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-  expect((await styled(page)).font).toBe(false);
+  // The first pages' styles are the build's own stylesheets, which need no nonce.
+  expect((await styled(page)).font).toBe(true);
+  expect(await violations()).toEqual([]);
+  // A screen still drawn with the toolkit writes style tags, which the policy now refuses.
+  await signIn(page, TEACHER);
+  await page.getByRole('heading', { name: CLASS }).click();
+  await heading(page, 'الصف');
   await shot(page, 'csp-without-nonce');
   expect((await violations()).some((v) => v.startsWith('style-src-elem'))).toBe(true);
 });

@@ -47,7 +47,8 @@ const pageAnimation = (page: Page) =>
 
 test('sign-in brings the home shell in with the page transition', async ({ app }) => {
   await signIn(app, TEACHER);
-  expect(await pageAnimation(app)).toBe('kobala-page-in');
+  // The stylesheet's own name for it, made unique by the build.
+  expect(await pageAnimation(app)).toMatch(/page-in/);
 });
 
 test.describe('under reduced motion', () => {

@@ -233,6 +233,34 @@ test.describe('signed in', () => {
     expect(loads).toBe(before);
   });
 
+  test('the selected tab reads bold in brand dark over a tinted pill; the others in muted', async ({
+    teacher,
+  }) => {
+    const look = (name: string) =>
+      teacher.getByRole('button', { name }).evaluate((tab) => {
+        const [pill, label] = [...tab.children].map((part) => getComputedStyle(part));
+        return {
+          color: getComputedStyle(tab).color,
+          weight: label.fontWeight,
+          size: label.fontSize,
+          pill: pill.backgroundColor,
+        };
+      });
+    await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+    expect(await look('صفوفي')).toEqual({
+      color: 'rgb(30, 63, 196)',
+      weight: '700',
+      size: '13px',
+      pill: 'rgb(230, 235, 255)',
+    });
+    expect(await look('حسابي')).toEqual({
+      color: 'rgb(93, 101, 132)',
+      weight: '500',
+      size: '13px',
+      pill: 'rgba(0, 0, 0, 0)',
+    });
+  });
+
   test('pulling the classes list down by touch reloads it, the indicator up until it ends', async ({
     teacher,
   }) => {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { BottomNavigation, BottomNavigationAction, TextField } from '@mui/material';
-import Bolt from '@mui/icons-material/Bolt';
-import Groups from '@mui/icons-material/Groups';
+import { TextField } from '@mui/material';
 import { AppProviders } from '../AppProviders';
 import { Kobala } from './Kobala';
 import { lightTheme } from './theme';
@@ -64,30 +62,5 @@ describe('themed controls', () => {
     fireEvent.focus(input);
     expect(getComputedStyle(border).borderColor).toBe(rgb(colors.brand));
     expect(getComputedStyle(border).borderWidth).toBe('2px');
-  });
-
-  it('bottom navigation: selected label bold in brand dark on a tinted indicator', () => {
-    render(
-      <AppProviders transitions={false}>
-        <ToolkitScope>
-          <BottomNavigation value={0} showLabels>
-            <BottomNavigationAction label="صفوفي" icon={<Groups />} />
-            <BottomNavigationAction label="الاختبار الحي" icon={<Bolt />} />
-          </BottomNavigation>
-        </ToolkitScope>
-      </AppProviders>,
-    );
-    const [selected, other] = screen.getAllByRole('button');
-    const label = (b: HTMLElement) => b.querySelector('.MuiBottomNavigationAction-label')!;
-    expect(getComputedStyle(selected).color).toBe(rgb(colors.brandDark));
-    expect(getComputedStyle(label(selected))).toMatchObject({
-      fontWeight: '700',
-      fontSize: '13px',
-    });
-    expect(getComputedStyle(other).color).toBe(rgb(colors.muted));
-    expect(getComputedStyle(label(other))).toMatchObject({ fontWeight: '500', fontSize: '13px' });
-    expect(getComputedStyle(selected.querySelector('svg')!).backgroundColor).toBe(
-      rgb(Kobala.tint(colors.brand)),
-    );
   });
 });

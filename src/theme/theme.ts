@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD } from '@mui/material/locale';
-import { colors, css, deep, tint } from './palette';
+import { colors, css, deep } from './palette';
 import { fontFamily } from './tokens';
 
 type FixedColours = Record<keyof typeof colors, string>;
@@ -93,18 +93,6 @@ export function lightTheme(options: { transitions?: boolean } = {}): Theme {
             outlined: { borderWidth: 1.5, borderColor: outline, '&:hover': { borderWidth: 1.5 } },
           },
         },
-        MuiFab: {
-          styleOverrides: {
-            root: {
-              backgroundColor: brand,
-              color: white,
-              borderRadius: 18,
-              textTransform: 'none',
-              ...label(16),
-              '&:hover': { backgroundColor: brandDark },
-            },
-          },
-        },
         MuiChip: {
           styleOverrides: {
             root: { borderRadius: 10, border: `1px solid ${outline}` },
@@ -140,46 +128,6 @@ export function lightTheme(options: { transitions?: boolean } = {}): Theme {
                 borderWidth: 2,
               },
             },
-          },
-        },
-        MuiBottomNavigation: {
-          styleOverrides: {
-            root: {
-              backgroundColor: white,
-              borderTop: `1px solid ${outline}`,
-              height: 'auto',
-              minHeight: 72,
-              paddingBottom: 'env(safe-area-inset-bottom)',
-            },
-          },
-        },
-        MuiBottomNavigationAction: {
-          defaultProps: { showLabel: true },
-          styleOverrides: {
-            root: {
-              color: muted,
-              gap: 4,
-              paddingTop: 10,
-              paddingBottom: 8,
-              // The selection indicator: a pill behind the icon.
-              '& .MuiSvgIcon-root': {
-                boxSizing: 'content-box',
-                padding: '4px 20px',
-                borderRadius: 16,
-                transition: 'background-color 150ms',
-              },
-              '&.Mui-selected': { color: brandDark },
-              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(tint(colors.brand)) },
-            },
-            label: {
-              ...label(13, 500),
-              '&.Mui-selected': { fontSize: 13, fontWeight: 700 },
-            },
-          },
-        },
-        MuiSnackbarContent: {
-          styleOverrides: {
-            root: { backgroundColor: ink, color: white, fontFamily, borderRadius: 12 },
           },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: outline } } },

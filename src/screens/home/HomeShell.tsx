@@ -9,7 +9,7 @@ import { TabBar, type TabBarItem } from '../../ui/TabBar';
 import styles from './HomeShell.module.css';
 
 // Only the classes tab is on the first page; the others come once it is drawn.
-const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab');
+const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab', { toolkit: true });
 
 interface Tab extends TabBarItem {
   content: (sessions: SessionsAhead) => ReactNode;
