@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
+import { chunkGraph } from './build/chunkGraph';
 import { compressedCopies } from './build/compressAssets';
 import { firstPageStyles } from './build/firstPageStyles/index';
 import { lazyLocaleNumbers } from './build/lazyLocaleNumbers';
@@ -21,6 +22,7 @@ export default defineConfig({
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
     firstPageStyles(),
+    chunkGraph(),
     ...(bundleMap
       ? [visualizer({ filename: bundleMap, gzipSize: true, template: 'treemap' })]
       : []),
