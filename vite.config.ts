@@ -22,10 +22,10 @@ export default defineConfig({
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
     firstPageStyles(),
-    chunkGraph(),
     ...(bundleMap
       ? [visualizer({ filename: bundleMap, gzipSize: true, template: 'treemap' })]
       : []),
+    chunkGraph(),
     VitePWA({
       // The app registers the worker itself, from bundled code after the first page is drawn,
       // and asks the teacher before a new version takes over.
