@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
+import { chunkGraph } from './build/chunkGraph';
 import { compressedCopies } from './build/compressAssets';
 import { precacheWholeFilesOnly } from './build/precacheIntegrity';
 import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
@@ -22,6 +23,7 @@ export default defineConfig({
     ...(bundleMap
       ? [visualizer({ filename: bundleMap, gzipSize: true, template: 'treemap' })]
       : []),
+    chunkGraph(),
     VitePWA({
       // The app registers the worker itself, from bundled code after the first page is drawn,
       // and asks the teacher before a new version takes over.
