@@ -59,5 +59,6 @@ export default defineConfig({
   ],
   // The server answers the page with a fresh nonce for its content policy; see server/web.
   html: { cspNonce: SHELL_NONCE_PLACEHOLDER },
-  build: { outDir: 'dist', assetsInlineLimit: 0 },
+  // Every browser the app supports preloads modules itself: the polyfill would only add to the start.
+  build: { outDir: 'dist', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
 });
