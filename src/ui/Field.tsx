@@ -59,7 +59,6 @@ export function Field({
         styles.field,
         small && styles.small,
         startIcon && styles.withStart,
-        end !== undefined && styles.withEnd,
         focused && styles.focused,
         shrunk && styles.shrunk,
         className,
