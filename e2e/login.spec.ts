@@ -33,9 +33,7 @@ test('the login page and its server section are accessible; the address field ha
   await app.getByRole('button', { name: 'عنوان الخادم' }).click();
   const address = app.getByRole('textbox', { name: 'عنوان الخادم' });
   await expect(address).toBeVisible();
-  await expect(
-    address.locator('xpath=ancestor::div[contains(@class,"MuiInputBase-root")]').locator('svg'),
-  ).toHaveCount(0);
+  await expect(app.getByRole('region', { name: 'عنوان الخادم' }).locator('svg')).toHaveCount(0);
   await expectAccessible(app, 'the login page with the server section open');
   await shot(app, 'login-server-open');
 });

@@ -29,7 +29,8 @@ for (const [ratio, drawn] of [
       const outlineOf = (label: string) =>
         page
           .getByLabel(label)
-          .locator('xpath=ancestor::div[contains(@class,"MuiInputBase-root")]')
+          // The outline is drawn by the fieldset beside the input.
+          .locator('..')
           .locator('fieldset')
           .evaluate((el) => getComputedStyle(el).borderTopWidth);
       expect(await outlineOf('البريد الإلكتروني')).toBe(drawn);

@@ -3,12 +3,11 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { closeAllOverlays, loadOverlayFrames } from '../nav/overlays';
 import { loadHint } from '../screens/common/Hint';
-import { loadSearchField } from '../screens/common/SearchField';
 import { resetToasts } from '../screens/common/toast';
 import { unmatchedMedia } from './mediaStandIn';
 
 // What the app fetches after its first page is here from the start, as on a warmed-up phone.
-beforeAll(() => Promise.all([loadOverlayFrames(), loadHint(), loadSearchField()]));
+beforeAll(() => Promise.all([loadOverlayFrames(), loadHint()]));
 
 // MUI screens take seconds to draw in jsdom when every core is busy (CI runs all projects at
 // once); the default one-second wait of findBy and waitFor then fails tests that are right.

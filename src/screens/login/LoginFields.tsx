@@ -1,21 +1,10 @@
-import { useId, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import {
-  Box,
-  ButtonBase,
-  FormControl,
-  IconButton,
-  InputAdornment,
-  InputLabel,
-  OutlinedInput,
-  type OutlinedInputProps,
-  Typography,
-} from '@mui/material';
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import MailOutlined from '@mui/icons-material/MailOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useState, type KeyboardEvent, type RefObject } from 'react';
+import { clsx } from 'clsx';
+import { IconButton } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
 import { Hint } from '../common/Hint';
+import styles from './LoginFields.module.css';
 
 interface FieldProps {
   value: string;
@@ -31,37 +20,13 @@ const latinInput = {
   spellCheck: false,
 } as const;
 
-/**
- * An outlined text field whose label rests inside it until the field has focus or content (the
- * toolkit would keep it floating as soon as there is a start icon). Made of the field's parts:
- * the toolkit's all-in-one text field would bring its select menus onto the first page.
- */
-function FloatingField({ label, ...input }: OutlinedInputProps & { label: string }) {
-  const id = useId();
-  const [focused, setFocused] = useState(false);
-  const shrink = focused || String(input.value ?? '') !== '';
-  return (
-    <FormControl fullWidth>
-      <InputLabel htmlFor={id} shrink={shrink}>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        {...input}
-        id={id}
-        label={label}
-        notched={shrink}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      />
-    </FormControl>
-  );
-}
-
-const startIcon = (icon: ReactNode) => (
-  <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
-    {icon}
-  </InputAdornment>
-);
+/** Enter does what the keyboard's action key shows instead of submitting the form. */
+const onEnter = (action: () => void) => (event: KeyboardEvent) => {
+  if (event.key === 'Enter') {
+    event.preventDefault();
+    action();
+  }
+};
 
 export function EmailField({
   value,
@@ -69,25 +34,18 @@ export function EmailField({
   next,
 }: FieldProps & { next: RefObject<HTMLInputElement | null> }) {
   return (
-    <FloatingField
+    <Field
+      {...latinInput}
       label="البريد الإلكتروني"
+      startIcon="mailOutlined"
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={(e: KeyboardEvent) => {
-        // The keyboard's "next" key moves on to the password.
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          next.current?.focus();
-        }
-      }}
-      startAdornment={startIcon(<MailOutlined />)}
-      inputProps={{
-        ...latinInput,
-        type: 'text',
-        inputMode: 'email',
-        autoComplete: 'email',
-        enterKeyHint: 'next',
-      }}
+      onChange={onChange}
+      // The keyboard's "next" key moves on to the password.
+      onKeyDown={onEnter(() => next.current?.focus())}
+      type="text"
+      inputMode="email"
+      autoComplete="email"
+      enterKeyHint="next"
     />
   );
 }
@@ -101,117 +59,82 @@ export function PasswordField({
   const [obscured, setObscured] = useState(true);
   const toggle = obscured ? 'إظهار' : 'إخفاء';
   return (
-    <FloatingField
+    <Field
+      {...latinInput}
       label="كلمة المرور"
+      startIcon="lockOutlined"
       value={value}
-      type={obscured ? 'password' : 'text'}
+      onChange={onChange}
       inputRef={inputRef}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          onSubmit();
-        }
-      }}
-      startAdornment={startIcon(<LockOutlined />)}
-      endAdornment={
-        <InputAdornment position="end">
-          <Hint title={toggle}>
-            <IconButton
-              aria-label={toggle}
-              onClick={() => setObscured((o) => !o)}
-              edge="end"
-              sx={{ color: 'text.secondary' }}
-            >
-              {obscured ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
-          </Hint>
-        </InputAdornment>
+      onKeyDown={onEnter(onSubmit)}
+      type={obscured ? 'password' : 'text'}
+      autoComplete="current-password"
+      enterKeyHint="go"
+      end={
+        <Hint title={toggle}>
+          <IconButton
+            label={toggle}
+            edge="end"
+            className={styles.muted}
+            onClick={() => setObscured((o) => !o)}
+          >
+            <Icon name={obscured ? 'visibility' : 'visibilityOff'} />
+          </IconButton>
+        </Hint>
       }
-      inputProps={{
-        ...latinInput,
-        autoComplete: 'current-password',
-        enterKeyHint: 'go',
-      }}
     />
   );
 }
 
-/**
- * "عنوان الخادم": collapsed at first, holding the server address field. A plain disclosure: the
- * toolkit's accordion would bring its paper and transition machinery onto the first page.
- */
+/** "عنوان الخادم": collapsed at first, holding the server address field. */
 export function ServerSection({ value, onChange }: FieldProps) {
   const [open, setOpen] = useState(false);
   // Drawn from the first opening on: until then its Latin text would fetch a Latin font file.
   const [opened, setOpened] = useState(false);
   return (
-    <Box>
+    <div>
       {/* Under the page's one heading, not a third-level one. */}
-      <Box component="h2" sx={{ m: 0, font: 'inherit' }}>
-        <ButtonBase
+      <h2 className={styles.disclosureHeading}>
+        <button
+          type="button"
           id="login-server-title"
+          className={styles.disclosure}
           aria-expanded={open}
           aria-controls="login-server"
           onClick={() => {
             setOpen((o) => !o);
             setOpened(true);
           }}
-          sx={{
-            width: '100%',
-            minHeight: 48,
-            px: 0.5,
-            justifyContent: 'space-between',
-            borderRadius: 1,
-            color: 'text.secondary',
-          }}
         >
-          <Typography component="span" sx={{ color: 'text.secondary' }}>
-            عنوان الخادم
-          </Typography>
-          <ExpandMore
-            sx={{
-              transform: open ? 'rotate(180deg)' : 'none',
-              transition: (theme) => theme.transitions.create('transform'),
-            }}
-          />
-        </ButtonBase>
-      </Box>
-      <Box
+          <span>عنوان الخادم</span>
+          <Icon name="expandMore" className={clsx(styles.chevron, open && styles.chevronOpen)} />
+        </button>
+      </h2>
+      <div
         id="login-server"
         role="region"
         aria-labelledby="login-server-title"
-        // Rows from 0fr to 1fr: the field slides open at its own height. Hidden when collapsed,
-        // so it takes no focus and is not read out.
-        sx={{
-          display: 'grid',
-          gridTemplateRows: open ? '1fr' : '0fr',
-          visibility: open ? 'visible' : 'hidden',
-          transition: (theme) => theme.transitions.create(['grid-template-rows', 'visibility']),
-        }}
+        className={clsx(styles.collapse, open && styles.collapseOpen)}
       >
-        <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
+        <div className={styles.collapseInner}>
           {opened && (
-            <Box sx={{ pt: 1 }}>
-              <OutlinedInput
-                fullWidth
+            <div className={styles.serverField}>
+              <Field
+                {...latinInput}
+                aria-label="عنوان الخادم"
                 placeholder="https://..."
                 value={value}
-                onChange={(e) => onChange(e.target.value)}
+                onChange={onChange}
                 // A plain text field with the URL keyboard: the browser's url type would trim
                 // what the teacher typed before it is sent.
-                inputProps={{
-                  ...latinInput,
-                  'aria-label': 'عنوان الخادم',
-                  type: 'text',
-                  inputMode: 'url',
-                  autoComplete: 'url',
-                }}
+                type="text"
+                inputMode="url"
+                autoComplete="url"
               />
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

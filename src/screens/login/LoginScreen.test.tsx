@@ -77,6 +77,16 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledTimes(2);
   });
 
+  it('Enter in the e-mail field moves on to the password and sends nothing', async () => {
+    const { login } = pendingLogin();
+    renderPage(<LoginScreen />);
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('البريد الإلكتروني'));
+    await user.keyboard('t@example.com{Enter}');
+    expect(passwordField()).toHaveFocus();
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it('a failure is toasted, the fields keep their texts and the screen stays', async () => {
     const { finish } = pendingLogin();
     renderPage(<LoginScreen />);
@@ -139,5 +149,20 @@ describe('LoginScreen', () => {
     fireEvent.change(server, { target: { value: ' https://school.example.net// ' } });
     fireEvent.click(signInButton());
     expect(login).toHaveBeenCalledWith(' https://school.example.net// ', '', '');
+  });
+
+  it('the address field is drawn from the first opening on and keeps its text when closed', () => {
+    renderPage(<LoginScreen />);
+    const section = screen.getByRole('button', { name: 'عنوان الخادم' });
+    expect(screen.queryByRole('textbox', { name: 'عنوان الخادم', hidden: true })).toBeNull();
+    fireEvent.click(section);
+    const server = screen.getByRole('textbox', { name: 'عنوان الخادم' });
+    fireEvent.change(server, { target: { value: 'https://school.example.net' } });
+    fireEvent.click(section);
+    expect(section).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(section);
+    expect(screen.getByRole('textbox', { name: 'عنوان الخادم' })).toHaveValue(
+      'https://school.example.net',
+    );
   });
 });
