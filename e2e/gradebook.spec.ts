@@ -23,7 +23,7 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
   const scale100 = teacher.waitForResponse((r) => r.url().endsWith('/gradebook?outOf=100'));
   await teacher.getByRole('button', { name: 'من 100' }).click();
   // Decoded as the app decodes it, so 72.0 stays a fractional 72 as in the file.
-  const reply = asObject(decodeJson(await (await scale100).text()))!;
+  const reply = asObject(await decodeJson(await (await scale100).text()))!;
   const exportButton = teacher.getByRole('button', { name: 'تصدير إلى Excel (CSV)' });
   await expect(exportButton).toBeEnabled();
   await expect(teacher.getByText('اختبارات حية')).toBeVisible();

@@ -5,8 +5,10 @@ import 'virtual:kobala-tokens.css';
 import './theme/fonts.css';
 import './theme/global.css';
 import { Api } from './api/Api';
+import { loadEveryFormParser } from './json/decodeJson';
 import { afterFirstPage } from './nav/afterFirstPage';
-import { setShareNotifier } from './platform/share';
+import { loadSharing } from './platform';
+import { setShareNotifier } from './platform/notices';
 import { toast } from './screens/common/toast';
 import { loadFirstPage, TeacherApp } from './TeacherApp';
 
@@ -33,6 +35,8 @@ async function main() {
     ),
   );
   if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
+  afterFirstPage(loadEveryFormParser);
+  afterFirstPage(loadSharing);
 }
 
 /** After the first page is drawn: the worker's code is not part of the start-up bundle. */

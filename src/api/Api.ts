@@ -218,7 +218,7 @@ export class Api {
     }
     if (reply === undefined) throw new ApiError(NETWORK_MESSAGE);
 
-    const value = decodeJson(reply.body);
+    const value = await decodeJson(reply.body);
     if (reply.status < 400) return value;
     const error = asObject(value)?.error;
     const message = typeof error === 'string' ? error : undefined;

@@ -36,7 +36,7 @@ export async function readSession(stores: ApiStores): Promise<Session> {
     token = undefined;
   }
   const userText = await quietly(() => preferences.get('user'));
-  const user = userText === undefined ? undefined : parseObject(userText);
+  const user = userText === undefined ? undefined : await parseObject(userText);
   return { baseUrl, token, user };
 }
 
@@ -78,9 +78,9 @@ export function storeFailure(error: unknown): ApiError {
   return new ApiError(SESSION_STORE_MESSAGE);
 }
 
-function parseObject(text: string): JsonObject | undefined {
+async function parseObject(text: string): Promise<JsonObject | undefined> {
   try {
-    return asObject(decodeJson(text));
+    return asObject(await decodeJson(text));
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
-import { ApiError, failureText } from './ApiError';
-import { decodeJson as decodeJsonText } from '../json/decodeJson';
+import { ApiError, failureText, NETWORK_MESSAGE } from './ApiError';
+import { decodeJson as decodeJsonText, ParserUnavailable } from '../json/decodeJson';
 import { encodeJson, type Encodable, type Json } from '../json/json';
 
 /** A decoded reply: any JSON value, or absent. */
@@ -19,11 +19,16 @@ export function encodeBody(body: Encodable): Uint8Array {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** The body as JSON, numbers in their written form, or absent when it is empty, not UTF-8 or not JSON. */
-export function decodeJson(body: Uint8Array): Reply {
+/**
+ * The body as JSON, numbers in their written form, or absent when it is empty, not UTF-8 or not
+ * JSON. A body that needs the slower parser while its code cannot be fetched is a network
+ * failure: the reply cannot be read here and now.
+ */
+export async function decodeJson(body: Uint8Array): Promise<Reply> {
   try {
-    return decodeJsonText(strictUtf8.decode(body));
-  } catch {
+    return await decodeJsonText(strictUtf8.decode(body));
+  } catch (error) {
+    if (error instanceof ParserUnavailable) throw new ApiError(NETWORK_MESSAGE);
     return undefined;
   }
 }

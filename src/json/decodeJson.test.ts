@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEveryForm, decodeJson } from './decodeJson';
+import { decodeJson } from './decodeJson';
+import { decodeEveryForm } from './everyForm';
 import { Decimal } from './json';
 import { textForm } from './textForm';
 
@@ -16,12 +17,12 @@ describe('decodeJson', () => {
     ['a repeated key', '{"a":1,"a":2.5}'],
     ['scalars', '[null,true,false,"",0]'],
     ['a bare fraction', '0.25'],
-  ])('%s', (_, text) => {
-    expect(decodeJson(text)).toStrictEqual(decodeEveryForm(text));
+  ])('%s', async (_, text) => {
+    expect(await decodeJson(text)).toStrictEqual(decodeEveryForm(text));
   });
 
-  it('keeps the form of each number', () => {
-    const value = decodeJson('{"whole":8,"fraction":66.7,"written":8.0}') as Record<
+  it('keeps the form of each number', async () => {
+    const value = (await decodeJson('{"whole":8,"fraction":66.7,"written":8.0}')) as Record<
       string,
       unknown
     >;
@@ -34,14 +35,14 @@ describe('decodeJson', () => {
     ]);
   });
 
-  it('keeps a "__proto__" member as a member', () => {
-    const value = decodeJson('{"__proto__":{"x":1.5},"y":2.5}') as Record<string, unknown>;
+  it('keeps a "__proto__" member as a member', async () => {
+    const value = (await decodeJson('{"__proto__":{"x":1.5},"y":2.5}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['__proto__', 'y']);
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
-  it.each(['', '{', '{"a":1,}', 'NaN', "{'a':1}"])('rejects %j', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  it.each(['', '{', '{"a":1,}', 'NaN', "{'a':1}", '{"a":1.0,}'])('rejects %j', async (text) => {
+    await expect(decodeJson(text)).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,14 +1,27 @@
-import { parse } from 'lossless-json';
 import { Decimal, type Json } from './json';
 
 /**
  * A JSON text decoded so that each number keeps its form: plain digits give a `number`, a
- * fraction or an exponent a `Decimal` ("8.0" stays a fractional 8). Throws a `SyntaxError` on
- * anything that is not JSON. A repeated key keeps its last value, as `JSON.parse` does.
+ * fraction or an exponent a `Decimal` ("8.0" stays a fractional 8). Rejects with a `SyntaxError`
+ * on anything that is not JSON, and with `ParserUnavailable` when the slower parser that a text
+ * needs cannot be fetched. A repeated key keeps its last value, as `JSON.parse` does.
  */
-export function decodeJson(text: string): Json {
-  return HIDDEN_FORM.test(text) ? decodeEveryForm(text) : withDecimals(JSON.parse(text) as Json);
+export async function decodeJson(text: string): Promise<Json> {
+  if (!HIDDEN_FORM.test(text)) return withDecimals(JSON.parse(text) as Json);
+  const { decodeEveryForm } = await loadEveryFormParser().catch(() => {
+    throw new ParserUnavailable();
+  });
+  return decodeEveryForm(text);
 }
+
+/** The slower parser's code could not be fetched (offline before the app was kept). */
+export class ParserUnavailable extends Error {}
+
+/**
+ * Fetches the slower parser, which few replies need: it is not part of the start, and comes in
+ * idle time or with the first text that needs it.
+ */
+export const loadEveryFormParser = () => import('./everyForm');
 
 /**
  * A whole number written with a fraction or an exponent ("8.0", "1e2"): the one form that the
@@ -16,19 +29,6 @@ export function decodeJson(text: string): Json {
  * may also match inside a string ("الدرس 3.0"), which costs only the slower parser.
  */
 const HIDDEN_FORM = /\d(?:\.0+(?![0-9eE])|[eE])/;
-
-/** The slower parser, which hands over each number's text. */
-export function decodeEveryForm(text: string): Json {
-  return parse(text, null, {
-    parseNumber: numberFrom,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as Json;
-}
-
-function numberFrom(text: string): number | Decimal {
-  const value = Number(text);
-  return /[.eE]/.test(text) ? new Decimal(value) : value;
-}
 
 /**
  * The fractional numbers of a freshly parsed value, in place, as `Decimal`s. A text with no

@@ -14,10 +14,14 @@ const whenIdle = (run: () => void) => {
   else setTimeout(run, 1);
 };
 
-/** After the next frame is painted: a frame callback runs before the paint, a task after it. */
+/**
+ * After the frame that holds what was just drawn is painted. A page says it is shown as its
+ * data arrives, a moment before React commits it, so the next frame may not hold it yet: the
+ * frame after that does, and a task after that frame's callback runs once it is painted.
+ */
 const afterPaint = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
   } else setTimeout(run, 0);
 };
 

@@ -1,7 +1,7 @@
-import { WebClipboard, type Clipboard } from './clipboard';
+import type { Clipboard } from './clipboard';
 import { WebCredentialStore, type CredentialStore } from './credentialStore';
 import { LocalPreferences, type PreferencesStore } from './preferences';
-import { WebShareSheet, type ShareSheet } from './share';
+import type { ShareSheet } from './share';
 
 /** What the phone provides. A native build swaps these without touching a screen. */
 export interface Platform {
@@ -11,13 +11,35 @@ export interface Platform {
   share: ShareSheet;
 }
 
+let sharing: Promise<{ clipboard: Clipboard; share: ShareSheet }> | undefined;
+
+/**
+ * Fetches the share sheet's and the clipboard's code. No first page shares or copies: it comes
+ * in idle time, or with the first use. A failed fetch is made again at the next use.
+ */
+export function loadSharing(): Promise<{ clipboard: Clipboard; share: ShareSheet }> {
+  sharing ??= Promise.all([import('./clipboard'), import('./share')]).then(
+    ([{ WebClipboard }, { WebShareSheet }]) => {
+      const clipboard = new WebClipboard();
+      return { clipboard, share: new WebShareSheet(clipboard) };
+    },
+    (error: unknown) => {
+      sharing = undefined;
+      throw error;
+    },
+  );
+  return sharing;
+}
+
 function webPlatform(): Platform {
-  const clipboard = new WebClipboard();
   return {
     preferences: new LocalPreferences(),
     credentials: new WebCredentialStore(),
-    clipboard,
-    share: new WebShareSheet(clipboard),
+    clipboard: { setText: async (text) => (await loadSharing()).clipboard.setText(text) },
+    share: {
+      shareText: async (text) => (await loadSharing()).share.shareText(text),
+      shareFile: async (text, file) => (await loadSharing()).share.shareFile(text, file),
+    },
   };
 }
 

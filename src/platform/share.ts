@@ -1,4 +1,5 @@
 import type { Clipboard } from './clipboard';
+import { notice } from './notices';
 
 /** A file handed to the share sheet. */
 export interface SharedFile {
@@ -66,13 +67,6 @@ export class WebShareSheet implements ShareSheet {
   }
 }
 
-let notifier: (message: string) => void = () => {};
-
-/** Lets the app's snack-bar host show the fallback's confirmations. */
-export function setShareNotifier(notify: (message: string) => void): void {
-  notifier = notify;
-}
-
 function browserShareHost(): ShareHost {
   return {
     navigator: globalThis.navigator ?? {},
@@ -87,6 +81,6 @@ function browserShareHost(): ShareHost {
       link.remove();
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
-    notify: (message) => notifier(message),
+    notify: notice,
   };
 }

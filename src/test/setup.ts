@@ -3,11 +3,12 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { closeAllOverlays, loadOverlayFrames } from '../nav/overlays';
 import { loadHint } from '../screens/common/Hint';
-import { resetToasts } from '../screens/common/toast';
+import { loadSearchField } from '../screens/common/SearchField';
+import { loadToastBar, resetToasts } from '../screens/common/toast';
 import { unmatchedMedia } from './mediaStandIn';
 
 // What the app fetches after its first page is here from the start, as on a warmed-up phone.
-beforeAll(() => Promise.all([loadOverlayFrames(), loadHint()]));
+beforeAll(() => Promise.all([loadOverlayFrames(), loadToastBar(), loadHint(), loadSearchField()]));
 
 // MUI screens take seconds to draw in jsdom when every core is busy (CI runs all projects at
 // once); the default one-second wait of findBy and waitFor then fails tests that are right.

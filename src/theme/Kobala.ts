@@ -1,8 +1,7 @@
 import { colors, css, deep, forId, scoreColor, tint } from './palette';
-import { tokens } from './tokens';
 
 /**
- * The app's visual identity: the fixed colours, the colour helpers for colours computed at run
- * time, and the design tokens that the stylesheets read as custom properties.
+ * The app's visual identity in code: the fixed colours and the helpers for colours computed at
+ * run time. The stylesheets read the same values as custom properties (`./tokens`).
  */
-export const Kobala = { colors, tint, deep, scoreColor, forId, css, tokens };
+export const Kobala = { colors, tint, deep, scoreColor, forId, css };

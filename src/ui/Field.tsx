@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { clsx } from 'clsx';
 import { Icon } from './Icon';
-import type { IconName } from './iconPaths';
 import styles from './Field.module.css';
 
 export interface FieldProps extends Omit<
@@ -20,7 +19,7 @@ export interface FieldProps extends Omit<
   label?: string;
   value: string;
   onChange: (text: string) => void;
-  startIcon?: IconName;
+  startIcon?: string;
   /** Drawn after the text, such as a button acting on the field. */
   end?: ReactNode;
   /** 40 px high instead of 56: the search field over a list. */
@@ -78,7 +77,7 @@ export function Field({
       >
         {startIcon && (
           <span className={clsx(styles.adornment, styles.start)}>
-            <Icon name={startIcon} />
+            <Icon path={startIcon} />
           </span>
         )}
         <input

@@ -1,17 +1,19 @@
 import type { SVGProps } from 'react';
-import { iconPaths, type IconName } from './iconPaths';
 import { clsx } from 'clsx';
 import styles from './Icon.module.css';
 
 const sizes = { small: styles.small, medium: undefined, large: styles.large } as const;
 
-/** One of the app's icons, in the text's colour; decorative, so screen readers skip it. */
+/**
+ * One of the app's icons (`path`, from `./icons`) in the text's colour; decorative, so screen
+ * readers skip it.
+ */
 export function Icon({
-  name,
+  path,
   size = 'medium',
   className,
   ...rest
-}: { name: IconName; size?: keyof typeof sizes } & Omit<SVGProps<SVGSVGElement>, 'name'>) {
+}: { path: string; size?: keyof typeof sizes } & SVGProps<SVGSVGElement>) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -20,7 +22,7 @@ export function Icon({
       className={clsx(styles.icon, sizes[size], className)}
       {...rest}
     >
-      <path d={iconPaths[name]} />
+      <path d={path} />
     </svg>
   );
 }

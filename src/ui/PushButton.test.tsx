@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Icon } from './Icon';
+import { add } from './icons';
 import { PushButton } from './PushButton';
 import { Kobala } from '../theme/Kobala';
 import { colors, css, mix } from '../theme/palette';
@@ -12,7 +13,7 @@ function setup(props: { busy?: boolean; icon?: boolean } = {}) {
     <PushButton
       label="تسجيل الدخول"
       action={action}
-      icon={props.icon ? <Icon name="add" data-testid="icon" /> : undefined}
+      icon={props.icon ? <Icon path={add} data-testid="icon" /> : undefined}
       busy={props.busy}
     />,
   );

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { TabBar, type TabBarItem } from './TabBar';
-import { iconPaths } from './iconPaths';
+import { bolt, boltOutlined, groups, groupsOutlined, person, personOutlined } from './icons';
 
 const items: TabBarItem[] = [
-  { label: 'صفوفي', icon: 'groupsOutlined', selectedIcon: 'groups' },
-  { label: 'الاختبار الحي', icon: 'boltOutlined', selectedIcon: 'bolt' },
-  { label: 'حسابي', icon: 'personOutlined', selectedIcon: 'person' },
+  { label: 'صفوفي', icon: groupsOutlined, selectedIcon: groups },
+  { label: 'الاختبار الحي', icon: boltOutlined, selectedIcon: bolt },
+  { label: 'حسابي', icon: personOutlined, selectedIcon: person },
 ];
 
 const iconOf = (button: HTMLElement) => button.querySelector('path')?.getAttribute('d');
@@ -21,7 +21,7 @@ describe('TabBar', () => {
     buttons.forEach((button, i) => {
       const current = i === selected;
       expect(button.getAttribute('aria-current')).toBe(current ? 'page' : null);
-      expect(iconOf(button)).toBe(iconPaths[current ? items[i].selectedIcon : items[i].icon]);
+      expect(iconOf(button)).toBe(current ? items[i].selectedIcon : items[i].icon);
     });
   });
 

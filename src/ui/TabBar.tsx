@@ -1,13 +1,12 @@
 import { clsx } from 'clsx';
 import { Icon } from './Icon';
-import type { IconName } from './iconPaths';
 import styles from './TabBar.module.css';
 
 export interface TabBarItem {
   label: string;
-  icon: IconName;
+  icon: string;
   /** Drawn instead of `icon` while the tab is selected. */
-  selectedIcon: IconName;
+  selectedIcon: string;
 }
 
 /**
@@ -38,7 +37,7 @@ export function TabBar({
             onClick={() => onSelect(i)}
           >
             <span className={styles.pill}>
-              <Icon name={current ? item.selectedIcon : item.icon} />
+              <Icon path={current ? item.selectedIcon : item.icon} />
             </span>
             <span className={styles.label}>{item.label}</span>
           </button>

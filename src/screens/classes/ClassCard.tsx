@@ -6,6 +6,7 @@ import { Card, CardArea } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { clampedText, cutText } from '../common/longText';
 import styles from './ClassCard.module.css';
+import { chevronLeft, groups, lock, lockOpen } from '../../ui/icons';
 
 /**
  * One class of the list: a band in the class colour, then its students and joining state.
@@ -40,17 +41,17 @@ export function ClassCard({
           </div>
         </div>
         <div className={styles.counts}>
-          <Icon name="groups" size="small" />
+          <Icon path={groups} size="small" />
           <p className={styles.count}>{countText(cohort.memberCount)} طالباً</p>
           <span className={styles.spacer} />
           {open ? (
-            <Icon name="lockOpen" size="small" data-testid="lock-open" />
+            <Icon path={lockOpen} size="small" data-testid="lock-open" />
           ) : (
-            <Icon name="lock" size="small" data-testid="lock-closed" />
+            <Icon path={lock} size="small" data-testid="lock-closed" />
           )}
           <p className={styles.joining}>{open ? 'الانضمام مفتوح' : 'الانضمام مغلق'}</p>
           {/* Drawn pointing left: forward in the right-to-left layout. */}
-          <Icon name="chevronLeft" />
+          <Icon path={chevronLeft} />
         </div>
       </CardArea>
     </Card>

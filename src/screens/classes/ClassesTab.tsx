@@ -19,6 +19,7 @@ import { toast } from '../common/toast';
 import { Fab } from '../../ui/Fab';
 import { Icon } from '../../ui/Icon';
 import styles from './ClassesTab.module.css';
+import { add } from '../../ui/icons';
 
 // The sheet is not on the first page: its code comes in idle time, or when first asked for.
 const newClassSheet = () => import('./NewClassSheet');
@@ -89,7 +90,7 @@ export function ClassesTab() {
     <div className={styles.tab}>
       <Loader key={listKey} load={load} builder={content} />
       <Fab className={styles.fab} onClick={() => void newClass()}>
-        <Icon name="add" />
+        <Icon path={add} />
         صف جديد
       </Fab>
     </div>

@@ -4,7 +4,7 @@ import { failureText } from '../../api/ApiError';
 import { CreationKey } from '../../api/idempotencyKey';
 import { showSheet, type Close } from '../../nav/overlays';
 import { useStillShown } from '../../nav/useStillShown';
-import { createClass, getCourseChoices } from './api';
+import { createClass, getCourseChoices } from './newClassRequests';
 import type { CourseChoice } from '../../api/records';
 import { useKeyboardInset } from './keyboardInset';
 import { cutText } from '../common/longText';

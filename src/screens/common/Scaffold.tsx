@@ -6,6 +6,7 @@ import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { Hint } from './Hint';
 import styles from './Scaffold.module.css';
+import { arrowForward } from '../../ui/icons';
 
 /**
  * A full page: the app bar (back button on pushed pages, title at the start side, actions at
@@ -45,7 +46,7 @@ export function Scaffold({
           <Hint title="رجوع">
             <IconButton edge="start" label="رجوع" onClick={() => navigator.pop()}>
               {/* Back points right in a right-to-left layout. */}
-              <Icon name="arrowForward" />
+              <Icon path={arrowForward} />
             </IconButton>
           </Hint>
         )}

@@ -1,41 +1,15 @@
-import { Field } from '../../ui/Field';
+import { lazyComponent } from '../../nav/lazyComponent';
 import styles from './SearchField.module.css';
 
 /**
- * Longer than any name or title worth typing. A pasted text is cut here: laying out an input
- * holding thousands of Arabic letters or marks alone costs Chromium hundreds of milliseconds.
+ * The search field "بحث" over a list. Its code comes in idle time once the first page is drawn:
+ * the classes tab shows its cards first, and the field then fills an outline of its own size,
+ * so nothing moves.
  */
-export const SEARCH_MAX_LENGTH = 200;
+export const SearchField = lazyComponent(() => import('./SearchInput'), 'SearchInput', {
+  fallback: () => <div aria-hidden className={styles.standIn} />,
+  onDraw: false,
+});
 
-function cut(text: string): string {
-  // By code points, so a cut never splits a surrogate pair.
-  return text.length <= SEARCH_MAX_LENGTH
-    ? text
-    : Array.from(text).slice(0, SEARCH_MAX_LENGTH).join('');
-}
-
-/** The search field "بحث" over a list; the list filters as the teacher types. */
-export function SearchField({
-  value,
-  onChange,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <Field
-      small
-      label="بحث"
-      // Floating from the start, as it always has: the field is known by its icon.
-      labelFloats
-      startIcon="search"
-      className={styles.search}
-      type="search"
-      value={value}
-      onChange={(text) => onChange(cut(text))}
-      enterKeyHint="search"
-      autoComplete="off"
-      maxLength={SEARCH_MAX_LENGTH}
-    />
-  );
-}
+/** Fetches the field's code (tests do, so the field is there as soon as a list is). */
+export const loadSearchField = SearchField.preload;

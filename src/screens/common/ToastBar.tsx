@@ -5,6 +5,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import type { Message } from './toastMessage';
 import styles from './ToastBar.module.css';
+import { close } from '../../ui/icons';
 
 /** How long the bar takes to leave; it is removed once gone. */
 const EXIT_MS = 195;
@@ -84,7 +85,7 @@ export function ToastBar({
             </Button>
             {action.waits && (
               <IconButton label="إغلاق" className={styles.close} onClick={onClose}>
-                <Icon name="close" size="small" />
+                <Icon path={close} size="small" />
               </IconButton>
             )}
           </div>

@@ -1,5 +1,6 @@
 import { Icon } from '../../ui/Icon';
 import styles from './emptyList.module.css';
+import { inboxOutlined } from '../../ui/icons';
 
 /** The empty-state view. Inside a `Loader` it stands in the scrolling area, so it can still be pulled to refresh. */
 export function emptyList(text: string) {
@@ -12,7 +13,7 @@ function EmptyList({ text }: { text: string }) {
       <li className={styles.item}>
         <div className={styles.column}>
           <div className={styles.tile}>
-            <Icon name="inboxOutlined" />
+            <Icon path={inboxOutlined} />
           </div>
           <p className={styles.text}>{text}</p>
         </div>

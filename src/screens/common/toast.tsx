@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ToastBar } from './ToastBar';
+import { lazyComponent } from '../../nav/lazyComponent';
 import type { Message, ToastAction } from './toastMessage';
 
 export type { ToastAction } from './toastMessage';
+
+// No first page shows a toast: the bar's code comes in idle time, or with the first toast.
+const ToastBar = lazyComponent(() => import('./ToastBar'), 'ToastBar', { fallback: () => null });
+/** Fetches the toast bar's code (tests do, so a toast shows at once). */
+export const loadToastBar = ToastBar.preload;
 
 let queue: Message[] = [];
 const listeners = new Set<() => void>();

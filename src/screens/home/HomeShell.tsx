@@ -7,6 +7,7 @@ import { Scaffold } from '../common/Scaffold';
 import { LiveTab, sessionsAhead, type SessionsAhead } from '../live';
 import { TabBar, type TabBarItem } from '../../ui/TabBar';
 import styles from './HomeShell.module.css';
+import { bolt, boltOutlined, groups, groupsOutlined, person, personOutlined } from '../../ui/icons';
 
 // Only the classes tab is on the first page; the others come once it is drawn.
 const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab', { toolkit: true });
@@ -18,20 +19,20 @@ interface Tab extends TabBarItem {
 const tabs: Tab[] = [
   {
     label: 'صفوفي',
-    icon: 'groupsOutlined',
-    selectedIcon: 'groups',
+    icon: groupsOutlined,
+    selectedIcon: groups,
     content: () => <ClassesTab />,
   },
   {
     label: 'الاختبار الحي',
-    icon: 'boltOutlined',
-    selectedIcon: 'bolt',
+    icon: boltOutlined,
+    selectedIcon: bolt,
     content: (sessions) => <LiveTab ahead={sessions} />,
   },
   {
     label: 'حسابي',
-    icon: 'personOutlined',
-    selectedIcon: 'person',
+    icon: personOutlined,
+    selectedIcon: person,
     content: () => <AccountTab />,
   },
 ];

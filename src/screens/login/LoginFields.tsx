@@ -5,6 +5,7 @@ import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { Hint } from '../common/Hint';
 import styles from './LoginFields.module.css';
+import { expandMore, lockOutlined, mailOutlined, visibility, visibilityOff } from '../../ui/icons';
 
 interface FieldProps {
   value: string;
@@ -37,7 +38,7 @@ export function EmailField({
     <Field
       {...latinInput}
       label="البريد الإلكتروني"
-      startIcon="mailOutlined"
+      startIcon={mailOutlined}
       value={value}
       onChange={onChange}
       // The keyboard's "next" key moves on to the password.
@@ -62,7 +63,7 @@ export function PasswordField({
     <Field
       {...latinInput}
       label="كلمة المرور"
-      startIcon="lockOutlined"
+      startIcon={lockOutlined}
       value={value}
       onChange={onChange}
       inputRef={inputRef}
@@ -78,7 +79,7 @@ export function PasswordField({
             className={styles.muted}
             onClick={() => setObscured((o) => !o)}
           >
-            <Icon name={obscured ? 'visibility' : 'visibilityOff'} />
+            <Icon path={obscured ? visibility : visibilityOff} />
           </IconButton>
         </Hint>
       }
@@ -107,7 +108,7 @@ export function ServerSection({ value, onChange }: FieldProps) {
           }}
         >
           <span>عنوان الخادم</span>
-          <Icon name="expandMore" className={clsx(styles.chevron, open && styles.chevronOpen)} />
+          <Icon path={expandMore} className={clsx(styles.chevron, open && styles.chevronOpen)} />
         </button>
       </h2>
       <div

@@ -1,0 +1,1 @@
+export const add = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
