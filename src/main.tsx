@@ -8,6 +8,7 @@ import { Api } from './api/Api';
 import { loadEveryFormParser } from './json/decodeJson';
 import { afterFirstPage } from './nav/afterFirstPage';
 import { loadSharing } from './platform';
+import { sendClassesAhead } from './screens/classes/classesAhead';
 import { setShareNotifier } from './platform/notices';
 import { toast } from './screens/common/toast';
 import { loadFirstPage, TeacherApp } from './TeacherApp';
@@ -19,6 +20,8 @@ const silent = () => {};
 async function main() {
   setShareNotifier(toast);
   await Api.i.load();
+  // A signed-in start's classes need not wait for the home page's code.
+  sendClassesAhead();
   // Drawn in one go once its code is here; should that fail, the page's own loading view retries.
   await loadFirstPage().catch(() => undefined);
   const root = createRoot(document.getElementById('root')!, {

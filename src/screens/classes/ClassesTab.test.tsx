@@ -9,6 +9,7 @@ import { Kobala } from '../../theme/Kobala';
 import { idPalette } from '../../theme/palette';
 import { ClassesTab } from './ClassesTab';
 import { BAD_LIST_REPLY } from './classRecords';
+import { sendClassesAhead } from './classesAhead';
 
 // The class screen stands in as a page that only says which class it is and goes back.
 const standIns = {
@@ -230,5 +231,37 @@ describe('ClassesTab search', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('لا نتائج لـ «الكيمياء»');
     fireEvent.change(field(), { target: { value: '' } });
     await waitFor(() => expect(titles()).toHaveLength(7));
+  });
+});
+
+describe('ClassesTab at a signed-in start', () => {
+  afterEach(() => {
+    Api.i.token = undefined;
+  });
+
+  it('shows the classes sent for ahead of its code without asking again; a reload asks', async () => {
+    Api.i.token = 't1';
+    serve([aCohort({ id: 'a', title: 'أول' })]);
+    sendClassesAhead();
+    expect(cohortsLoads()).toBe(1);
+    renderPage(<ClassesTab />);
+    expect(await screen.findByText('أول')).toBeInTheDocument();
+    expect(cohortsLoads()).toBe(1);
+
+    const area = screen.getByTestId('scroll-area');
+    fireEvent.pointerDown(area, { pointerType: 'mouse', button: 0, clientY: 0 });
+    fireEvent.pointerMove(area, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(area, { pointerType: 'mouse' });
+    await waitFor(() => expect(cohortsLoads()).toBe(2));
+  });
+
+  it('asks anew when the session that sent ahead is no longer the one signed in', async () => {
+    Api.i.token = 't1';
+    serve([aCohort({ id: 'a', title: 'أول' })]);
+    sendClassesAhead();
+    Api.i.token = 't2';
+    renderPage(<ClassesTab />);
+    expect(await screen.findByText('أول')).toBeInTheDocument();
+    expect(cohortsLoads()).toBe(2);
   });
 });

@@ -12,6 +12,7 @@ import { ArchivedClassesRow } from './ArchivedClassesRow';
 import { ClassCardList } from './ClassCardList';
 import { ReloadOnClassesChanged } from '../common/classesChanged';
 import { getClasses } from './api';
+import { takeClassesAhead } from './classesAhead';
 import type { ClassLists } from './classRecords';
 import { afterFirstPage, firstPageShown } from '../../nav/afterFirstPage';
 import { NETWORK_MESSAGE } from '../../api/ApiError';
@@ -27,7 +28,7 @@ afterFirstPage(newClassSheet);
 
 async function load(): Promise<ClassLists> {
   try {
-    return await getClasses();
+    return await getClasses(takeClassesAhead());
   } finally {
     // The signed-in start's first page is drawn once its classes (or their failure) are.
     firstPageShown();

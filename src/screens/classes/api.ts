@@ -1,11 +1,14 @@
-import { Api } from '../../api/Api';
+import { Api, type Reply } from '../../api/Api';
 import { apiPath } from '../../api/apiPath';
 import type { ClassDetail } from '../../api/records';
 import { classDetail, classLists, type ClassLists } from './classRecords';
 
-/** The classes the teacher teaches: those the tab lists, and the archived ones. */
-export async function getClasses(): Promise<ClassLists> {
-  return classLists(await Api.i.get('/cohorts'));
+/**
+ * The classes the teacher teaches: those the tab lists, and the archived ones; from `sent`, a
+ * request already on its way, when there is one.
+ */
+export async function getClasses(sent?: Promise<Reply>): Promise<ClassLists> {
+  return classLists(await (sent ?? Api.i.get('/cohorts')));
 }
 
 /** One class with its members and assignments. */
