@@ -10,6 +10,7 @@ import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts';
 import { tokenStyles } from './build/tokenStylesheet';
+import { preloadAppCode } from './build/preloadAppCode';
 
 // `BUNDLE_MAP=/tmp/bundle.html npm run build` also writes a map of what each chunk holds.
 const bundleMap = process.env.BUNDLE_MAP;
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     react(),
     tokenStyles(),
+    preloadAppCode('/src/main.tsx'),
     // Regular and bold Arabic: what the login page and the home shell first draw.
     preloadFonts(['readex-pro-arabic-400-normal.woff2', 'readex-pro-arabic-700-normal.woff2']),
     ...(bundleMap
@@ -60,5 +62,30 @@ export default defineConfig({
   // The server answers the page with a fresh nonce for its content policy; see server/web.
   html: { cspNonce: SHELL_NONCE_PLACEHOLDER },
   // Every browser the app supports preloads modules itself: the polyfill would only add to the start.
-  build: { outDir: 'dist', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    // The app's code (what src/main.tsx draws with, React included) in one chunk: the first
+    // pages import it as a whole, not as a dozen pieces the split would otherwise make of it.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the page's first module runs stays with it, ahead of the app's code.
+            {
+              name: 'boot',
+              test: /src[\\/]platform[\\/]storageKey\.ts$|vite[\\/]preload-helper/,
+              priority: 4,
+            },
+            { name: 'app', test: /src[\\/]main\.tsx$/, priority: 3 },
+            // Shared by both first pages, so that neither carries the other's code.
+            { name: 'colours', test: /src[\\/]theme[\\/](palette|Kobala)\.ts$/, priority: 2 },
+            { name: 'login', test: /src[\\/]screens[\\/]login[\\/]LoginScreen\.tsx$/, priority: 1 },
+            { name: 'home', test: /src[\\/]screens[\\/]home[\\/]HomeShell\.tsx$/, priority: 0 },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -28,6 +28,8 @@ test('the first pages’ chunks and all they import statically hold no style eng
   const graph = chunks();
   const start = [
     entryChunk(),
+    // The page's module is small and sends for the app's code, which the page also preloads.
+    ...chunksHolding(graph, 'src/main.tsx'),
     ...chunksHolding(graph, 'src/screens/login/LoginScreen.tsx'),
     ...chunksHolding(graph, 'src/screens/home/HomeShell.tsx'),
   ];

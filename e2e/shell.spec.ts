@@ -163,21 +163,24 @@ test.describe('signed in', () => {
     expect(await leftApp(teacher, server.url)).toBe(true);
   });
 
-  test('a reload opens the home shell straight away, before any request', async ({ teacher }) => {
+  test('a reload opens the home shell straight away, every request held, the classes sent first', async ({
+    teacher,
+  }) => {
     const held: Route[] = [];
-    const drawnAtRequest: boolean[] = [];
+    const beforeShell: string[] = [];
     await teacher.route('**/api/**', async (route) => {
-      drawnAtRequest.push(
-        await teacher
-          .evaluate(() => document.querySelector('h1')?.textContent === 'صفوفي')
-          .catch(() => false),
-      );
+      const drawn = await teacher
+        .evaluate(() => document.querySelector('h1')?.textContent === 'صفوفي')
+        .catch(() => false);
+      const request = route.request();
+      if (!drawn) beforeShell.push(`${request.method()} ${new URL(request.url()).pathname}`);
       held.push(route);
     });
     await teacher.reload();
     // Every server call is held back, yet the shell is drawn.
     await expect(teacher.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
-    expect(drawnAtRequest.every(Boolean)).toBe(true);
+    // Only the classes go out before it: they are sent for as soon as the session is known.
+    expect(beforeShell.filter((call) => call !== 'GET /api/cohorts')).toEqual([]);
     await Promise.all(held.map((r) => r.continue()));
     await teacher.unroute('**/api/**');
   });

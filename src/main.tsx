@@ -1,4 +1,3 @@
-import './firstPageCode';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'virtual:kobala-tokens.css';

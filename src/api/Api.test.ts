@@ -663,6 +663,21 @@ describe('Api session end', () => {
     expect(Object.fromEntries(stores.preferences.values)).toEqual({ baseUrl: primary.url });
   });
 
+  it('tells a session that ended before anyone listened to the first listener, once', async () => {
+    const stores = memoryStores();
+    const { api } = await pair(signedOut, signedOut, undefined, stores);
+    api.token = 'tok-1';
+    api.user = teacher;
+    // A start's first request, refused before the app is drawn.
+    await failure(api.get('/cohorts'));
+    const first: string[] = [];
+    const second: string[] = [];
+    api.onSessionEnd((message) => first.push(message));
+    api.onSessionEnd((message) => second.push(message));
+    expect(first).toEqual(['انتهت الجلسة أو لم تسجّل الدخول. سجّل الدخول من جديد.']);
+    expect(second).toEqual([]);
+  });
+
   it('takes a 401 from the alternate server like one from the default', async () => {
     const { api, ended } = await signedIn(hang, signedOut);
     await failure(api.get('/cohorts'));

@@ -69,6 +69,8 @@ export class Api {
 
   private readonly stores?: ApiStores;
   private readonly sessionEndListeners = new Set<SessionEndListener>();
+  /** The message of a session that ended while nobody listened (a start's first request). */
+  private unheardEnd?: string;
   /** "baseUrl" as it stands in the store, to put back when a sign-in cannot be saved. */
   private storedBaseUrl?: string;
 
@@ -129,6 +131,8 @@ export class Api {
 
     const before = { baseUrl: this.storedBaseUrl, token: this.token, user: this.user };
     this.token = token;
+    // A new session: an earlier one's end is no news any more.
+    this.unheardEnd = undefined;
     this.user = user;
     try {
       await this._save();
@@ -161,10 +165,15 @@ export class Api {
 
   /**
    * Calls `listener` each time the server refuses the session's token (expired, revoked); the
-   * session is forgotten before it is called. Returns the unsubscribe.
+   * session is forgotten before it is called. A session that ended before anyone listened (a
+   * start sends its first request before the app is drawn) is told to the first listener, at
+   * once. Returns the unsubscribe.
    */
   onSessionEnd(listener: SessionEndListener): () => void {
     this.sessionEndListeners.add(listener);
+    const unheard = this.unheardEnd;
+    this.unheardEnd = undefined;
+    if (unheard !== undefined) listener(unheard);
     return () => this.sessionEndListeners.delete(listener);
   }
 
@@ -239,6 +248,7 @@ export class Api {
     this.user = undefined;
     // The token is worthless now; a store that cannot forget it is retried at the next save.
     this._write(this._session(), true).catch(() => undefined);
+    if (this.sessionEndListeners.size === 0) this.unheardEnd = message;
     for (const listener of this.sessionEndListeners) listener(message);
   }
 

@@ -1,4 +1,5 @@
 import { CredentialStoreError } from './credentialStoreError';
+import { PREFIX } from './storageKey';
 
 /** The device's key-value store of texts. */
 export interface PreferencesStore {
@@ -6,8 +7,6 @@ export interface PreferencesStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
-
-const PREFIX = 'kobala.';
 
 /**
  * The web store: `localStorage` under a prefix of our own. A browser that blocks site data throws
@@ -60,17 +59,5 @@ export class MemoryPreferences implements PreferencesStore {
 
   async clear(): Promise<void> {
     this.values.clear();
-  }
-}
-
-/**
- * Whether the web store holds `key`, read at once: a hint for what to fetch before the stores
- * are opened, never a reading of the session. Blocked storage holds nothing.
- */
-export function heldNow(key: string): boolean {
-  try {
-    return globalThis.localStorage.getItem(PREFIX + key) !== null;
-  } catch {
-    return false;
   }
 }
