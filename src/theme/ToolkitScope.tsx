@@ -6,8 +6,10 @@ import { styleCache } from './styleCache';
 import { lightTheme } from './theme';
 import { useTransitions } from './transitions';
 
-// Made when the first screen drawn with the toolkit arrives, not at start.
-let theme: Theme | undefined;
+// Made as this code arrives, in idle time after the first page: making a theme costs a slow
+// phone a sixth of a second, which the first tap on a toolkit screen would otherwise wait for.
+const theme = lightTheme();
+// Made only when a test asks for it.
 let stillTheme: Theme | undefined;
 
 /**
@@ -16,9 +18,7 @@ let stillTheme: Theme | undefined;
  */
 export function ToolkitScope({ children }: { children: ReactNode }) {
   const transitions = useTransitions();
-  const shown = transitions
-    ? (theme ??= lightTheme())
-    : (stillTheme ??= lightTheme({ transitions: false }));
+  const shown = transitions ? theme : (stillTheme ??= lightTheme({ transitions: false }));
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={shown}>{children}</ThemeProvider>
