@@ -12,15 +12,14 @@ const toolkit = { toolkit: true };
 export const pages = {
   login: lazyScreen(() => import('./screens/login/LoginScreen'), 'LoginScreen', { ahead: false }),
   home: lazyScreen(() => import('./screens/home/HomeShell'), 'HomeShell'),
+  archivedClasses: lazyScreen(
+    () => import('./screens/classes/ArchivedClassesScreen'),
+    'ArchivedClassesScreen',
+  ),
   // The pages below are still drawn with the style toolkit, whose theme comes with each of them.
   classDetail: lazyScreen(
     () => import('./screens/classes/ClassDetailScreen'),
     'ClassDetailScreen',
-    toolkit,
-  ),
-  archivedClasses: lazyScreen(
-    () => import('./screens/classes/ArchivedClassesScreen'),
-    'ArchivedClassesScreen',
     toolkit,
   ),
   assignmentComposer: lazyScreen(

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ClassRecord } from '../../api/records';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
@@ -6,6 +5,7 @@ import { emptyList } from '../common/emptyList';
 import { ClassCardList } from './ClassCardList';
 import { ReloadOnClassesChanged } from '../common/classesChanged';
 import { getClasses } from './api';
+import styles from './ArchivedClassesScreen.module.css';
 
 async function load(): Promise<ClassRecord[]> {
   return (await getClasses()).archived;
@@ -24,9 +24,9 @@ export function ArchivedClassesScreen() {
             {archived.length === 0 ? (
               emptyList('لا توجد صفوف مؤرشفة.')
             ) : (
-              <Box sx={{ p: 2, pb: 4 }}>
+              <div className={styles.list}>
                 <ClassCardList label="الصفوف المؤرشفة" classes={archived} reload={reload} muted />
-              </Box>
+              </div>
             )}
           </>
         )}
