@@ -268,44 +268,21 @@ test.describe('signed in', () => {
     teacher,
   }) => {
     await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
-    let release!: () => void;
-    const answered = new Promise<void>((r) => (release = r));
-    let reloads = 0;
-    await teacher.route('**/api/cohorts', async (route) => {
-      reloads++;
-      await answered;
-      await route.continue();
-    });
+    const held = await holdClassLoads(teacher);
 
     const area = teacher.getByTestId('scroll-area').first();
     const box = (await area.boundingBox())!;
-    // Beside the cards, in the list's margin: in Chromium 156 a synthesised touch that starts on a
-    // card's button stops reaching the page once the browser cancels its pointer.
-    const x = box.x + 6;
-    const y = box.y + 30;
-    const cdp = await teacher.context().newCDPSession(teacher);
-    // One finger throughout: without an id, Chromium takes each event for a touch of its own and
-    // cancels the first one's pointer as the second moves.
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y, id: 1 }],
-    });
-    for (let dy = 20; dy <= 260; dy += 20) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + dy, id: 1 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Beside the cards, in the list's margin (the journey below starts on a card).
+    await dragDown(teacher, box.x + 6, box.y + 30);
 
     const indicator = teacher.getByRole('progressbar', { name: 'جارٍ التحديث' });
     await expect(indicator).toBeVisible();
-    await expect.poll(() => reloads).toBe(1);
+    await expect.poll(held.count).toBe(1);
     // The old list stays while the reload runs.
     await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
     await teacher.waitForTimeout(300);
     await expect(indicator).toBeVisible();
-    release();
+    held.release();
     await expect(indicator).toHaveCount(0);
   });
 });
@@ -315,26 +292,32 @@ test('a pull that starts on a class card reloads the list and opens no class', a
 }) => {
   const list = teacher.getByRole('list', { name: 'الصفوف' });
   await expect(list).toBeVisible();
-  let release!: () => void;
-  const answered = new Promise<void>((r) => (release = r));
-  let reloads = 0;
-  await teacher.route('**/api/cohorts', async (route) => {
-    reloads++;
-    await answered;
-    await route.continue();
-  });
+  const held = await holdClassLoads(teacher);
 
   const card = (await list.getByRole('button').first().boundingBox())!;
   await dragDown(teacher, card.x + card.width / 2, card.y + 30);
 
   const indicator = teacher.getByRole('progressbar', { name: 'جارٍ التحديث' });
   await expect(indicator).toBeVisible();
-  await expect.poll(() => reloads).toBe(1);
-  release();
+  await expect.poll(held.count).toBe(1);
+  held.release();
   await expect(indicator).toHaveCount(0);
   await expect(teacher.getByRole('heading', { name: 'صفوفي', level: 1 })).toBeVisible();
   await expect(teacher.getByRole('heading', { name: 'الصف', level: 1 })).toHaveCount(0);
 });
+
+/** Holds every classes request until `release`; `count` says how many were sent. */
+async function holdClassLoads(page: Page) {
+  let release!: () => void;
+  const answered = new Promise<void>((r) => (release = r));
+  let sent = 0;
+  await page.route('**/api/cohorts', async (route) => {
+    sent++;
+    await answered;
+    await route.continue();
+  });
+  return { release, count: () => sent };
+}
 
 /** One finger (with an id, so Chromium keeps it one touch) dragged 260 px down from x, y. */
 async function dragDown(page: Page, x: number, y: number) {
