@@ -57,7 +57,7 @@ export function ToastHost() {
       setOpen(false);
     } else {
       // Superseded before it was ever shown (toasts in one burst): skip it.
-      publish(queue.slice(1));
+      showNext();
     }
   }, [current, pending.length]);
 
