@@ -21,10 +21,12 @@ export function OverlayFrames({
               if (reason === 'backdropClick' && o.options.outsideTapCloses === false) return;
               o.close(undefined);
             }}
-            fullWidth
-            maxWidth="xs"
+            fullWidth={o.options.size !== 'fit'}
+            fullScreen={o.options.size === 'screen'}
+            maxWidth={o.options.size === 'screen' ? false : 'xs'}
+            aria-labelledby={o.options.labelledBy}
+            sx={o.options.size === 'screen' ? { '& .MuiDialog-paper': { borderRadius: 0 } } : {}}
             slotProps={{ transition: { onExited: () => onExited(o.id) } }}
-            {...o.props}
           >
             {o.render(o.close)}
           </Dialog>

@@ -1,5 +1,4 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { DialogProps } from '@mui/material';
 import { lazyComponent } from './lazyComponent';
 
 // No first page opens a dialog: their frames' code comes in idle time, or with the first one.
@@ -18,8 +17,13 @@ export interface OverlayOptions {
    * beside it must not lose it, so only its own buttons and back close it.
    */
   outsideTapCloses?: boolean;
-  /** Id of the element that names the overlay (its heading), for a sheet. */
+  /** Id of the element that names the overlay, when it is not the dialog's `DialogTitle`. */
   labelledBy?: string;
+  /**
+   * How wide a dialog is: `form` (the default) fills the screen's width up to 444 px, `fit`
+   * is as wide as its content (the calendar), `screen` covers the whole screen (the projector).
+   */
+  size?: 'form' | 'fit' | 'screen';
 }
 
 export interface Overlay {
@@ -28,7 +32,6 @@ export interface Overlay {
   open: boolean;
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
-  props?: Partial<DialogProps>;
   options: OverlayOptions;
 }
 
@@ -44,7 +47,6 @@ function publish(next: Overlay[]) {
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
-  props: Partial<DialogProps> | undefined,
   options: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -59,7 +61,7 @@ function open<T>(
     };
     publish([
       ...overlays,
-      { id, kind, open: true, render: render as Overlay['render'], close, props, options },
+      { id, kind, open: true, render: render as Overlay['render'], close, options },
     ]);
   });
 }
@@ -67,10 +69,9 @@ function open<T>(
 /** A modal dialog; completes with what it is closed with, or nothing when dismissed. */
 export function showDialog<T = unknown>(
   render: (close: Close<T>) => ReactNode,
-  props?: Partial<DialogProps>,
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', render, props, options);
+  return open('dialog', render, options);
 }
 
 /**
@@ -81,7 +82,7 @@ export function showSheet<T = unknown>(
   render: (close: Close<T>) => ReactNode,
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return open('sheet', render, undefined, options);
+  return open('sheet', render, options);
 }
 
 /** Dismisses the top open overlay; true when there was one (the back action). */

@@ -1,9 +1,11 @@
 import {
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type FocusEvent,
   type InputHTMLAttributes,
+  type TextareaHTMLAttributes,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -27,6 +29,11 @@ export interface FieldProps extends Omit<
   /** The label floats even over an empty field. */
   labelFloats?: boolean;
   inputRef?: RefObject<HTMLInputElement | null>;
+  /**
+   * A text of several lines: the field shows `min` lines and grows with the text up to `max`,
+   * then scrolls. Enter then starts a new line instead of submitting the form.
+   */
+  lines?: { min: number; max: number };
   className?: string;
 }
 
@@ -42,6 +49,7 @@ export function Field({
   small = false,
   labelFloats = false,
   inputRef,
+  lines,
   className,
   onFocus,
   onBlur,
@@ -50,7 +58,9 @@ export function Field({
   const id = useId();
   const ownRef = useRef<HTMLInputElement>(null);
   const ref = inputRef ?? ownRef;
+  const areaRef = useRef<HTMLTextAreaElement>(null);
   const [focused, setFocused] = useState(false);
+  useGrowWithText(areaRef, value, lines);
   const shrunk = label !== undefined && (labelFloats || focused || value !== '');
   return (
     <div
@@ -72,7 +82,7 @@ export function Field({
         className={styles.box}
         // A tap on the field's padding puts the caret in the text, as a tap on the text does.
         onClick={(event) => {
-          if (event.target === event.currentTarget) ref.current?.focus();
+          if (event.target === event.currentTarget) (areaRef.current ?? ref.current)?.focus();
         }}
       >
         {startIcon && (
@@ -80,22 +90,42 @@ export function Field({
             <Icon path={startIcon} />
           </span>
         )}
-        <input
-          {...input}
-          id={id}
-          ref={ref}
-          className={styles.input}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-          onFocus={(event: FocusEvent<HTMLInputElement>) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event: FocusEvent<HTMLInputElement>) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-        />
+        {lines ? (
+          <textarea
+            {...(input as TextareaHTMLAttributes<HTMLTextAreaElement>)}
+            id={id}
+            ref={areaRef}
+            rows={lines.min}
+            className={clsx(styles.input, styles.lines)}
+            value={value}
+            onChange={(event) => onChange(event.target.value)}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event as unknown as FocusEvent<HTMLInputElement>);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event as unknown as FocusEvent<HTMLInputElement>);
+            }}
+          />
+        ) : (
+          <input
+            {...input}
+            id={id}
+            ref={ref}
+            className={styles.input}
+            value={value}
+            onChange={(event) => onChange(event.target.value)}
+            onFocus={(event: FocusEvent<HTMLInputElement>) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event: FocusEvent<HTMLInputElement>) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+          />
+        )}
         {end !== undefined && <span className={clsx(styles.adornment, styles.end)}>{end}</span>}
         <fieldset aria-hidden className={styles.outline}>
           <legend className={styles.legend}>
@@ -106,4 +136,22 @@ export function Field({
       </div>
     </div>
   );
+}
+
+/** Sizes a text area to its text, between `lines.min` and `lines.max` lines. */
+function useGrowWithText(
+  ref: RefObject<HTMLTextAreaElement | null>,
+  value: string,
+  lines: FieldProps['lines'],
+) {
+  const min = lines?.min;
+  const max = lines?.max;
+  useLayoutEffect(() => {
+    const area = ref.current;
+    if (!area || min === undefined || max === undefined) return;
+    const lineHeight = parseFloat(getComputedStyle(area).lineHeight) || 23;
+    area.style.blockSize = 'auto';
+    const wanted = Math.min(Math.max(area.scrollHeight, min * lineHeight), max * lineHeight);
+    area.style.blockSize = `${wanted}px`;
+  }, [ref, value, min, max]);
 }

@@ -33,7 +33,7 @@ export function pickDueDate(range: DueDateRange): Promise<DateText | undefined> 
         </Suspense>
       </LoadFailure>
     ),
-    { fullWidth: false },
+    { size: 'fit' },
   );
 }
 

@@ -54,7 +54,6 @@ export async function showTempPassword(
 ): Promise<void> {
   await showDialog<void>(
     (close) => <TempPasswordDialog {...details} onShare={onShare} close={close} />,
-    undefined,
     { outsideTapCloses: false },
   );
 }

@@ -126,7 +126,6 @@ export async function showRosterResult(
         close={close}
       />
     ),
-    undefined,
     { outsideTapCloses: false },
   );
 }

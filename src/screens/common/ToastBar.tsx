@@ -73,6 +73,7 @@ export function ToastBar({
           <div className={styles.actions}>
             <Button
               look="text"
+              tone="inherit"
               small
               className={styles.action}
               onClick={() => {

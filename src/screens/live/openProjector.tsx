@@ -24,11 +24,6 @@ export function openProjector(feed: BoardFeed): void {
         <ProjectorView feed={feed} close={close} titleId={TITLE_ID} />
       </Suspense>
     ),
-    {
-      fullScreen: true,
-      maxWidth: false,
-      'aria-labelledby': TITLE_ID,
-      sx: { '& .MuiDialog-paper': { borderRadius: 0 } },
-    },
+    { size: 'screen', labelledBy: TITLE_ID },
   );
 }

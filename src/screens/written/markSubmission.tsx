@@ -105,10 +105,9 @@ export async function _mark(
   const held = kept.get(member);
   if (held && held.record !== record) kept.delete(member);
   const initial = held?.record === record ? held.marking : markingOf(submission);
-  const marking = await showDialog<Marking>(
-    (close) => <MarkDialog task={task} submission={submission} initial={initial} close={close} />,
-    { scroll: 'paper' },
-  );
+  const marking = await showDialog<Marking>((close) => (
+    <MarkDialog task={task} submission={submission} initial={initial} close={close} />
+  ));
   if (!marking || !stillShown()) return;
   const sent = { mark: new Decimal(parseMark(marking.mark)), feedback: marking.note.trim() };
   const saved = await attemptAndReload(stillShown, () => saveMark(taskId, member, sent), reload);

@@ -1,0 +1,27 @@
+import type { HTMLAttributes } from 'react';
+import { clsx } from 'clsx';
+import styles from './Dialog.module.css';
+
+type Part = HTMLAttributes<HTMLElement>;
+
+/**
+ * The parts of a dialog's content, drawn inside the frame `showDialog` opens: a title, a body
+ * that scrolls when the dialog is taller than the screen, and a row of actions at the end.
+ * The frame names the dialog by its first `DialogTitle` (or by `labelledBy`).
+ */
+export function DialogTitle({ className, ...rest }: HTMLAttributes<HTMLHeadingElement>) {
+  return <h2 data-dialog-title className={clsx(styles.title, className)} {...rest} />;
+}
+
+export function DialogBody({ className, ...rest }: Part) {
+  return <div className={clsx(styles.body, className)} {...rest} />;
+}
+
+/** A paragraph of the body in the muted colour: what a confirm asks, what a result means. */
+export function DialogText({ className, ...rest }: HTMLAttributes<HTMLParagraphElement>) {
+  return <p className={clsx(styles.text, className)} {...rest} />;
+}
+
+export function DialogActions({ className, ...rest }: Part) {
+  return <div className={clsx(styles.actions, className)} {...rest} />;
+}
