@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
+import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ToastHost } from './screens/common/toast';
 import { TransitionsContext } from './theme/transitions';
 
 /**
- * Everything every page stands in: the dialog and toast hosts and the recovery view that replaces
- * pages and dialogs after a crash. Styles need no provider: they are the page's own stylesheets.
+ * Everything every page stands in: the dialog and toast hosts, the recovery view that replaces
+ * pages and dialogs after a crash, and the writing direction the headless controls' arrow keys
+ * follow. Styles need no provider: they are the page's own stylesheets.
  */
 export function AppProviders({
   children,
@@ -17,12 +19,14 @@ export function AppProviders({
   transitions?: boolean;
 }) {
   return (
-    <TransitionsContext.Provider value={transitions}>
-      <RootErrorBoundary>
-        {children}
-        <OverlayHost />
-      </RootErrorBoundary>
-      <ToastHost />
-    </TransitionsContext.Provider>
+    <DirectionProvider direction="rtl">
+      <TransitionsContext.Provider value={transitions}>
+        <RootErrorBoundary>
+          {children}
+          <OverlayHost />
+        </RootErrorBoundary>
+        <ToastHost />
+      </TransitionsContext.Provider>
+    </DirectionProvider>
   );
 }
