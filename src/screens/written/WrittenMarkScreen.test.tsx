@@ -28,7 +28,7 @@ function serve(detail: JsonObject = aTaskDetail(), taskId = 't1') {
 const row = (name: string) =>
   within(screen.getByRole('list', { name: 'الإجابات' }))
     .getByText(name)
-    .closest('[role="button"]') as HTMLElement;
+    .closest('button') as HTMLElement;
 
 async function openMarking(name: string) {
   await screen.findByText(name);
