@@ -34,7 +34,7 @@ export function SubmissionRow({
         </span>
         {answered &&
           (isBlank(submission.mark) ? (
-            <Chip brand>صحّح</Chip>
+            <Chip>صحّح</Chip>
           ) : (
             <span className={styles.mark}>
               {`${cutText(figureText(submission.mark))}/${cutText(figureText(task.maxMark))}`}

@@ -34,9 +34,6 @@ const EMPTY_TASK: NewTask = { title: '', prompt: '', maxMark: '10' };
 
 export const CREATE_EXPLANATION = 'سؤال مقالي يكتب الطلاب إجابته، وتصحّحه أنت بعلامة وملاحظة.';
 
-/** Names the dialog in whichever frame draws it; one such dialog is open at a time. */
-const TITLE_ID = 'written-task-title';
-
 function CreateTaskDialog({ initial, close }: { initial: NewTask; close: Close<NewTask> }) {
   const [task, setTask] = useState<NewTask>(initial);
   const field = (key: keyof NewTask) => ({
@@ -45,7 +42,7 @@ function CreateTaskDialog({ initial, close }: { initial: NewTask; close: Close<N
   });
   return (
     <>
-      <DialogTitle id={TITLE_ID}>مهمة كتابية</DialogTitle>
+      <DialogTitle>مهمة كتابية</DialogTitle>
       <DialogBody className={clsx(styles.fields, styles.task)}>
         <DialogText>{CREATE_EXPLANATION}</DialogText>
         <Field autoFocus label="العنوان" {...field('title')} />
@@ -73,10 +70,9 @@ export async function _create(
   reload: () => Promise<void>,
   kept: KeptTask,
 ): Promise<void> {
-  const task = await showDialog<NewTask>(
-    (close) => <CreateTaskDialog initial={kept.current ?? EMPTY_TASK} close={close} />,
-    { labelledBy: TITLE_ID },
-  );
+  const task = await showDialog<NewTask>((close) => (
+    <CreateTaskDialog initial={kept.current ?? EMPTY_TASK} close={close} />
+  ));
   if (!task || !stillShown()) return;
   const sent = {
     title: task.title.trim(),

@@ -31,9 +31,6 @@ function markingOf(submission: Submission): Marking {
   };
 }
 
-/** Names the dialog in whichever frame draws it; one such dialog is open at a time. */
-const TITLE_ID = 'mark-dialog-title';
-
 function MarkDialog({
   task,
   submission,
@@ -49,7 +46,7 @@ function MarkDialog({
   return (
     <>
       {/* A name is cut before layout; what is left scrolls on its own instead of pushing the mark field away. */}
-      <DialogTitle id={TITLE_ID} className={styles.name}>
+      <DialogTitle className={styles.name}>
         {clampedText(optionalText(submission.name))}
       </DialogTitle>
       <DialogBody className={styles.fields}>
@@ -97,10 +94,9 @@ export async function _mark(
   const held = kept.get(member);
   if (held && held.record !== record) kept.delete(member);
   const initial = held?.record === record ? held.marking : markingOf(submission);
-  const marking = await showDialog<Marking>(
-    (close) => <MarkDialog task={task} submission={submission} initial={initial} close={close} />,
-    { labelledBy: TITLE_ID },
-  );
+  const marking = await showDialog<Marking>((close) => (
+    <MarkDialog task={task} submission={submission} initial={initial} close={close} />
+  ));
   if (!marking || !stillShown()) return;
   const sent = { mark: new Decimal(parseMark(marking.mark)), feedback: marking.note.trim() };
   const saved = await attemptAndReload(stillShown, () => saveMark(taskId, member, sent), reload);
