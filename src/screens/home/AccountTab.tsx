@@ -1,29 +1,17 @@
-import type { ReactNode } from 'react';
-import {
-  Avatar,
-  Box,
-  Button,
-  Card,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import DnsOutlined from '@mui/icons-material/DnsOutlined';
-import Language from '@mui/icons-material/Language';
-import Logout from '@mui/icons-material/Logout';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/ApiError';
 import { webHost } from '../../config';
 import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
-import { Kobala } from '../../theme/Kobala';
-import { colors, css } from '../../theme/palette';
 import { forgetKeptTexts } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { clampedText, cutText, wholeText } from '../common/longText';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Icon } from '../../ui/Icon';
+import { dnsOutlined, language, logout } from '../../ui/icons';
+import styles from './AccountTab.module.css';
 
 /** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
 export function avatarLetter(name: string): string {
@@ -56,93 +44,53 @@ export function AccountTab() {
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 2,
-        display: 'grid',
-        gap: 2,
-        alignContent: 'start',
-      }}
-    >
-      <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Avatar
-          aria-hidden
-          data-testid="avatar"
-          sx={{
-            width: 64,
-            height: 64,
-            bgcolor: css(Kobala.tint(colors.brand)),
-            color: 'primary.dark',
-            fontSize: 28,
-            fontWeight: 700,
-          }}
-        >
+    <div className={styles.tab}>
+      <Card className={styles.identity}>
+        <div aria-hidden data-testid="avatar" className={styles.avatar}>
           {avatarLetter(name)}
-        </Avatar>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            variant="h6"
-            component="p"
-            data-testid="account-name"
-            sx={{ overflowWrap: 'anywhere' }}
-          >
+        </div>
+        <div className={styles.names}>
+          <p data-testid="account-name" className={styles.name}>
             {clampedText(name)}
-          </Typography>
-          <Typography noWrap dir="ltr" sx={{ color: 'text.secondary', textAlign: 'end' }}>
+          </p>
+          <p dir="ltr" className={styles.email}>
             {cutText(email)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       </Card>
       <Card>
-        <List disablePadding>
-          {/* The rule between rows is the first row's border: a list holds only its items. */}
-          <InfoRow icon={<DnsOutlined />} title="الخادم" value={Api.i.baseUrl} divider />
-          <InfoRow icon={<Language />} title="المنصة على الويب" value={webHost} />
-        </List>
+        <ul className={styles.rows}>
+          <InfoRow icon={dnsOutlined} title="الخادم" value={Api.i.baseUrl} />
+          <InfoRow icon={language} title="المنصة على الويب" value={webHost} />
+        </ul>
       </Card>
       <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<Logout sx={{ transform: 'scaleX(-1)' }} />}
+        look="outlined"
+        tone="danger"
+        className={styles.signOut}
         onClick={() => void signOut()}
-        sx={{
-          height: 52,
-          color: 'error.main',
-          borderColor: 'error.main',
-          '&:hover': { borderColor: 'error.main' },
-        }}
       >
+        {/* Mirrored on purpose: the arrow leaves the door leftwards, the way a right-to-left page reads on. */}
+        <Icon path={logout} size="small" className={styles.mirrored} />
         تسجيل الخروج
       </Button>
-    </Box>
+    </div>
   );
 }
 
-function InfoRow({
-  icon,
-  title,
-  value,
-  divider,
-}: {
-  icon: ReactNode;
-  title: string;
-  value: string;
-  divider?: boolean;
-}) {
+function InfoRow({ icon, title, value }: { icon: string; title: string; value: string }) {
   return (
-    <ListItem divider={divider}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        secondary={wholeText(value)}
-        slotProps={{
-          // The address reads left to right, right-aligned under its Arabic title.
-          secondary: { dir: 'ltr', sx: { textAlign: 'end', overflowWrap: 'anywhere' } },
-        }}
-      />
-    </ListItem>
+    <li className={styles.row}>
+      <span className={styles.rowIcon}>
+        <Icon path={icon} />
+      </span>
+      <div className={styles.rowTexts}>
+        <p>{title}</p>
+        {/* The address reads left to right, right-aligned under its Arabic title. */}
+        <p dir="ltr" className={styles.value}>
+          {wholeText(value)}
+        </p>
+      </div>
+    </li>
   );
 }

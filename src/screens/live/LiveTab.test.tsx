@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { renderPage } from '../../test/render';
-import { green } from '@mui/material/colors';
+import { bolt, checkCircleOutlined } from '../../ui/icons';
 import { usePageStack } from '../../nav/PageStack';
 import { LiveBoardScreen } from './LiveBoardScreen';
 import { SESSIONS_SHAPE_MESSAGE } from './boardReply';
@@ -17,8 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const card = (title: string) =>
-  screen.getByText(title).closest('.MuiListItemButton-root') as HTMLElement;
+const card = (title: string) => screen.getByText(title).closest('button') as HTMLElement;
+
+/** The paths of the icons drawn inside `element`: which icon a row shows. */
+const iconsIn = (element: HTMLElement) =>
+  [...element.querySelectorAll('svg path')].map((path) => path.getAttribute('d'));
 
 describe('LiveTab', () => {
   it('lists the sessions in the server order with state, code and figures', async () => {
@@ -33,10 +36,10 @@ describe('LiveTab', () => {
     const first = card('الأولى');
     expect(first).toHaveTextContent('مفتوح · الكود AB-12 · انضم 3 · أنهى 1');
     expect(within(first).getByText('AB-12')).toHaveAttribute('dir', 'ltr');
-    expect(within(first).getByTestId('BoltIcon')).toHaveStyle({ color: green[500] });
+    expect(iconsIn(first)).toEqual([bolt]);
     const second = card('الثانية');
     expect(second).toHaveTextContent('مغلق · الكود K7Q2 · انضم 0 · أنهى 0');
-    expect(within(second).getByTestId('CheckCircleOutlinedIcon')).toBeInTheDocument();
+    expect(iconsIn(second)).toEqual([checkCircleOutlined]);
     expect(screen.getAllByText(/^الأولى$|^الثانية$/).map((e) => e.textContent)).toEqual([
       'الأولى',
       'الثانية',
@@ -46,8 +49,8 @@ describe('LiveTab', () => {
   it.each([['closed'], ['ended'], [null]])('reads the state %s as closed', async (state) => {
     vi.spyOn(Api.i, 'get').mockResolvedValue({ sessions: [aSession({ state })] });
     renderPage(<LiveTab />);
-    expect(await screen.findByText(/^مغلق · الكود/)).toBeInTheDocument();
-    expect(screen.queryByTestId('BoltIcon')).toBeNull();
+    const figures = await screen.findByText(/^مغلق · الكود/);
+    expect(iconsIn(figures.closest('button')!)).toEqual([checkCircleOutlined]);
   });
 
   it('says how to start a session when there is none, and loads again when pulled', async () => {

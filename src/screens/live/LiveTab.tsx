@@ -1,7 +1,3 @@
-import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { green } from '@mui/material/colors';
-import Bolt from '@mui/icons-material/Bolt';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import type { LiveSession } from '../../api/records';
 import { countText, optionalText, textForm } from '../../json/textForm';
 import { clampedText, cutText } from '../common/longText';
@@ -13,6 +9,10 @@ import { getLiveSessions } from './api';
 import { isOpen } from './boardReply';
 import { requestSessions, type SessionsAhead } from './sessionsAhead';
 import { lastSessionsChange, useSessionsChanged } from './sessionsChanged';
+import { Card, CardArea } from '../../ui/Card';
+import { Icon } from '../../ui/Icon';
+import { bolt, checkCircleOutlined } from '../../ui/icons';
+import styles from './LiveTab.module.css';
 
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
 
@@ -31,7 +31,7 @@ export function LiveTab({ ahead }: { ahead?: SessionsAhead }) {
           {sessions.length === 0 ? (
             emptyList(NO_SESSIONS_TEXT)
           ) : (
-            <Box sx={{ p: 2 }}>
+            <div className={styles.list}>
               <WindowedList
                 items={sessions}
                 label="الجلسات"
@@ -48,7 +48,7 @@ export function LiveTab({ ahead }: { ahead?: SessionsAhead }) {
                   />
                 )}
               />
-            </Box>
+            </div>
           )}
         </>
       )}
@@ -72,26 +72,23 @@ function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => 
   const open = isOpen(session);
   return (
     <Card>
-      <ListItemButton onClick={onOpen} sx={{ py: 1.5 }}>
-        <ListItemIcon>
+      <CardArea className={styles.row} onClick={onOpen}>
+        <span className={styles.icon}>
           {open ? (
-            <Bolt aria-hidden sx={{ color: green[500] }} />
+            <Icon path={bolt} className={styles.open} />
           ) : (
-            <CheckCircleOutlined aria-hidden />
+            <Icon path={checkCircleOutlined} />
           )}
-        </ListItemIcon>
-        <ListItemText
-          primary={clampedText(optionalText(session.title))}
-          secondary={
-            <>
-              {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
-              <bdi dir="ltr">{cutText(optionalText(session.code))}</bdi>
-              {` · انضم ${cutText(countText(session.joined))} · أنهى ${cutText(countText(session.finished))}`}
-            </>
-          }
-          slotProps={{ primary: { sx: { fontWeight: 800 } } }}
-        />
-      </ListItemButton>
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.title}>{clampedText(optionalText(session.title))}</span>
+          <span className={styles.figures}>
+            {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
+            <bdi dir="ltr">{cutText(optionalText(session.code))}</bdi>
+            {` · انضم ${cutText(countText(session.joined))} · أنهى ${cutText(countText(session.finished))}`}
+          </span>
+        </span>
+      </CardArea>
     </Card>
   );
 }

@@ -1,8 +1,10 @@
-import { Card, Chip, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { Submission, TaskDetail } from '../../api/records';
 import { figureText, optionalText } from '../../json/textForm';
+import { Card, CardArea } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
 import { isBlank } from './writtenRecords';
 import { clampedText, cutText } from '../common/longText';
+import styles from './SubmissionRow.module.css';
 
 /** One member's submission; only an answered one can be opened for marking. */
 export function SubmissionRow({
@@ -17,32 +19,28 @@ export function SubmissionRow({
   const answered = !isBlank(submission.answer);
   return (
     <Card>
-      <ListItemButton disabled={!answered} onClick={answered ? onTap : undefined} sx={{ gap: 1 }}>
-        <ListItemText
-          primary={clampedText(optionalText(submission.name))}
-          secondary={answered ? clampedText(optionalText(submission.answer)) : 'لم يسلّم'}
-          slotProps={{
-            primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } },
-            secondary: {
-              sx: {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              },
-            },
-          }}
-        />
+      <CardArea
+        className={styles.row}
+        disabled={!answered}
+        // Said as well as done: a screen reader names the row "dimmed" from this.
+        aria-disabled={!answered}
+        onClick={answered ? onTap : undefined}
+      >
+        <span className={styles.texts}>
+          <span className={styles.name}>{clampedText(optionalText(submission.name))}</span>
+          <span className={styles.answer}>
+            {answered ? clampedText(optionalText(submission.answer)) : 'لم يسلّم'}
+          </span>
+        </span>
         {answered &&
           (isBlank(submission.mark) ? (
-            <Chip label="صحّح" color="primary" variant="outlined" sx={{ flexShrink: 0 }} />
+            <Chip>صحّح</Chip>
           ) : (
-            <Typography sx={{ fontWeight: 900, flexShrink: 0, fontSize: 18 }}>
+            <span className={styles.mark}>
               {`${cutText(figureText(submission.mark))}/${cutText(figureText(task.maxMark))}`}
-            </Typography>
+            </span>
           ))}
-      </ListItemButton>
+      </CardArea>
     </Card>
   );
 }

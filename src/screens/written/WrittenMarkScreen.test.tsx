@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  fireEvent,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-  within,
-} from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
@@ -15,6 +9,9 @@ import { WrittenMarkScreen } from './WrittenMarkScreen';
 import { aSubmission, aTaskDetail } from '../../test/fixtures/written';
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Waits until no dialog is shown: the frame keeps a closing one until its exit has ended. */
+const dialogClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 function serve(detail: JsonObject = aTaskDetail(), taskId = 't1') {
   const server = { detail };
@@ -28,7 +25,7 @@ function serve(detail: JsonObject = aTaskDetail(), taskId = 't1') {
 const row = (name: string) =>
   within(screen.getByRole('list', { name: 'الإجابات' }))
     .getByText(name)
-    .closest('[role="button"]') as HTMLElement;
+    .closest('button') as HTMLElement;
 
 async function openMarking(name: string) {
   await screen.findByText(name);
@@ -142,7 +139,7 @@ describe('WrittenMarkScreen marking', () => {
     const { post, get } = serve();
     const dialog = await openMarking('سارة أحمد');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
-    await waitForElementToBeRemoved(dialog);
+    await dialogClosed();
     expect(post).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledTimes(1);
   });
@@ -155,7 +152,7 @@ describe('WrittenMarkScreen marking', () => {
     });
     await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
     expect(await screen.findByText('العلامة أكبر من العلامة الكاملة.')).toBeInTheDocument();
-    if (dialog.isConnected) await waitForElementToBeRemoved(dialog);
+    await dialogClosed();
   }
 
   const typed = (dialog: HTMLElement) => [
@@ -173,7 +170,7 @@ describe('WrittenMarkScreen marking', () => {
     const again = await openMarking('علي حسن');
     expect(typed(again)).toEqual(['12', 'ممتاز']);
     await userEvent.click(within(again).getByRole('button', { name: 'إلغاء' }));
-    await waitForElementToBeRemoved(again);
+    await dialogClosed();
     const other = await openMarking('سارة أحمد');
     expect(typed(other)).toEqual(['', '']);
   });
@@ -185,7 +182,7 @@ describe('WrittenMarkScreen marking', () => {
     const again = await openMarking('علي حسن');
     fireEvent.change(within(again).getByLabelText('العلامة من 10'), { target: { value: '9' } });
     await userEvent.click(within(again).getByRole('button', { name: 'حفظ' }));
-    await waitForElementToBeRemoved(again);
+    await dialogClosed();
     const third = await openMarking('علي حسن');
     expect(typed(third)).toEqual(['7.5', 'أحسنت']);
   });
@@ -204,7 +201,7 @@ describe('WrittenMarkScreen marking', () => {
     const other = await openMarking('سارة أحمد');
     fireEvent.change(within(other).getByLabelText('العلامة من 10'), { target: { value: '9' } });
     await userEvent.click(within(other).getByRole('button', { name: 'حفظ' }));
-    await waitForElementToBeRemoved(other);
+    await dialogClosed();
     await waitFor(() => expect(within(row('علي حسن')).getByText('6/10')).toBeInTheDocument());
     const again = await openMarking('علي حسن');
     expect(typed(again)).toEqual(['6', 'راجع']);

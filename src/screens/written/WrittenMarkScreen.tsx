@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { Box, Card, Typography } from '@mui/material';
 import { figureText, optionalText, textForm } from '../../json/textForm';
 import { clampedText, cutText, wholeText } from '../common/longText';
 import { useStillShown } from '../../nav/useStillShown';
-import { Kobala } from '../../theme/Kobala';
-import { colors, css } from '../../theme/palette';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { WindowedList } from '../common/WindowedList';
@@ -13,6 +10,8 @@ import { SubmissionRow } from './SubmissionRow';
 import { getTaskDetail } from './api';
 import type { TaskDetail } from '../../api/records';
 import { isBlank } from './writtenRecords';
+import { Card } from '../../ui/Card';
+import styles from './WrittenMarkScreen.module.css';
 
 /** One written task with its question and every member's answer, for marking. */
 export function WrittenMarkScreen({ taskId }: { taskId: string }) {
@@ -48,18 +47,12 @@ function TaskContent({
   const answered = submissions.filter((s) => !isBlank(s.answer)).length;
   const marked = submissions.filter((s) => !isBlank(s.mark)).length;
   return (
-    <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
-        {clampedText(optionalText(task.title))}
-      </Typography>
-      <Card sx={{ p: 2, bgcolor: css(Kobala.tint(colors.muted)), borderColor: 'transparent' }}>
-        <Typography sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.8 }}>
-          {wholeText(optionalText(task.prompt))}
-        </Typography>
-      </Card>
-      <Typography sx={{ color: 'text.secondary' }}>
+    <div className={styles.content}>
+      <h2 className={styles.title}>{clampedText(optionalText(task.title))}</h2>
+      <Card className={styles.prompt}>{wholeText(optionalText(task.prompt))}</Card>
+      <p className={styles.summary}>
         {`سلّم ${answered} من ${submissions.length} · صُحّح ${marked} · العلامة من ${cutText(figureText(task.maxMark))}`}
-      </Typography>
+      </p>
       <WindowedList
         items={submissions}
         label="الإجابات"
@@ -74,6 +67,6 @@ function TaskContent({
           />
         )}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  fireEvent,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-  within,
-} from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
@@ -15,6 +9,9 @@ import { WrittenSection } from './WrittenSection';
 import { aTaskDetail, aWrittenTask } from '../../test/fixtures/written';
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Waits until no dialog is shown: the frame keeps a closing one until its exit has ended. */
+const dialogClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 /** Serves the section's list (changeable between loads) and a task's detail. */
 function serve(tasks: Json | undefined) {
@@ -144,9 +141,9 @@ describe('WrittenSection new task', () => {
     const user = userEvent.setup();
     await user.click(await newTaskButton());
     fireEvent.change(screen.getByLabelText('العنوان'), { target: { value: 'مقال' } });
-    const dialog = screen.getByRole('dialog');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
     await leave(user);
-    await waitForElementToBeRemoved(dialog);
+    await dialogClosed();
     expect(post).not.toHaveBeenCalled();
     expect(listLoads()).toBe(1);
   });

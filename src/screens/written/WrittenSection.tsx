@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { Box, Button, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import EditNote from '@mui/icons-material/EditNote';
 import type { WrittenTask } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { countText, figureText, optionalText, textForm } from '../../json/textForm';
@@ -11,6 +8,11 @@ import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { _create, keptTask, type KeptTask } from './createTask';
 import { getWrittenTasks } from './api';
+import { Button } from '../../ui/Button';
+import { Card, CardArea } from '../../ui/Card';
+import { Icon } from '../../ui/Icon';
+import { chevronLeft, editNote } from '../../ui/icons';
+import styles from './WrittenSection.module.css';
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
@@ -48,45 +50,35 @@ function TaskList({
   };
 
   return (
-    <Box
-      component="section"
-      aria-label="المهام الكتابية"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
-          المهام الكتابية
-        </Typography>
-        <Button
-          startIcon={<EditNote />}
-          onClick={() => void _create(stillShown, cohortId, reload, kept)}
-        >
+    <section aria-label="المهام الكتابية" className={styles.section}>
+      <div className={styles.header}>
+        <h2 className={styles.heading}>المهام الكتابية</h2>
+        <Button look="text" onClick={() => void _create(stillShown, cohortId, reload, kept)}>
+          <Icon path={editNote} size="small" />
           مهمة جديدة
         </Button>
-      </Box>
+      </div>
       {tasks.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 1 }}>
-          لا مهام كتابية بعد.
-        </Typography>
+        <p className={styles.empty}>لا مهام كتابية بعد.</p>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+        <ul className={styles.list}>
           {tasks.map((task, index) => (
             <li key={`${index}:${textForm(task.id)}`}>
               <Card>
-                <ListItemButton onClick={() => void open(task)}>
-                  <ListItemText
-                    primary={clampedText(optionalText(task.title))}
-                    secondary={taskSubtitle(task)}
-                    slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                  />
-                  <ChevronLeft sx={{ color: 'text.secondary', flexShrink: 0 }} />
-                </ListItemButton>
+                <CardArea className={styles.row} onClick={() => void open(task)}>
+                  <span className={styles.texts}>
+                    <span className={styles.title}>{clampedText(optionalText(task.title))}</span>
+                    <span className={styles.subtitle}>{taskSubtitle(task)}</span>
+                  </span>
+                  {/* Drawn pointing left: forward in the right-to-left layout. */}
+                  <Icon path={chevronLeft} className={styles.chevron} />
+                </CardArea>
               </Card>
             </li>
           ))}
-        </Box>
+        </ul>
       )}
-    </Box>
+    </section>
   );
 }
 

@@ -1,19 +1,15 @@
 import { useState } from 'react';
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { clsx } from 'clsx';
 import { createWrittenTask } from './api';
 import { CreationKey } from '../../api/idempotencyKey';
 import { showDialog, type Close } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
 import { parseMaxMark } from './writtenRecords';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogText, DialogTitle } from '../../ui/Dialog';
+import { Field } from '../../ui/Field';
+import styles from './dialogs.module.css';
 
 interface NewTask {
   title: string;
@@ -42,37 +38,22 @@ function CreateTaskDialog({ initial, close }: { initial: NewTask; close: Close<N
   const [task, setTask] = useState<NewTask>(initial);
   const field = (key: keyof NewTask) => ({
     value: task[key],
-    onChange: (event: { target: { value: string } }) =>
-      setTask((t) => ({ ...t, [key]: event.target.value })),
+    onChange: (text: string) => setTask((t) => ({ ...t, [key]: text })),
   });
   return (
     <>
       <DialogTitle>مهمة كتابية</DialogTitle>
-      <DialogContent>
-        <Stack sx={{ gap: 2, pt: 0.5 }}>
-          <Typography sx={{ color: 'text.secondary' }}>{CREATE_EXPLANATION}</Typography>
-          <TextField autoFocus label="العنوان" fullWidth {...field('title')} />
-          <TextField
-            label="نص السؤال"
-            fullWidth
-            multiline
-            minRows={3}
-            maxRows={6}
-            {...field('prompt')}
-          />
-          <TextField
-            label="العلامة الكاملة"
-            fullWidth
-            {...field('maxMark')}
-            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
-          />
-        </Stack>
-      </DialogContent>
+      <DialogBody className={clsx(styles.fields, styles.task)}>
+        <DialogText>{CREATE_EXPLANATION}</DialogText>
+        <Field autoFocus label="العنوان" {...field('title')} />
+        <Field label="نص السؤال" lines={{ min: 3, max: 6 }} {...field('prompt')} />
+        <Field label="العلامة الكاملة" inputMode="numeric" dir="ltr" {...field('maxMark')} />
+      </DialogBody>
       <DialogActions>
-        <Button onClick={() => close()}>إلغاء</Button>
-        <Button variant="contained" disableElevation onClick={() => close(task)}>
-          إرسال للصف
+        <Button look="text" onClick={() => close()}>
+          إلغاء
         </Button>
+        <Button onClick={() => close(task)}>إرسال للصف</Button>
       </DialogActions>
     </>
   );

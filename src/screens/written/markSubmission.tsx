@@ -1,14 +1,4 @@
 import { useState } from 'react';
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Divider,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
 import { saveMark } from './api';
 import type { Submission, TaskDetail } from '../../api/records';
 import { Decimal, encodeJson } from '../../json/json';
@@ -18,6 +8,10 @@ import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
 import { isBlank, parseMark } from './writtenRecords';
 import { clampedText, cutText, wholeText } from '../common/longText';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogTitle } from '../../ui/Dialog';
+import { Field } from '../../ui/Field';
+import styles from './dialogs.module.css';
 
 interface Marking {
   mark: string;
@@ -52,36 +46,31 @@ function MarkDialog({
   return (
     <>
       {/* A name is cut before layout; what is left scrolls on its own instead of pushing the mark field away. */}
-      <DialogTitle sx={{ overflowWrap: 'anywhere', maxHeight: '30vh', overflowY: 'auto' }}>
+      <DialogTitle className={styles.name}>
         {clampedText(optionalText(submission.name))}
       </DialogTitle>
-      <DialogContent>
-        <Stack sx={{ gap: 2 }}>
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', lineHeight: 1.8 }}>
-            {wholeText(optionalText(submission.answer))}
-          </Typography>
-          <Divider />
-          <TextField
-            autoFocus
-            label={`العلامة من ${cutText(figureText(task.maxMark))}`}
-            fullWidth
-            value={marking.mark}
-            onChange={(event) => setMarking((m) => ({ ...m, mark: event.target.value }))}
-            slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr' } }}
-          />
-          <TextField
-            label="ملاحظة للطالب (اختياري)"
-            fullWidth
-            value={marking.note}
-            onChange={(event) => setMarking((m) => ({ ...m, note: event.target.value }))}
-          />
-        </Stack>
-      </DialogContent>
+      <DialogBody className={styles.fields}>
+        <p className={styles.answer}>{wholeText(optionalText(submission.answer))}</p>
+        <hr className={styles.divider} />
+        <Field
+          autoFocus
+          label={`العلامة من ${cutText(figureText(task.maxMark))}`}
+          value={marking.mark}
+          onChange={(mark) => setMarking((m) => ({ ...m, mark }))}
+          inputMode="decimal"
+          dir="ltr"
+        />
+        <Field
+          label="ملاحظة للطالب (اختياري)"
+          value={marking.note}
+          onChange={(note) => setMarking((m) => ({ ...m, note }))}
+        />
+      </DialogBody>
       <DialogActions>
-        <Button onClick={() => close()}>إلغاء</Button>
-        <Button variant="contained" disableElevation onClick={() => close(marking)}>
-          حفظ
+        <Button look="text" onClick={() => close()}>
+          إلغاء
         </Button>
+        <Button onClick={() => close(marking)}>حفظ</Button>
       </DialogActions>
     </>
   );
