@@ -7,6 +7,8 @@ export const fontFamily = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-se
 const derived = {
   brandTint: tint(colors.brand),
   error: deep(colors.red),
+  /** The bolt of an open live session: the material green of "live", not a good score's. */
+  live: 0xff4caf50,
 } as const;
 
 /**
