@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { Menu, type MenuEntry } from './Menu';
+import { key } from './icons';
+
+const ENTRIES: MenuEntry<'parent' | 'password' | 'remove'>[] = [
+  { value: 'parent', text: 'رابط وليّ الأمر' },
+  { value: 'password', text: 'كلمة مرور مؤقتة', icon: key },
+  { value: 'remove', text: 'إزالة من الصف', danger: true },
+];
+
+function renderMenu(entries = () => ENTRIES) {
+  const onChoose = vi.fn();
+  render(
+    <DirectionProvider direction="rtl">
+      <div dir="rtl">
+        <Menu label="خيارات الطالب" entries={entries} onChoose={onChoose} />
+      </div>
+    </DirectionProvider>,
+  );
+  return { onChoose, trigger: screen.getByRole('button', { name: 'خيارات الطالب' }) };
+}
+
+const menu = () => screen.getByRole('menu', { name: 'خيارات الطالب' });
+const closed = () => waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+
+describe('Menu', () => {
+  it('opens under its button with the entries as menu items, and runs the one tapped', async () => {
+    const { onChoose, trigger } = renderMenu();
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.click(trigger);
+    expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    const items = within(menu()).getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(ENTRIES.map((entry) => entry.text));
+    await userEvent.click(items[1]);
+    expect(onChoose.mock.calls).toEqual([['password']]);
+    await closed();
+  });
+
+  it('walks its items with the arrow keys, jumps by a typed letter, and Enter chooses', async () => {
+    const { onChoose, trigger } = renderMenu();
+    trigger.focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(menu()).toBeInTheDocument());
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' })).toHaveFocus(),
+    );
+    await userEvent.keyboard('إ');
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'إزالة من الصف' })).toHaveFocus(),
+    );
+    await userEvent.keyboard('{Enter}');
+    expect(onChoose.mock.calls).toEqual([['remove']]);
+    await closed();
+    expect(trigger).toHaveFocus();
+  });
+
+  it('closes on Escape without choosing and gives the focus back to its button', async () => {
+    const { onChoose, trigger } = renderMenu();
+    await userEvent.click(trigger);
+    await waitFor(() => expect(menu()).toBeInTheDocument());
+    await userEvent.keyboard('{Escape}');
+    await closed();
+    expect(trigger).toHaveFocus();
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it('builds its entries anew at each opening', async () => {
+    let text = 'أرشفة الصف';
+    const { trigger } = renderMenu(() => [{ value: 'archive', text }] as never);
+    await userEvent.click(trigger);
+    expect(within(menu()).getByRole('menuitem')).toHaveTextContent('أرشفة الصف');
+    await userEvent.keyboard('{Escape}');
+    await closed();
+    text = 'استعادة من الأرشيف';
+    await userEvent.click(trigger);
+    expect(within(menu()).getByRole('menuitem')).toHaveTextContent('استعادة من الأرشيف');
+  });
+});
