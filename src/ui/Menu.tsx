@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Menu as BaseMenu } from '@base-ui/react/menu';
 import { clsx } from 'clsx';
 import { IconButton } from './Button';
@@ -25,6 +25,8 @@ export interface MenuProps<V extends string> {
   icon?: string;
   edge?: 'start' | 'end';
   triggerClassName?: string;
+  /** Draws the trigger inside something of the caller's, such as a tooltip. */
+  wrapTrigger?: (trigger: ReactElement) => ReactNode;
 }
 
 /**
@@ -41,28 +43,33 @@ export function Menu<V extends string>({
   icon = moreVert,
   edge,
   triggerClassName,
+  wrapTrigger = (button) => button,
 }: MenuProps<V>) {
+  // Taken at each opening: the button may be drawn inside the caller's wrapper.
   const trigger = useRef<HTMLButtonElement>(null);
   const popupId = useId();
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState<MenuEntry<V>[] | undefined>(undefined);
+  const button = (
+    <IconButton
+      label={label}
+      edge={edge}
+      className={triggerClassName}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      aria-controls={open ? popupId : undefined}
+      onClick={(event) => {
+        trigger.current = event.currentTarget;
+        setShown(entries());
+        setOpen(true);
+      }}
+    >
+      <Icon path={icon} />
+    </IconButton>
+  );
   return (
     <>
-      <IconButton
-        ref={trigger}
-        label={label}
-        edge={edge}
-        className={triggerClassName}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-controls={open ? popupId : undefined}
-        onClick={() => {
-          setShown(entries());
-          setOpen(true);
-        }}
-      >
-        <Icon path={icon} />
-      </IconButton>
+      {wrapTrigger(button)}
       {shown && (
         <BaseMenu.Root open={open} onOpenChange={setOpen}>
           <BaseMenu.Portal>

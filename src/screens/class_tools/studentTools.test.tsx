@@ -303,8 +303,8 @@ describe('issueTempPassword', () => {
     expect(within(dialog).getByText('سارة أحمد')).toBeVisible();
     expect(within(dialog).getByText('sara@example.com')).toHaveAttribute('dir', 'ltr');
     const password = within(dialog).getByText('Kx7-42qa');
+    // Its size and weight come from the stylesheet: the browser journey checks them.
     expect(password).toHaveAttribute('dir', 'ltr');
-    expect(password).toHaveStyle({ fontSize: '26px', letterSpacing: '2px', fontWeight: '900' });
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
     expect(share.shareText.mock.calls).toEqual([
