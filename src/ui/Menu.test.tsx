@@ -35,8 +35,8 @@ describe('Menu', () => {
     const items = within(menu()).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(ENTRIES.map((entry) => entry.text));
     await userEvent.click(items[1]);
-    expect(onChoose.mock.calls).toEqual([['password']]);
     await closed();
+    await waitFor(() => expect(onChoose.mock.calls).toEqual([['password']]));
   });
 
   it('walks its items with the arrow keys, jumps by a typed letter, and Enter chooses', async () => {
@@ -53,8 +53,8 @@ describe('Menu', () => {
       expect(screen.getByRole('menuitem', { name: 'إزالة من الصف' })).toHaveFocus(),
     );
     await userEvent.keyboard('{Enter}');
-    expect(onChoose.mock.calls).toEqual([['remove']]);
     await closed();
+    await waitFor(() => expect(onChoose.mock.calls).toEqual([['remove']]));
     expect(trigger).toHaveFocus();
   });
 

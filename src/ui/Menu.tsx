@@ -50,6 +50,7 @@ export function Menu<V extends string>({
   const popupId = useId();
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState<MenuEntry<V>[] | undefined>(undefined);
+  const chosen = useRef<V | undefined>(undefined);
   const button = (
     <IconButton
       label={label}
@@ -71,7 +72,20 @@ export function Menu<V extends string>({
     <>
       {wrapTrigger(button)}
       {shown && (
-        <BaseMenu.Root open={open} onOpenChange={setOpen}>
+        <BaseMenu.Root
+          open={open}
+          onOpenChange={setOpen}
+          // The focus goes back to the button once the menu has left, and only then does the
+          // choice run: a dialog it opens takes the focus from there and gives it back to the
+          // button when it closes. The toolkit's own return would come later and steal it.
+          onOpenChangeComplete={(isOpen) => {
+            if (isOpen) return;
+            const value = chosen.current;
+            chosen.current = undefined;
+            trigger.current?.focus();
+            if (value !== undefined) onChoose(value);
+          }}
+        >
           <BaseMenu.Portal>
             <BaseMenu.Positioner
               className={styles.positioner}
@@ -84,13 +98,15 @@ export function Menu<V extends string>({
                 id={popupId}
                 aria-label={label}
                 className={styles.popup}
-                finalFocus={trigger}
+                finalFocus={false}
               >
                 {shown.map((entry) => (
                   <BaseMenu.Item
                     key={entry.value}
                     className={clsx(styles.item, entry.danger && styles.danger)}
-                    onClick={() => onChoose(entry.value)}
+                    onClick={() => {
+                      chosen.current = entry.value;
+                    }}
                   >
                     {entry.icon && (
                       <span className={styles.icon}>
