@@ -11,16 +11,21 @@ const ENTRIES: MenuEntry<'parent' | 'password' | 'remove'>[] = [
   { value: 'remove', text: 'إزالة من الصف', danger: true },
 ];
 
-function renderMenu(entries = () => ENTRIES) {
+function renderMenu(entries: MenuEntry<string>[] = ENTRIES) {
   const onChoose = vi.fn();
-  render(
+  const draw = (list: MenuEntry<string>[]) => (
     <DirectionProvider direction="rtl">
       <div dir="rtl">
-        <Menu label="خيارات الطالب" entries={entries} onChoose={onChoose} />
+        <Menu label="خيارات الطالب" entries={list} onChoose={onChoose} />
       </div>
-    </DirectionProvider>,
+    </DirectionProvider>
   );
-  return { onChoose, trigger: screen.getByRole('button', { name: 'خيارات الطالب' }) };
+  const { rerender } = render(draw(entries));
+  return {
+    onChoose,
+    trigger: screen.getByRole('button', { name: 'خيارات الطالب' }),
+    redraw: (list: MenuEntry<string>[]) => rerender(draw(list)),
+  };
 }
 
 const menu = () => screen.getByRole('menu', { name: 'خيارات الطالب' });
@@ -69,15 +74,11 @@ describe('Menu', () => {
     expect(onChoose).not.toHaveBeenCalled();
   });
 
-  it('builds its entries anew at each opening', async () => {
-    let text = 'أرشفة الصف';
-    const { trigger } = renderMenu(() => [{ value: 'archive', text }] as never);
+  it('shows the entries it is drawn with while it is open', async () => {
+    const { trigger, redraw } = renderMenu([{ value: 'archive', text: 'أرشفة الصف' }]);
     await userEvent.click(trigger);
     expect(within(menu()).getByRole('menuitem')).toHaveTextContent('أرشفة الصف');
-    await userEvent.keyboard('{Escape}');
-    await closed();
-    text = 'استعادة من الأرشيف';
-    await userEvent.click(trigger);
+    redraw([{ value: 'archive', text: 'استعادة من الأرشيف' }]);
     expect(within(menu()).getByRole('menuitem')).toHaveTextContent('استعادة من الأرشيف');
   });
 });

@@ -18,8 +18,8 @@ export interface MenuEntry<V extends string> {
 export interface MenuProps<V extends string> {
   /** The trigger's accessible name, which also names the menu. */
   label: string;
-  /** Built when the menu opens, so they follow the record as last loaded. */
-  entries: () => MenuEntry<V>[];
+  /** Read on every drawing, so an open menu follows the record as last loaded. */
+  entries: MenuEntry<V>[];
   onChoose: (value: V) => void;
   /** The trigger's icon; three dots unless told. */
   icon?: string;
@@ -49,8 +49,9 @@ export function Menu<V extends string>({
   const trigger = useRef<HTMLButtonElement>(null);
   const popupId = useId();
   const [open, setOpen] = useState(false);
-  const [shown, setShown] = useState<MenuEntry<V>[] | undefined>(undefined);
-  const chosen = useRef<V | undefined>(undefined);
+  // The menu's parts are drawn from its first opening on.
+  const [opened, setOpened] = useState(false);
+  const popup = useRef<HTMLDivElement>(null);
   const button = (
     <IconButton
       label={label}
@@ -61,7 +62,7 @@ export function Menu<V extends string>({
       aria-controls={open ? popupId : undefined}
       onClick={(event) => {
         trigger.current = event.currentTarget;
-        setShown(entries());
+        setOpened(true);
         setOpen(true);
       }}
     >
@@ -71,19 +72,16 @@ export function Menu<V extends string>({
   return (
     <>
       {wrapTrigger(button)}
-      {shown && (
+      {opened && (
         <BaseMenu.Root
           open={open}
           onOpenChange={setOpen}
-          // The focus goes back to the button once the menu has left, and only then does the
-          // choice run: a dialog it opens takes the focus from there and gives it back to the
-          // button when it closes. The toolkit's own return would come later and steal it.
+          // Escape or a tap outside: the focus comes back to the button once the menu has left,
+          // unless something else took it meanwhile.
           onOpenChangeComplete={(isOpen) => {
-            if (isOpen) return;
-            const value = chosen.current;
-            chosen.current = undefined;
-            trigger.current?.focus();
-            if (value !== undefined) onChoose(value);
+            const active = document.activeElement;
+            const lost = !active || active === document.body || popup.current?.contains(active);
+            if (!isOpen && lost) trigger.current?.focus();
           }}
         >
           <BaseMenu.Portal>
@@ -95,17 +93,22 @@ export function Menu<V extends string>({
               collisionPadding={16}
             >
               <BaseMenu.Popup
+                ref={popup}
                 id={popupId}
                 aria-label={label}
                 className={styles.popup}
                 finalFocus={false}
               >
-                {shown.map((entry) => (
+                {entries.map((entry) => (
                   <BaseMenu.Item
                     key={entry.value}
                     className={clsx(styles.item, entry.danger && styles.danger)}
                     onClick={() => {
-                      chosen.current = entry.value;
+                      // Back on the button before the choice runs, so that a dialog it opens
+                      // takes the focus from there and gives it back to the button. The
+                      // toolkit's own return would come after the dialog's and steal it.
+                      trigger.current?.focus();
+                      onChoose(entry.value);
                     }}
                   >
                     {entry.icon && (

@@ -87,7 +87,7 @@ export function ClassSettingsMenu(props: ClassToolProps) {
       label="إعدادات الصف"
       triggerClassName={styles.onBand}
       wrapTrigger={(trigger) => <Hint title="إعدادات الصف">{trigger}</Hint>}
-      entries={() => settingsEntries(props.cohort)}
+      entries={settingsEntries(props.cohort)}
       onChoose={(setting) => void changeSetting(stillShown, props, setting)}
     />
   );

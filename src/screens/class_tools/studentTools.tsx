@@ -196,5 +196,5 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
     } else void removeMember(stillShown, cohortId, member, reload);
   }
 
-  return <Menu label="خيارات الطالب" edge="end" entries={() => STUDENT_ENTRIES} onChoose={run} />;
+  return <Menu label="خيارات الطالب" edge="end" entries={STUDENT_ENTRIES} onChoose={run} />;
 }
