@@ -121,6 +121,12 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   await shot(teacher, 'password-result');
   await expectAccessible(teacher, 'password-result');
   const [login, password] = await shown.locator('[dir="ltr"]').allInnerTexts();
+  // Large and heavy, spaced out so each character reads apart.
+  const drawn = await shown.getByText(password, { exact: true }).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [style.fontSize, style.fontWeight, style.letterSpacing];
+  });
+  expect(drawn).toEqual(['26px', '900', '2px']);
   expect((await signInToken(server, login, password)).status).toBe(200);
   await shown.getByRole('button', { name: 'تم' }).click();
   await expect(shown).toBeHidden();

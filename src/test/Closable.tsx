@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Button } from '@mui/material';
+import { Button } from '../ui/Button';
 
 /** Shows `children` until the button "إغلاق الصفحة" is pressed: a screen the teacher closes. */
 export function Closable({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(true);
   return (
     <>
-      <Button onClick={() => setShown(false)}>إغلاق الصفحة</Button>
+      <Button look="text" onClick={() => setShown(false)}>
+        إغلاق الصفحة
+      </Button>
       {shown && children}
     </>
   );

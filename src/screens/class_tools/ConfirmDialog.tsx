@@ -1,13 +1,10 @@
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import { showDialog, type Close } from '../../nav/overlays';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogText, DialogTitle } from '../../ui/Dialog';
+import { dialogTitleId } from './dialogTitle';
 
 function ConfirmDialog(props: {
+  titleId: string;
   title: string;
   text?: string;
   yes: string;
@@ -15,17 +12,17 @@ function ConfirmDialog(props: {
 }) {
   return (
     <>
-      <DialogTitle>{props.title}</DialogTitle>
+      <DialogTitle id={props.titleId}>{props.title}</DialogTitle>
       {props.text && (
-        <DialogContent>
-          <DialogContentText>{props.text}</DialogContentText>
-        </DialogContent>
+        <DialogBody>
+          <DialogText>{props.text}</DialogText>
+        </DialogBody>
       )}
       <DialogActions>
-        <Button onClick={() => props.close(false)}>إلغاء</Button>
-        <Button variant="contained" disableElevation onClick={() => props.close(true)}>
-          {props.yes}
+        <Button look="text" onClick={() => props.close(false)}>
+          إلغاء
         </Button>
+        <Button onClick={() => props.close(true)}>{props.yes}</Button>
       </DialogActions>
     </>
   );
@@ -33,8 +30,12 @@ function ConfirmDialog(props: {
 
 /** Asks a yes/no question; dismissing the dialog counts as no. */
 export async function confirm(title: string, yes: string, text?: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <ConfirmDialog title={title} text={text} yes={yes} close={close} />
-  ));
+  const titleId = dialogTitleId();
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <ConfirmDialog titleId={titleId} title={title} text={text} yes={yes} close={close} />
+    ),
+    { labelledBy: titleId },
+  );
   return answer === true;
 }

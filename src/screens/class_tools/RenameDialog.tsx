@@ -1,30 +1,30 @@
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { showDialog, type Close } from '../../nav/overlays';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogTitle } from '../../ui/Dialog';
+import { Field } from '../../ui/Field';
+import { dialogTitleId } from './dialogTitle';
 
-function RenameDialog({ initial, close }: { initial: string; close: Close<string> }) {
-  const [name, setName] = useState(initial);
+function RenameDialog(props: { titleId: string; initial: string; close: Close<string> }) {
+  const [name, setName] = useState(props.initial);
   return (
     <form
       onSubmit={(event) => {
         event.preventDefault();
-        close(name.trim());
+        props.close(name.trim());
       }}
     >
-      <DialogTitle>اسم الصف</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'اسم الصف' } }}
-        />
-      </DialogContent>
+      <DialogTitle id={props.titleId}>اسم الصف</DialogTitle>
+      <DialogBody>
+        <Field autoFocus aria-label="اسم الصف" value={name} onChange={setName} />
+      </DialogBody>
       <DialogActions>
-        <Button onClick={() => close()}>إلغاء</Button>
-        <Button type="submit">حفظ</Button>
+        <Button look="text" onClick={() => props.close()}>
+          إلغاء
+        </Button>
+        <Button look="text" type="submit">
+          حفظ
+        </Button>
       </DialogActions>
     </form>
   );
@@ -32,5 +32,9 @@ function RenameDialog({ initial, close }: { initial: string; close: Close<string
 
 /** Asks for the class's new name; the trimmed text, or nothing when cancelled. */
 export function askClassName(current: string): Promise<string | undefined> {
-  return showDialog<string>((close) => <RenameDialog initial={current} close={close} />);
+  const titleId = dialogTitleId();
+  return showDialog<string>(
+    (close) => <RenameDialog titleId={titleId} initial={current} close={close} />,
+    { labelledBy: titleId },
+  );
 }

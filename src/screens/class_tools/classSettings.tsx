@@ -1,9 +1,4 @@
-import { useState } from 'react';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import ShareIcon from '@mui/icons-material/Share';
+import type { CSSProperties } from 'react';
 import { defaultBaseUrl } from '../../config';
 import type { ClassRecord } from '../../api/records';
 import { optionalText } from '../../json/textForm';
@@ -14,10 +9,16 @@ import { isolated } from '../common/bidi';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { Kobala } from '../../theme/Kobala';
+import { IconButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { contentCopy, refresh, share } from '../../ui/icons';
+import { Menu, type MenuEntry } from '../../ui/Menu';
+import { Hint } from '../common/Hint';
 import { offerArchiveUndo } from './archiveUndo';
 import { askClassName } from './RenameDialog';
 import { renewJoinCode, updateClass, type ClassChange } from './api';
 import { shareText } from './studentTools';
+import styles from './classSettings.module.css';
 
 interface ClassToolProps {
   cohort: ClassRecord;
@@ -37,7 +38,7 @@ export function classInvite(cohort: ClassRecord): string {
   );
 }
 
-function settingsEntries(cohort: ClassRecord): { value: Setting; text: string }[] {
+function settingsEntries(cohort: ClassRecord): MenuEntry<Setting>[] {
   return [
     { value: 'rename', text: 'إعادة التسمية' },
     {
@@ -81,30 +82,14 @@ async function changeSetting(
 /** The header's settings menu (three dots, tooltip "إعدادات الصف"). */
 export function ClassSettingsMenu(props: ClassToolProps) {
   const stillShown = useStillShown();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <Tooltip title="إعدادات الصف">
-        <IconButton sx={{ color: 'common.white' }} onClick={(e) => setAnchor(e.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {/* Built on each opening from the record as last loaded. */}
-        {anchor &&
-          settingsEntries(props.cohort).map((entry) => (
-            <MenuItem
-              key={entry.value}
-              onClick={() => {
-                setAnchor(null);
-                void changeSetting(stillShown, props, entry.value);
-              }}
-            >
-              {entry.text}
-            </MenuItem>
-          ))}
-      </Menu>
-    </>
+    <Menu
+      label="إعدادات الصف"
+      triggerClassName={styles.onBand}
+      wrapTrigger={(trigger) => <Hint title="إعدادات الصف">{trigger}</Hint>}
+      entries={settingsEntries(props.cohort)}
+      onChoose={(setting) => void changeSetting(stillShown, props, setting)}
+    />
   );
 }
 
@@ -122,27 +107,38 @@ async function rotateCode(stillShown: StillShown, { cohortId, reload }: ClassToo
   await attemptAndReload(stillShown, () => renewJoinCode(cohortId), reload);
 }
 
+const JOIN_CODE_TOOLS = [
+  { title: 'نسخ الرمز', icon: contentCopy },
+  { title: 'إرسال دعوة', icon: share },
+  { title: 'رمز جديد', icon: refresh },
+] as const;
+
 /** The header's three join-code buttons: copy, share an invitation, new code. */
 export function JoinCodeButtons(props: ClassToolProps) {
   const stillShown = useStillShown();
-  const color = Kobala.css(Kobala.deep(Kobala.forId(props.cohortId)));
+  // The class's own colour, known only once its id is.
+  const colour = {
+    '--code-colour': Kobala.css(Kobala.deep(Kobala.forId(props.cohortId))),
+  } as CSSProperties;
+  const actions = {
+    'نسخ الرمز': () => copyCode(stillShown, props.cohort),
+    'إرسال دعوة': () => void shareText(classInvite(props.cohort)),
+    'رمز جديد': () => void rotateCode(stillShown, props),
+  };
   return (
     <>
-      <Tooltip title="نسخ الرمز">
-        <IconButton sx={{ color }} onClick={() => copyCode(stillShown, props.cohort)}>
-          <ContentCopyIcon />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="إرسال دعوة">
-        <IconButton sx={{ color }} onClick={() => void shareText(classInvite(props.cohort))}>
-          <ShareIcon />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="رمز جديد">
-        <IconButton sx={{ color }} onClick={() => void rotateCode(stillShown, props)}>
-          <RefreshIcon />
-        </IconButton>
-      </Tooltip>
+      {JOIN_CODE_TOOLS.map(({ title, icon }) => (
+        <Hint key={title} title={title}>
+          <IconButton
+            label={title}
+            className={styles.codeTool}
+            style={colour}
+            onClick={actions[title]}
+          >
+            <Icon path={icon} />
+          </IconButton>
+        </Hint>
+      ))}
     </>
   );
 }

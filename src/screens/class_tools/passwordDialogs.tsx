@@ -1,42 +1,44 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import ShareIcon from '@mui/icons-material/Share';
 import { showDialog, type Close } from '../../nav/overlays';
-import { LtrText } from '../common/ltr';
-import { cutText } from '../common/longText';
-import { DIALOG_ACTIONS_WRAP, PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogTitle } from '../../ui/Dialog';
+import { Icon } from '../../ui/Icon';
+import { share } from '../../ui/icons';
+import { cutText, wholeText } from '../common/longText';
+import { PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { dialogTitleId } from './dialogTitle';
+import styles from './toolDialogs.module.css';
 
-function TempPasswordDialog(props: {
+interface TempPassword {
   name: string;
   email: string;
   password: string;
   classTitle: string;
-  onShare: () => void;
-  close: Close<void>;
-}) {
+}
+
+function TempPasswordDialog(
+  props: TempPassword & { titleId: string; onShare: () => void; close: Close<void> },
+) {
   const slip = { name: props.name, login: props.email, password: props.password };
   return (
     <>
       <SlipSheet classTitle={props.classTitle} slips={[slip]} />
-      <DialogTitle>كلمة المرور المؤقتة</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontWeight: 700 }}>{cutText(props.name)}</Typography>
-        <Box sx={{ height: 8 }} />
-        <LtrText variant="body2" color="text.secondary">
-          {cutText(props.email)}
-        </LtrText>
-        <LtrText sx={{ fontSize: 26, fontWeight: 900, letterSpacing: '2px', mt: 1 }}>
-          {props.password}
-        </LtrText>
-      </DialogContent>
-      <DialogActions sx={DIALOG_ACTIONS_WRAP}>
-        <Button onClick={() => props.close()}>تم</Button>
+      <DialogTitle id={props.titleId}>كلمة المرور المؤقتة</DialogTitle>
+      <DialogBody>
+        <p className={styles.studentName}>{cutText(props.name)}</p>
+        <p dir="ltr" className={styles.email}>
+          {wholeText(cutText(props.email))}
+        </p>
+        <p dir="ltr" className={styles.password}>
+          {wholeText(props.password)}
+        </p>
+      </DialogBody>
+      <DialogActions>
+        <Button look="text" onClick={() => props.close()}>
+          تم
+        </Button>
         <PrintSlipsButton />
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<ShareIcon />}
-          onClick={props.onShare}
-        >
+        <Button onClick={props.onShare}>
+          <Icon path={share} size="small" />
           مشاركة
         </Button>
       </DialogActions>
@@ -48,12 +50,12 @@ function TempPasswordDialog(props: {
  * Shows a new temporary password once, with its slip ready to print; completes when the teacher
  * closes the dialog.
  */
-export async function showTempPassword(
-  details: { name: string; email: string; password: string; classTitle: string },
-  onShare: () => void,
-): Promise<void> {
+export async function showTempPassword(details: TempPassword, onShare: () => void): Promise<void> {
+  const titleId = dialogTitleId();
   await showDialog<void>(
-    (close) => <TempPasswordDialog {...details} onShare={onShare} close={close} />,
-    { outsideTapCloses: false },
+    (close) => (
+      <TempPasswordDialog {...details} titleId={titleId} onShare={onShare} close={close} />
+    ),
+    { outsideTapCloses: false, labelledBy: titleId },
   );
 }

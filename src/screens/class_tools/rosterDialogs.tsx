@@ -1,49 +1,45 @@
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Divider,
-  TextField,
-  Typography,
-} from '@mui/material';
-import ShareIcon from '@mui/icons-material/Share';
 import type { CreatedAccount } from '../../api/records';
 import { optionalText } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import { defaultBaseUrl } from '../../config';
-import { LtrText } from '../common/ltr';
-import { DIALOG_ACTIONS_WRAP, PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogText, DialogTitle } from '../../ui/Dialog';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
+import { share } from '../../ui/icons';
+import { wholeText } from '../common/longText';
+import { PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { dialogTitleId } from './dialogTitle';
+import styles from './toolDialogs.module.css';
 
-function RosterInputDialog({ initial, close }: { initial: string; close: Close<string> }) {
-  const [names, setNames] = useState(initial);
+function RosterInputDialog(props: { titleId: string; initial: string; close: Close<string> }) {
+  const [names, setNames] = useState(props.initial);
   return (
     <>
-      <DialogTitle>إضافة طلاب بالأسماء</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ mb: 2 }}>
+      <DialogTitle id={props.titleId}>إضافة طلاب بالأسماء</DialogTitle>
+      <DialogBody>
+        <DialogText className={styles.lead}>
           اكتب أو الصق أسماء طلابك، كل اسم في سطر. يُنشأ لكل طالب اسم دخول وكلمة مرور دون بريد، ويُضاف
           إلى الصف.
-        </DialogContentText>
-        <TextField
+        </DialogText>
+        <Field
           autoFocus
-          multiline
-          minRows={5}
-          maxRows={10}
-          fullWidth
-          variant="outlined"
+          lines={{ min: 5, max: 10 }}
           value={names}
-          onChange={(event) => setNames(event.target.value)}
+          onChange={setNames}
           placeholder={'أحمد الخطيب\nريم الحسن'}
-          slotProps={{ htmlInput: { 'aria-label': 'أسماء الطلاب', enterKeyHint: 'enter' } }}
+          aria-label="أسماء الطلاب"
+          enterKeyHint="enter"
         />
-      </DialogContent>
+      </DialogBody>
       <DialogActions>
-        <Button onClick={() => close()}>إلغاء</Button>
-        <Button onClick={() => close(names)}>إنشاء الحسابات</Button>
+        <Button look="text" onClick={() => props.close()}>
+          إلغاء
+        </Button>
+        <Button look="text" onClick={() => props.close(names)}>
+          إنشاء الحسابات
+        </Button>
       </DialogActions>
     </>
   );
@@ -54,10 +50,15 @@ function RosterInputDialog({ initial, close }: { initial: string; close: Close<s
  * or nothing.
  */
 export function askRosterNames(initial: string): Promise<string | undefined> {
-  return showDialog<string>((close) => <RosterInputDialog initial={initial} close={close} />);
+  const titleId = dialogTitleId();
+  return showDialog<string>(
+    (close) => <RosterInputDialog titleId={titleId} initial={initial} close={close} />,
+    { labelledBy: titleId },
+  );
 }
 
 function RosterResultDialog(props: {
+  titleId: string;
   created: CreatedAccount[];
   classTitle: string;
   onShare: () => void;
@@ -71,36 +72,30 @@ function RosterResultDialog(props: {
   return (
     <>
       <SlipSheet classTitle={props.classTitle} slips={slips} />
-      <DialogTitle>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
-      <DialogContent dividers>
-        <Typography variant="body2">
-          كلمات المرور لا تظهر مرة أخرى — شاركها الآن. الموقع للدخول:
-        </Typography>
-        <LtrText variant="body2" sx={{ fontWeight: 700, mt: 0.5 }}>
-          {defaultBaseUrl}
-        </LtrText>
-        <Divider sx={{ my: 1.5 }} />
-        {props.created.map((account, index) => (
-          <Box key={index} sx={{ py: 0.75 }}>
-            <Typography variant="body2" sx={{ fontWeight: 700 }}>
-              {optionalText(account.name)}
-            </Typography>
+      <DialogTitle id={props.titleId}>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
+      <DialogBody className={styles.divided}>
+        <p className={styles.small}>كلمات المرور لا تظهر مرة أخرى — شاركها الآن. الموقع للدخول:</p>
+        <p dir="ltr" className={styles.address}>
+          {wholeText(defaultBaseUrl)}
+        </p>
+        <hr className={styles.divider} />
+        {slips.map((slip, index) => (
+          <div key={index} className={styles.account}>
+            <p className={styles.accountName}>{slip.name}</p>
             {/* Pre-wrapped so the three spaces between login and password survive. */}
-            <LtrText variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
-              {`${optionalText(account.login)}   ${optionalText(account.password)}`}
-            </LtrText>
-          </Box>
+            <p dir="ltr" className={styles.credentials}>
+              {wholeText(`${slip.login}   ${slip.password}`)}
+            </p>
+          </div>
         ))}
-      </DialogContent>
-      <DialogActions sx={DIALOG_ACTIONS_WRAP}>
-        <Button onClick={() => props.close()}>إغلاق</Button>
+      </DialogBody>
+      <DialogActions>
+        <Button look="text" onClick={() => props.close()}>
+          إغلاق
+        </Button>
         <PrintSlipsButton />
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<ShareIcon />}
-          onClick={props.onShare}
-        >
+        <Button onClick={props.onShare}>
+          <Icon path={share} size="small" />
           مشاركة القائمة
         </Button>
       </DialogActions>
@@ -117,15 +112,17 @@ export async function showRosterResult(
   classTitle: string,
   onShare: () => void,
 ): Promise<void> {
+  const titleId = dialogTitleId();
   await showDialog<void>(
     (close) => (
       <RosterResultDialog
+        titleId={titleId}
         created={created}
         classTitle={classTitle}
         onShare={onShare}
         close={close}
       />
     ),
-    { outsideTapCloses: false },
+    { outsideTapCloses: false, labelledBy: titleId },
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
@@ -303,8 +303,8 @@ describe('issueTempPassword', () => {
     expect(within(dialog).getByText('سارة أحمد')).toBeVisible();
     expect(within(dialog).getByText('sara@example.com')).toHaveAttribute('dir', 'ltr');
     const password = within(dialog).getByText('Kx7-42qa');
+    // Its size and weight come from the stylesheet: the browser journey checks them.
     expect(password).toHaveAttribute('dir', 'ltr');
-    expect(password).toHaveStyle({ fontSize: '26px', letterSpacing: '2px', fontWeight: '900' });
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة' }));
     expect(share.shareText.mock.calls).toEqual([
@@ -364,7 +364,8 @@ describe('issueTempPassword', () => {
 
 describe('one-time password dialogs', () => {
   // The backdrop of the dialog on top: the asking dialog may still be leaving under it.
-  const backdrop = () => [...document.querySelectorAll<HTMLElement>('.MuiBackdrop-root')].at(-1)!;
+  const backdrop = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-overlay-backdrop]')].at(-1)!;
 
   it.each([
     [
@@ -454,6 +455,9 @@ describe('shareParentLink', () => {
 
 describe('StudentMenu', () => {
   function renderMenu(member: JsonObject, reload = vi.fn(async () => {})) {
+    // In place of the empty page: two pages would each draw the dialogs, and each dialog would
+    // hide the other's from screen readers.
+    cleanup();
     renderPage(
       <ClassScreenProvider
         value={{ stillShown: host, cohortId: 'c1', cohort: aClassRecord(), reload }}

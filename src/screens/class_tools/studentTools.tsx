@@ -1,9 +1,3 @@
-import { useState, type ReactNode } from 'react';
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
-import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
-import KeyIcon from '@mui/icons-material/Key';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import { defaultBaseUrl } from '../../config';
 import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord, MemberRecord } from '../../api/records';
@@ -11,6 +5,8 @@ import type { Json } from '../../json/json';
 import { optionalText, textForm } from '../../json/textForm';
 import type { StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
+import { familyRestroom, key, personRemove } from '../../ui/icons';
+import { Menu, type MenuEntry } from '../../ui/Menu';
 import { attempt, attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
 import { keptPerClass } from '../common/keptTexts';
@@ -180,17 +176,18 @@ export async function removeMember(
 
 type StudentAction = 'parent' | 'password' | 'remove';
 
-const STUDENT_ENTRIES: { value: StudentAction; text: string; icon: ReactNode }[] = [
-  { value: 'parent', text: 'رابط وليّ الأمر', icon: <FamilyRestroomIcon /> },
-  { value: 'password', text: 'كلمة مرور مؤقتة', icon: <KeyIcon /> },
-  { value: 'remove', text: 'إزالة من الصف', icon: <PersonRemoveIcon /> },
+const STUDENT_ENTRIES: MenuEntry<StudentAction>[] = [
+  { value: 'parent', text: 'رابط وليّ الأمر', icon: familyRestroom },
+  { value: 'password', text: 'كلمة مرور مؤقتة', icon: key },
+  { value: 'remove', text: 'إزالة من الصف', icon: personRemove },
 ];
 
-/** The member row's menu (tooltip "خيارات الطالب"): parent link, temporary password, removal. */
+/**
+ * The member row's menu ("خيارات الطالب"): parent link, temporary password, removal. Without a
+ * tooltip: a long class draws one per row, and the button's name already says what it is.
+ */
 export function StudentMenu({ member }: { member: MemberRecord }) {
   const { stillShown, cohortId, cohort, reload } = useClassScreen();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [opened, setOpened] = useState(false);
 
   function run(action: StudentAction) {
     if (action === 'parent') void shareParentLink(stillShown, cohortId, cohort, member);
@@ -199,36 +196,5 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
     } else void removeMember(stillShown, cohortId, member, reload);
   }
 
-  return (
-    <>
-      <Tooltip title="خيارات الطالب">
-        <IconButton
-          edge="end"
-          onClick={(e) => {
-            setOpened(true);
-            setAnchor(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      </Tooltip>
-      {/* Mounted from the first tap on: a long class draws hundreds of these buttons. */}
-      {opened && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {STUDENT_ENTRIES.map((entry) => (
-            <MenuItem
-              key={entry.value}
-              onClick={() => {
-                setAnchor(null);
-                run(entry.value);
-              }}
-            >
-              <ListItemIcon>{entry.icon}</ListItemIcon>
-              <ListItemText>{entry.text}</ListItemText>
-            </MenuItem>
-          ))}
-        </Menu>
-      )}
-    </>
-  );
+  return <Menu label="خيارات الطالب" edge="end" entries={STUDENT_ENTRIES} onChoose={run} />;
 }

@@ -11,7 +11,7 @@ const Tooltip = lazyComponent(() => import('./HintTooltip'), 'HintTooltip', {
 export const loadHint = Tooltip.preload;
 
 /**
- * The toolkit's tooltip over `children`. Until its code is here the control stands alone, so
+ * A tooltip over `children` for a pointer. Until its code is here the control stands alone, so
  * it must carry its own accessible name.
  */
 export function Hint({ title, children }: { title: string; children: ReactElement }) {
