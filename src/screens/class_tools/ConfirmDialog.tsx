@@ -1,10 +1,8 @@
 import { showDialog, type Close } from '../../nav/overlays';
 import { Button } from '../../ui/Button';
 import { DialogActions, DialogBody, DialogText, DialogTitle } from '../../ui/Dialog';
-import { dialogTitleId } from './dialogTitle';
 
 function ConfirmDialog(props: {
-  titleId: string;
   title: string;
   text?: string;
   yes: string;
@@ -12,7 +10,7 @@ function ConfirmDialog(props: {
 }) {
   return (
     <>
-      <DialogTitle id={props.titleId}>{props.title}</DialogTitle>
+      <DialogTitle>{props.title}</DialogTitle>
       {props.text && (
         <DialogBody>
           <DialogText>{props.text}</DialogText>
@@ -30,12 +28,8 @@ function ConfirmDialog(props: {
 
 /** Asks a yes/no question; dismissing the dialog counts as no. */
 export async function confirm(title: string, yes: string, text?: string): Promise<boolean> {
-  const titleId = dialogTitleId();
-  const answer = await showDialog<boolean>(
-    (close) => (
-      <ConfirmDialog titleId={titleId} title={title} text={text} yes={yes} close={close} />
-    ),
-    { labelledBy: titleId },
-  );
+  const answer = await showDialog<boolean>((close) => (
+    <ConfirmDialog title={title} text={text} yes={yes} close={close} />
+  ));
   return answer === true;
 }

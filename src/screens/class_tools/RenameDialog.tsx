@@ -3,9 +3,8 @@ import { showDialog, type Close } from '../../nav/overlays';
 import { Button } from '../../ui/Button';
 import { DialogActions, DialogBody, DialogTitle } from '../../ui/Dialog';
 import { Field } from '../../ui/Field';
-import { dialogTitleId } from './dialogTitle';
 
-function RenameDialog(props: { titleId: string; initial: string; close: Close<string> }) {
+function RenameDialog(props: { initial: string; close: Close<string> }) {
   const [name, setName] = useState(props.initial);
   return (
     <form
@@ -14,7 +13,7 @@ function RenameDialog(props: { titleId: string; initial: string; close: Close<st
         props.close(name.trim());
       }}
     >
-      <DialogTitle id={props.titleId}>اسم الصف</DialogTitle>
+      <DialogTitle>اسم الصف</DialogTitle>
       <DialogBody>
         <Field autoFocus aria-label="اسم الصف" value={name} onChange={setName} />
       </DialogBody>
@@ -32,9 +31,5 @@ function RenameDialog(props: { titleId: string; initial: string; close: Close<st
 
 /** Asks for the class's new name; the trimmed text, or nothing when cancelled. */
 export function askClassName(current: string): Promise<string | undefined> {
-  const titleId = dialogTitleId();
-  return showDialog<string>(
-    (close) => <RenameDialog titleId={titleId} initial={current} close={close} />,
-    { labelledBy: titleId },
-  );
+  return showDialog<string>((close) => <RenameDialog initial={current} close={close} />);
 }

@@ -5,7 +5,6 @@ import { Icon } from '../../ui/Icon';
 import { share } from '../../ui/icons';
 import { cutText, wholeText } from '../common/longText';
 import { PrintSlipsButton, SlipSheet } from './AccountSlips';
-import { dialogTitleId } from './dialogTitle';
 import styles from './toolDialogs.module.css';
 
 interface TempPassword {
@@ -15,14 +14,12 @@ interface TempPassword {
   classTitle: string;
 }
 
-function TempPasswordDialog(
-  props: TempPassword & { titleId: string; onShare: () => void; close: Close<void> },
-) {
+function TempPasswordDialog(props: TempPassword & { onShare: () => void; close: Close<void> }) {
   const slip = { name: props.name, login: props.email, password: props.password };
   return (
     <>
       <SlipSheet classTitle={props.classTitle} slips={[slip]} />
-      <DialogTitle id={props.titleId}>كلمة المرور المؤقتة</DialogTitle>
+      <DialogTitle>كلمة المرور المؤقتة</DialogTitle>
       <DialogBody>
         <p className={styles.studentName}>{cutText(props.name)}</p>
         <p dir="ltr" className={styles.email}>
@@ -51,11 +48,8 @@ function TempPasswordDialog(
  * closes the dialog.
  */
 export async function showTempPassword(details: TempPassword, onShare: () => void): Promise<void> {
-  const titleId = dialogTitleId();
   await showDialog<void>(
-    (close) => (
-      <TempPasswordDialog {...details} titleId={titleId} onShare={onShare} close={close} />
-    ),
-    { outsideTapCloses: false, labelledBy: titleId },
+    (close) => <TempPasswordDialog {...details} onShare={onShare} close={close} />,
+    { outsideTapCloses: false },
   );
 }

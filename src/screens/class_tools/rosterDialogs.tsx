@@ -10,14 +10,13 @@ import { Icon } from '../../ui/Icon';
 import { share } from '../../ui/icons';
 import { wholeText } from '../common/longText';
 import { PrintSlipsButton, SlipSheet } from './AccountSlips';
-import { dialogTitleId } from './dialogTitle';
 import styles from './toolDialogs.module.css';
 
-function RosterInputDialog(props: { titleId: string; initial: string; close: Close<string> }) {
+function RosterInputDialog(props: { initial: string; close: Close<string> }) {
   const [names, setNames] = useState(props.initial);
   return (
     <>
-      <DialogTitle id={props.titleId}>إضافة طلاب بالأسماء</DialogTitle>
+      <DialogTitle>إضافة طلاب بالأسماء</DialogTitle>
       <DialogBody>
         <DialogText className={styles.lead}>
           اكتب أو الصق أسماء طلابك، كل اسم في سطر. يُنشأ لكل طالب اسم دخول وكلمة مرور دون بريد، ويُضاف
@@ -50,15 +49,10 @@ function RosterInputDialog(props: { titleId: string; initial: string; close: Clo
  * or nothing.
  */
 export function askRosterNames(initial: string): Promise<string | undefined> {
-  const titleId = dialogTitleId();
-  return showDialog<string>(
-    (close) => <RosterInputDialog titleId={titleId} initial={initial} close={close} />,
-    { labelledBy: titleId },
-  );
+  return showDialog<string>((close) => <RosterInputDialog initial={initial} close={close} />);
 }
 
 function RosterResultDialog(props: {
-  titleId: string;
   created: CreatedAccount[];
   classTitle: string;
   onShare: () => void;
@@ -72,7 +66,7 @@ function RosterResultDialog(props: {
   return (
     <>
       <SlipSheet classTitle={props.classTitle} slips={slips} />
-      <DialogTitle id={props.titleId}>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
+      <DialogTitle>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
       <DialogBody className={styles.divided}>
         <p className={styles.small}>كلمات المرور لا تظهر مرة أخرى — شاركها الآن. الموقع للدخول:</p>
         <p dir="ltr" className={styles.address}>
@@ -112,17 +106,15 @@ export async function showRosterResult(
   classTitle: string,
   onShare: () => void,
 ): Promise<void> {
-  const titleId = dialogTitleId();
   await showDialog<void>(
     (close) => (
       <RosterResultDialog
-        titleId={titleId}
         created={created}
         classTitle={classTitle}
         onShare={onShare}
         close={close}
       />
     ),
-    { outsideTapCloses: false, labelledBy: titleId },
+    { outsideTapCloses: false },
   );
 }
