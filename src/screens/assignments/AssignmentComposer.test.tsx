@@ -193,8 +193,8 @@ describe('AssignmentComposer', () => {
     await openComposer();
     const count = screen.getByRole('slider', { name: 'عدد الأسئلة' });
     const attempts = screen.getByRole('slider', { name: 'المحاولات' });
-    expect(count).toHaveAttribute('aria-valuemin', '5');
-    expect(count).toHaveAttribute('aria-valuemax', '50');
+    expect(count).toHaveAttribute('min', '5');
+    expect(count).toHaveAttribute('max', '50');
     expect(count).toHaveAttribute('step', '5');
 
     for (const [value, shown] of [
