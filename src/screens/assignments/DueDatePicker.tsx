@@ -57,6 +57,8 @@ export function DueDatePicker({
         numerals="latn"
         dir="rtl"
         labels={arPickerLabels}
+        // The weekdays by their one-letter names, as a month grid a phone wide has room for.
+        formatters={{ formatWeekdayName: (date) => format(date, 'ccccc', { locale: ar }) }}
         classNames={classNames}
         components={{ Day, DayButton, Chevron }}
       />

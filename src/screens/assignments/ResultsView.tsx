@@ -32,7 +32,7 @@ export function ResultsView({
     <div className={styles.view}>
       <h2 className={styles.title}>{clampedText(optionalText(assignment['title']))}</h2>
       <div className={styles.statusRow}>
-        <Chip>{statusLabel(assignment['status'])}</Chip>
+        <Chip className={styles.status}>{statusLabel(assignment['status'])}</Chip>
         {status === 'published' ? (
           <Button look="outlined" onClick={() => onStatus('closed')}>
             <Icon path={lockOutlined} size="small" />
