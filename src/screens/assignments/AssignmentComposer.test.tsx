@@ -332,6 +332,31 @@ describe('AssignmentComposer due date', () => {
     },
   );
 
+  it('starts its weeks on Saturday and says everything in Arabic in a phone set to English', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    await openComposer();
+    const picker = await openPicker();
+    const dialog = screen.getByRole('dialog');
+    // The weekday heads, first to last.
+    expect([...dialog.querySelectorAll('th')].map((head) => head.textContent)).toEqual([
+      'س',
+      'ح',
+      'ن',
+      'ث',
+      'ر',
+      'خ',
+      'ج',
+    ]);
+    // 1 March 2025 was a Saturday: the first cell of its first week.
+    expect(dialog.querySelector('tbody tr td')).toHaveTextContent(/^1$/);
+    expect(picker.getByRole('grid')).toHaveAccessibleName('مارس 2025');
+    const named = [dialog, ...dialog.querySelectorAll('*')].flatMap((element) => [
+      element.getAttribute('aria-label') ?? '',
+      element.childElementCount === 0 ? (element.textContent ?? '') : '',
+    ]);
+    expect(named.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  });
+
   it('confirming at once takes the suggested date; cancelling keeps the chosen one', async () => {
     await openComposer();
     let picker = await openPicker();
