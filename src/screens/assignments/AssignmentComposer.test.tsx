@@ -193,8 +193,8 @@ describe('AssignmentComposer', () => {
     await openComposer();
     const count = screen.getByRole('slider', { name: 'عدد الأسئلة' });
     const attempts = screen.getByRole('slider', { name: 'المحاولات' });
-    expect(count).toHaveAttribute('aria-valuemin', '5');
-    expect(count).toHaveAttribute('aria-valuemax', '50');
+    expect(count).toHaveAttribute('min', '5');
+    expect(count).toHaveAttribute('max', '50');
     expect(count).toHaveAttribute('step', '5');
 
     for (const [value, shown] of [
@@ -331,6 +331,31 @@ describe('AssignmentComposer due date', () => {
       expect(sentBody().dueAt).toBe('2025-03-09T20:59:59.000Z');
     },
   );
+
+  it('starts its weeks on Saturday and says everything in Arabic in a phone set to English', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    await openComposer();
+    const picker = await openPicker();
+    const dialog = screen.getByRole('dialog');
+    // The weekday heads, first to last.
+    expect([...dialog.querySelectorAll('th')].map((head) => head.textContent)).toEqual([
+      'س',
+      'ح',
+      'ن',
+      'ث',
+      'ر',
+      'خ',
+      'ج',
+    ]);
+    // 1 March 2025 was a Saturday: the first cell of its first week.
+    expect(dialog.querySelector('tbody tr td')).toHaveTextContent(/^1$/);
+    expect(picker.getByRole('grid')).toHaveAccessibleName('مارس 2025');
+    const named = [dialog, ...dialog.querySelectorAll('*')].flatMap((element) => [
+      element.getAttribute('aria-label') ?? '',
+      element.childElementCount === 0 ? (element.textContent ?? '') : '',
+    ]);
+    expect(named.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  });
 
   it('confirming at once takes the suggested date; cancelling keeps the chosen one', async () => {
     await openComposer();

@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Slider,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from '@mui/material';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import type { LessonRecord } from '../../api/records';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
+import { calendarMonthOutlined } from '../../ui/icons';
+import { Slider } from '../../ui/Slider';
+import { ToggleGroup } from '../../ui/ToggleGroup';
 import { LessonPicker } from './LessonPicker';
 import type { AssignmentStatus, Draft, FeedbackMode } from './draft';
+import styles from './ComposerForm.module.css';
+
+const FEEDBACK_MODES: readonly { value: FeedbackMode; text: string }[] = [
+  { value: 'immediate', text: 'تصحيح فوري' },
+  { value: 'deferred', text: 'تصحيح مؤجل' },
+];
 
 /** The composer's fields over the loaded lessons; the draft itself lives in the composer. */
 export function ComposerForm({
@@ -30,22 +32,15 @@ export function ComposerForm({
   onSave: (status: AssignmentStatus) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-      <TextField
-        label="عنوان التكليف"
-        value={draft.title}
-        onChange={(e) => onChange({ title: e.target.value })}
-      />
-      <TextField
+    <div className={styles.form}>
+      <Field label="عنوان التكليف" value={draft.title} onChange={(title) => onChange({ title })} />
+      <Field
         label="تعليمات للطلاب (اختياري)"
         value={draft.instructions}
-        onChange={(e) => onChange({ instructions: e.target.value })}
-        multiline
-        maxRows={3}
+        onChange={(instructions) => onChange({ instructions })}
+        lines={{ min: 1, max: 3 }}
       />
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
-        الدروس
-      </Typography>
+      <h2 className={styles.heading}>الدروس</h2>
       <LessonPicker
         lessons={lessons}
         selected={draft.lessonIds}
@@ -58,9 +53,7 @@ export function ComposerForm({
           min={5}
           max={50}
           step={5}
-          marks
-          valueLabelDisplay="auto"
-          onChange={(_e, value) => onChange({ questionCount: onStep(value, 5, 5, 50) })}
+          onChange={(questionCount) => onChange({ questionCount })}
         />
       </SliderRow>
       <SliderRow text={`المحاولات: ${draft.maxAttempts}`}>
@@ -70,23 +63,17 @@ export function ComposerForm({
           min={1}
           max={5}
           step={1}
-          marks
-          valueLabelDisplay="auto"
-          onChange={(_e, value) => onChange({ maxAttempts: onStep(value, 1, 1, 5) })}
+          onChange={(maxAttempts) => onChange({ maxAttempts })}
         />
       </SliderRow>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
-        aria-label="التصحيح"
+      <ToggleGroup
+        label="التصحيح"
         value={draft.feedbackMode}
-        onChange={(_e, mode: FeedbackMode | null) => mode && onChange({ feedbackMode: mode })}
-      >
-        <ToggleButton value="immediate">تصحيح فوري</ToggleButton>
-        <ToggleButton value="deferred">تصحيح مؤجل</ToggleButton>
-      </ToggleButtonGroup>
-      <Button variant="outlined" startIcon={<CalendarMonthOutlined />} onClick={onPickDueDate}>
+        options={FEEDBACK_MODES}
+        onChange={(feedbackMode) => onChange({ feedbackMode })}
+      />
+      <Button look="outlined" onClick={onPickDueDate}>
+        <Icon path={calendarMonthOutlined} size="small" />
         {draft.dueDate === null ? (
           'موعد التسليم (اختياري)'
         ) : (
@@ -98,34 +85,21 @@ export function ComposerForm({
           </span>
         )}
       </Button>
-      <Button
-        variant="contained"
-        disableElevation
-        disabled={saving}
-        onClick={() => onSave('published')}
-      >
+      <Button disabled={saving} onClick={() => onSave('published')}>
         نشر للطلاب
       </Button>
-      <Button variant="outlined" disabled={saving} onClick={() => onSave('draft')}>
+      <Button look="outlined" disabled={saving} onClick={() => onSave('draft')}>
         حفظ كمسودة
       </Button>
-    </Box>
+    </div>
   );
 }
 
 function SliderRow({ text, children }: { text: string; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Typography sx={{ flex: '0 0 auto', minWidth: 112 }}>{text}</Typography>
-      <Box sx={{ flex: 1, px: 1.5, display: 'flex' }}>{children}</Box>
-    </Box>
+    <div className={styles.sliderRow}>
+      <p className={styles.sliderText}>{text}</p>
+      <div className={styles.sliderBox}>{children}</div>
+    </div>
   );
-}
-
-/** The slider's value as one of its stops, whatever number an input event carried. */
-function onStep(value: number | number[], step: number, min: number, max: number): number {
-  const n = Array.isArray(value) ? value[0] : value;
-  if (!Number.isFinite(n)) return min;
-  const stepped = min + Math.round((n - min) / step) * step;
-  return Math.min(max, Math.max(min, stepped));
 }

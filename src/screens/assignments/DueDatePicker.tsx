@@ -1,25 +1,30 @@
-// Loaded on demand (see pickDueDate.tsx): the picker package, the adapter and the locale stay
-// out of the bundle that every other screen loads.
-import { useState } from 'react';
-import { Button, DialogActions } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import dayjs, { type Dayjs } from 'dayjs';
-// Month and weekday names in Arabic, weeks from Saturday. Without dayjs's preParsePostFormat
-// plugin the locale keeps Latin digits, which we want: every other number in the app, the
-// due-date label included, is written in Latin digits.
-import 'dayjs/locale/ar';
-import { arPickerText } from './arPickerText';
+// Loaded on demand (see pickDueDate.tsx): the calendar package and the date library's Arabic
+// locale stay out of the bundle that every other screen loads.
+import { useEffect, useRef, useState } from 'react';
+import { DayPicker, type ChevronProps, type DayButtonProps, type DayProps } from 'react-day-picker';
+import { format } from 'date-fns';
+// Month and weekday names in Arabic, weeks from Saturday. The calendar is told to write Latin
+// digits: every other number in the app, the due-date label included, is written in them.
+import { ar } from 'date-fns/locale/ar';
+import { clsx } from 'clsx';
+import { Button } from '../../ui/Button';
+import { DialogActions } from '../../ui/Dialog';
+import { Icon } from '../../ui/Icon';
+import { chevronLeft } from '../../ui/icons';
+import { arPickerLabels, arPickerText } from './arPickerText';
 import type { DateText, DueDateRange } from './dueDate';
+import styles from './DueDatePicker.module.css';
 
-const asDay = (date: DateText): Dayjs => dayjs(date).locale('ar');
-const asText = (day: Dayjs): DateText =>
-  `${String(day.year()).padStart(4, '0')}-${String(day.month() + 1).padStart(2, '0')}-${String(day.date()).padStart(2, '0')}`;
+const asDay = (date: DateText): Date => {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year, month - 1, day);
+};
+const asText = (day: Date): DateText =>
+  `${String(day.getFullYear()).padStart(4, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 /**
  * The calendar of the due-date dialog with its cancel and confirm buttons. The value is held
- * here rather than by the picker, so confirming always hands back the date shown.
+ * here rather than by the calendar, so confirming always hands back the date shown.
  */
 export function DueDatePicker({
   range,
@@ -31,21 +36,98 @@ export function DueDatePicker({
   onCancel: () => void;
 }) {
   const [day, setDay] = useState(() => asDay(range.initial));
+  const first = asDay(range.first);
+  const last = asDay(range.last);
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ar" localeText={arPickerText}>
-      <StaticDatePicker
-        value={day}
-        onChange={(next) => next && setDay(next)}
-        minDate={asDay(range.first)}
-        maxDate={asDay(range.last)}
-        orientation="portrait"
-        slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'dddd D MMMM' } }}
-        sx={{ bgcolor: 'transparent' }}
+    <>
+      <div className={styles.toolbar}>
+        <span className={styles.toolbarTitle}>{arPickerText.title}</span>
+        <span className={styles.chosen}>{format(day, 'EEEE d MMMM', { locale: ar })}</span>
+      </div>
+      <DayPicker
+        mode="single"
+        required
+        selected={day}
+        onSelect={setDay}
+        defaultMonth={day}
+        startMonth={first}
+        endMonth={last}
+        disabled={[{ before: first }, { after: last }]}
+        locale={ar}
+        numerals="latn"
+        dir="rtl"
+        labels={arPickerLabels}
+        // The weekdays by their one-letter names, as a month grid a phone wide has room for.
+        formatters={{ formatWeekdayName: (date) => format(date, 'ccccc', { locale: ar }) }}
+        classNames={classNames}
+        components={{ Day, DayButton, Chevron }}
       />
       <DialogActions>
-        <Button onClick={onCancel}>{arPickerText.cancelButtonLabel}</Button>
-        <Button onClick={() => onPick(asText(day))}>{arPickerText.okButtonLabel}</Button>
+        <Button look="text" onClick={onCancel}>
+          {arPickerText.cancel}
+        </Button>
+        <Button look="text" onClick={() => onPick(asText(day))}>
+          {arPickerText.ok}
+        </Button>
       </DialogActions>
-    </LocalizationProvider>
+    </>
+  );
+}
+
+/** Our own classes on the calendar's parts, so none of its global stylesheet is needed. */
+const classNames = {
+  root: styles.calendar,
+  months: styles.months,
+  month: styles.month,
+  month_caption: styles.caption,
+  caption_label: styles.captionLabel,
+  nav: styles.nav,
+  button_previous: styles.navButton,
+  button_next: styles.navButton,
+  chevron: styles.chevron,
+  month_grid: styles.grid,
+  weekdays: styles.weekdays,
+  weekday: styles.weekday,
+  weeks: styles.weeks,
+  week: styles.week,
+  day: styles.day,
+  day_button: styles.dayButton,
+  selected: styles.selected,
+  today: styles.today,
+  disabled: styles.disabled,
+  outside: styles.outside,
+  hidden: styles.hidden,
+  focused: styles.focused,
+};
+
+/**
+ * A day's cell is its button alone: the button is the grid cell, selected or not, and is named
+ * by its number, as a teacher reads the grid (the column says the weekday, the caption the
+ * month).
+ */
+function Day({ day: _day, modifiers: _modifiers, role: _role, ...cell }: DayProps) {
+  const { 'aria-selected': _selected, 'aria-label': _label, ...rest } = cell;
+  return <td role="presentation" {...rest} />;
+}
+
+function DayButton({ day: _day, modifiers, 'aria-label': _label, ...button }: DayButtonProps) {
+  const ref = useRef<HTMLButtonElement>(null);
+  // The keyboard's moves within the grid land on the day they reach.
+  useEffect(() => {
+    if (modifiers.focused) ref.current?.focus();
+  }, [modifiers.focused]);
+  return <button ref={ref} {...button} role="gridcell" aria-selected={modifiers.selected} />;
+}
+
+/**
+ * The month buttons' arrows. The calendar draws "previous" pointing left and "next" pointing
+ * right; in a right-to-left page the earlier month lies to the right, so each points the other way.
+ */
+function Chevron({ orientation, className }: ChevronProps) {
+  return (
+    <Icon
+      path={chevronLeft}
+      className={clsx(className, orientation === 'left' && styles.towardsStart)}
+    />
   );
 }

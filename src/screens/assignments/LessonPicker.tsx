@@ -1,8 +1,10 @@
 import { useId } from 'react';
-import { Box, Card, Checkbox, List, ListItem, ListItemText } from '@mui/material';
 import type { LessonRecord } from '../../api/records';
 import { figureText, optionalText, textForm } from '../../json/textForm';
+import { Card } from '../../ui/Card';
+import { Checkbox } from '../../ui/Checkbox';
 import { clampedText, cutText } from '../common/longText';
+import styles from './LessonPicker.module.css';
 
 /**
  * A card with one check box row per lesson. `selected` holds the text forms of the ticked
@@ -20,7 +22,7 @@ export function LessonPicker({
 }) {
   return (
     <Card>
-      <List disablePadding>
+      <ul className={styles.list}>
         {lessons.map((lesson, index) => {
           const id = textForm(lesson['id']);
           return (
@@ -39,7 +41,7 @@ export function LessonPicker({
             />
           );
         })}
-      </List>
+      </ul>
     </Card>
   );
 }
@@ -56,33 +58,26 @@ function LessonRow({
   const titleId = useId();
   const countId = useId();
   return (
-    <ListItem disablePadding>
+    <li>
       {/* The whole row is the box's label: a tap anywhere on it toggles the box, which stays
           the row's one control and tab stop. */}
-      <Box
-        component="label"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          px: 2,
-          py: 0.5,
-          cursor: 'pointer',
-          '&:hover': { bgcolor: 'action.hover' },
-        }}
-      >
-        <ListItemText
-          primary={clampedText(optionalText(lesson['title']))}
-          secondary={`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
-          slotProps={{ primary: { id: titleId }, secondary: { id: countId } }}
-        />
+      <label className={styles.row}>
+        <span className={styles.texts}>
+          <span id={titleId} className={styles.title}>
+            {clampedText(optionalText(lesson['title']))}
+          </span>
+          <span id={countId} className={styles.count}>
+            {`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
+          </span>
+        </span>
         <Checkbox
-          edge="end"
+          className={styles.box}
           checked={ticked}
-          onChange={(event) => onToggle(event.target.checked)}
-          slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': countId } }}
+          onChange={onToggle}
+          aria-labelledby={titleId}
+          aria-describedby={countId}
         />
-      </Box>
-    </ListItem>
+      </label>
+    </li>
   );
 }

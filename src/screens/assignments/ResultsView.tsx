@@ -1,16 +1,22 @@
-import { Box, Button, Card, Chip, List, ListItem, ListItemText, Typography } from '@mui/material';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import Send from '@mui/icons-material/Send';
+import { clsx } from 'clsx';
 import { figureText, optionalText, percentText, textForm } from '../../json/textForm';
 import { clampedText, cutText } from '../common/longText';
 import { Kobala } from '../../theme/Kobala';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Icon } from '../../ui/Icon';
+import { lockOutlined, send } from '../../ui/icons';
 import { Stat } from '../common/Stat';
 import { WindowedList } from '../common/WindowedList';
 import type { Results } from '../../api/records';
 import { numberOf, type Json } from '../../json/json';
 import { statusLabel } from './results';
+import styles from './ResultsView.module.css';
 
 const scoreCss = (value: Json | undefined) => Kobala.css(Kobala.scoreColor(numberOf(value)));
+/** A score's colour, which follows its value. */
+const scoreStyle = (value: Json | undefined) => ({ color: scoreCss(value) });
 
 /** The loaded results: title, status and its action, the figures, weakest lessons, students. */
 export function ResultsView({
@@ -23,34 +29,24 @@ export function ResultsView({
   const { assignment, summary, lessonBreakdown, students } = results;
   const status = textForm(assignment['status']);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-        {clampedText(optionalText(assignment['title']))}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Chip label={statusLabel(assignment['status'])} />
-        <Box sx={{ flex: 1 }} />
+    <div className={styles.view}>
+      <h2 className={styles.title}>{clampedText(optionalText(assignment['title']))}</h2>
+      <div className={styles.statusRow}>
+        <Chip className={styles.status}>{statusLabel(assignment['status'])}</Chip>
         {status === 'published' ? (
-          <Button
-            variant="outlined"
-            startIcon={<LockOutlined />}
-            onClick={() => onStatus('closed')}
-          >
+          <Button look="outlined" onClick={() => onStatus('closed')}>
+            <Icon path={lockOutlined} size="small" />
             إغلاق
           </Button>
         ) : (
-          <Button
-            variant="contained"
-            disableElevation
-            // The paper plane points the way text runs, so it faces left here.
-            startIcon={<Send sx={{ transform: 'scaleX(-1)' }} />}
-            onClick={() => onStatus('published')}
-          >
+          <Button onClick={() => onStatus('published')}>
+            {/* The paper plane points the way text runs, so it faces left here. */}
+            <Icon path={send} size="small" className={styles.towardsText} />
             {status === 'draft' ? 'نشر للطلاب' : 'إعادة فتح'}
           </Button>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      </div>
+      <div className={styles.stats}>
         <Stat
           value={`${cutText(figureText(summary['submitted']))}/${cutText(figureText(summary['assigned']))}`}
           label="سلّموا"
@@ -65,25 +61,27 @@ export function ResultsView({
           label="الوسيط"
           color={scoreCss(summary['medianScore'])}
         />
-      </Box>
+      </div>
       {lessonBreakdown.length > 0 && (
         <>
-          <Heading text="الدروس الأضعف" />
+          <h3 className={styles.heading}>الدروس الأضعف</h3>
           <Card>
-            <List dense disablePadding aria-label="الدروس الأضعف">
+            <ul className={styles.list} aria-label="الدروس الأضعف">
               {lessonBreakdown.map((lesson, index) => (
-                <ListItem key={index} divider={index < lessonBreakdown.length - 1}>
-                  <ListItemText primary={clampedText(optionalText(lesson['title']))} />
-                  <Typography sx={{ fontWeight: 700, color: scoreCss(lesson['percent']) }}>
+                <li key={index} className={styles.lesson}>
+                  <span className={styles.lessonTitle}>
+                    {clampedText(optionalText(lesson['title']))}
+                  </span>
+                  <span className={styles.lessonScore} style={scoreStyle(lesson['percent'])}>
                     {cutText(percentText(lesson['percent']))}
-                  </Typography>
-                </ListItem>
+                  </span>
+                </li>
               ))}
-            </List>
+            </ul>
           </Card>
         </>
       )}
-      <Heading text="الطلاب" />
+      <h3 className={styles.heading}>الطلاب</h3>
       {students.length > 0 && (
         <Card>
           <WindowedList
@@ -92,36 +90,26 @@ export function ResultsView({
             estimate={ROW_HEIGHT}
             keyOf={(_student, index) => String(index)}
             row={(student, index) => (
-              <ListItem component="div" divider={index < students.length - 1}>
-                <ListItemText
-                  primary={clampedText(optionalText(student['name']))}
-                  secondary={
-                    textForm(student['state']) === 'submitted'
+              <div className={clsx(styles.student, index > 0 && styles.ruled)}>
+                <div className={styles.texts}>
+                  <span className={styles.name}>{clampedText(optionalText(student['name']))}</span>
+                  <span className={styles.state}>
+                    {textForm(student['state']) === 'submitted'
                       ? `محاولات: ${cutText(figureText(student['attempts']))}`
-                      : 'لم يسلّم بعد'
-                  }
-                />
-                <Typography
-                  sx={{ fontSize: 18, fontWeight: 700, color: scoreCss(student['bestScore']) }}
-                >
+                      : 'لم يسلّم بعد'}
+                  </span>
+                </div>
+                <span className={styles.bestScore} style={scoreStyle(student['bestScore'])}>
                   {cutText(percentText(student['bestScore']))}
-                </Typography>
-              </ListItem>
+                </span>
+              </div>
             )}
           />
         </Card>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** A student's row with a name and a subtitle on one line each. */
 const ROW_HEIGHT = 73;
-
-function Heading({ text }: { text: string }) {
-  return (
-    <Typography component="h3" sx={{ fontWeight: 700, mt: 1 }}>
-      {text}
-    </Typography>
-  );
-}

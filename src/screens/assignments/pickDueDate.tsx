@@ -1,8 +1,10 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { showDialog } from '../../nav/overlays';
+import { Button } from '../../ui/Button';
+import { DialogActions, DialogBody, DialogText } from '../../ui/Dialog';
 import { PageSpinner } from '../common/PageSpinner';
 import type { DateText, DueDateRange } from './dueDate';
+import styles from './pickDueDate.module.css';
 
 const loadPicker = () => import('./DueDatePicker');
 
@@ -24,9 +26,9 @@ export function pickDueDate(range: DueDateRange): Promise<DateText | undefined> 
         <Suspense
           fallback={
             // The calendar's own size, so the dialog does not jump when it arrives.
-            <Box sx={{ width: 320, height: 360, display: 'flex', flexDirection: 'column' }}>
+            <div className={styles.waiting}>
               <PageSpinner />
-            </Box>
+            </div>
           }
         >
           <DueDatePicker range={range} onPick={(date) => close(date)} onCancel={() => close()} />
@@ -52,11 +54,13 @@ class LoadFailure extends Component<
     if (!this.state.failed) return this.props.children;
     return (
       <>
-        <DialogContent>
-          <Typography>تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.</Typography>
-        </DialogContent>
+        <DialogBody>
+          <DialogText>تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.</DialogText>
+        </DialogBody>
         <DialogActions>
-          <Button onClick={this.props.onClose}>إغلاق</Button>
+          <Button look="text" onClick={this.props.onClose}>
+            إغلاق
+          </Button>
         </DialogActions>
       </>
     );

@@ -1,4 +1,3 @@
-import { Box, Card, ListItem, ListItemText, Typography } from '@mui/material';
 import type { Gradebook, GradebookStudent } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { figureText, optionalText, percentText } from '../../json/textForm';
@@ -8,6 +7,8 @@ import { css } from '../../theme/palette';
 import { emptyList } from '../common/emptyList';
 import { Stat } from '../common/Stat';
 import { WindowedList } from '../common/WindowedList';
+import { Card } from '../../ui/Card';
+import styles from './GradebookList.module.css';
 
 export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
 
@@ -16,12 +17,12 @@ export function GradebookList({ gradebook }: { gradebook: Gradebook }) {
   const { students, totals } = gradebook;
   if (students.length === 0) return emptyList(NO_STUDENTS);
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+    <div className={styles.view}>
+      <div className={styles.totals}>
         <Stat value={cutText(figureText(totals.students))} label="طلاب" />
         <Stat value={cutText(figureText(totals.assignments))} label="تكليفات" />
         <Stat value={cutText(figureText(totals.liveSessions))} label="اختبارات حية" />
-      </Box>
+      </div>
       <WindowedList
         items={students}
         label="الطلاب"
@@ -30,7 +31,7 @@ export function GradebookList({ gradebook }: { gradebook: Gradebook }) {
         keyOf={(_student, index) => String(index)}
         row={(student) => <StudentRow student={student} />}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -45,22 +46,19 @@ function StudentRow({ student }: { student: GradebookStudent }) {
     : 'لا بيانات بعد';
   const mark = cutText(figureText(student.mark));
   return (
-    <Card>
-      <ListItem component="div" sx={{ py: 1, gap: 1 }}>
-        <ListItemText
-          primary={clampedText(optionalText(student.name))}
-          secondary={subtitle}
-          slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-        />
-        <Typography
-          variant="h6"
-          component="span"
-          data-testid="mark"
-          sx={{ fontWeight: 700, color: css(Kobala.scoreColor(percent)), flexShrink: 0 }}
-        >
-          {mark}
-        </Typography>
-      </ListItem>
+    <Card className={styles.student}>
+      <div className={styles.texts}>
+        <span className={styles.name}>{clampedText(optionalText(student.name))}</span>
+        <span className={styles.percent}>{subtitle}</span>
+      </div>
+      <span
+        data-testid="mark"
+        className={styles.mark}
+        // The colour follows the student's percentage.
+        style={{ color: css(Kobala.scoreColor(percent)) }}
+      >
+        {mark}
+      </span>
     </Card>
   );
 }

@@ -1,15 +1,21 @@
 import { useRef, useState } from 'react';
-import { Box, IconButton, ToggleButton, ToggleButtonGroup, Tooltip } from '@mui/material';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import type { ClassRecord, Gradebook } from '../../api/records';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
+import { Hint } from '../common/Hint';
+import { IconButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { shareOutlined } from '../../ui/icons';
+import { ToggleGroup } from '../../ui/ToggleGroup';
 import { shareGradebookCsv } from './gradebookCsv';
 import { GradebookList } from './GradebookList';
 import { textForm } from '../../json/textForm';
 import { getGradebook } from './api';
 import { SCALES, type Scale } from './gradebookReply';
+import styles from './GradebookScreen.module.css';
+
+const SCALE_OPTIONS = SCALES.map((scale) => ({ value: String(scale), text: `من ${scale}` }));
 
 export const EXPORT_TOOLTIP = 'تصدير إلى Excel (CSV)';
 
@@ -39,9 +45,8 @@ export function GradebookScreen({ cohort }: { cohort: ClassRecord }) {
     return gradebook;
   };
 
-  const choose = (value: Scale | null) => {
-    // Pressing the selected segment again reports null: the selection cannot be cleared.
-    if (value === null || value === outOf) return;
+  const choose = (value: Scale) => {
+    if (value === outOf) return;
     currentKey.current += 1;
     setOutOf(value);
     setLoaderKey(currentKey.current);
@@ -51,10 +56,12 @@ export function GradebookScreen({ cohort }: { cohort: ClassRecord }) {
     <Scaffold
       title="سجل الدرجات"
       actions={
-        <Tooltip title={EXPORT_TOOLTIP}>
-          <span>
+        <Hint title={EXPORT_TOOLTIP}>
+          {/* A disabled button takes no touch: the hint stands on its wrapper. */}
+          <span className={styles.exportBox}>
             <IconButton
-              aria-label={EXPORT_TOOLTIP}
+              label={EXPORT_TOOLTIP}
+              className={styles.export}
               disabled={!exportable}
               onClick={() => {
                 if (!exportable) return;
@@ -62,28 +69,20 @@ export function GradebookScreen({ cohort }: { cohort: ClassRecord }) {
                 shareGradebookCsv(exportable.gradebook, exportable.outOf).catch(() => {});
               }}
             >
-              <ShareOutlined />
+              <Icon path={shareOutlined} />
             </IconButton>
           </span>
-        </Tooltip>
+        </Hint>
       }
     >
-      <Box sx={{ px: 2, pt: 1, pb: 1 }}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          color="primary"
-          value={outOf}
-          onChange={(_event, value: Scale | null) => choose(value)}
-          aria-label="المقياس"
-        >
-          {SCALES.map((scale) => (
-            <ToggleButton key={scale} value={scale} sx={{ fontWeight: 700 }}>
-              {`من ${scale}`}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-      </Box>
+      <div className={styles.scales}>
+        <ToggleGroup
+          label="المقياس"
+          value={String(outOf)}
+          options={SCALE_OPTIONS}
+          onChange={(value) => choose(Number(value) as Scale)}
+        />
+      </div>
       <Loader
         key={loaderKey}
         load={load}

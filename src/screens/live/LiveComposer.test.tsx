@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Api, type Reply } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { usePageStack } from '../../nav/PageStack';
@@ -9,6 +9,8 @@ import { renderPage } from '../../test/render';
 import { LiveComposer, MISSING_FIELDS_MESSAGE } from './LiveComposer';
 import { aBoard } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
+import { bolt } from '../../ui/icons';
+import buttonStyles from '../../ui/Button.module.css';
 
 const lessons = [
   { id: 'l1', title: 'الكسور', questionCount: 12 },
@@ -133,8 +135,8 @@ describe('LiveComposer', () => {
     await screen.findByRole('checkbox', { name: 'الكسور' });
     typeTitle('مراجعة');
     tick('الكسور');
-    expect(startButton()).toHaveClass('MuiButton-contained');
-    expect(within(startButton()).getByTestId('BoltIcon')).toBeInTheDocument();
+    expect(startButton()).toHaveClass(buttonStyles.filled);
+    expect(startButton().querySelector('path')).toHaveAttribute('d', bolt);
     fireEvent.click(startButton());
     fireEvent.click(startButton());
     expect(startButton()).toBeDisabled();

@@ -1,6 +1,4 @@
 import { useId, useState } from 'react';
-import { Box, Button, Slider, TextField, Typography } from '@mui/material';
-import Bolt from '@mui/icons-material/Bolt';
 import { startLiveSession, type NewSession } from './api';
 import { CreationKey } from '../../api/idempotencyKey';
 import type { ClassRecord } from '../../api/records';
@@ -12,7 +10,13 @@ import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { useAction } from '../common/action';
 import { toast } from '../common/toast';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
+import { bolt } from '../../ui/icons';
+import { Slider } from '../../ui/Slider';
 import { sessionsChanged } from './sessionsChanged';
+import styles from './LiveComposer.module.css';
 
 export const MISSING_FIELDS_MESSAGE = 'اكتب عنواناً واختر درساً واحداً على الأقل.';
 
@@ -60,49 +64,31 @@ export function LiveComposer({ cohort }: { cohort: ClassRecord }) {
       <Loader
         load={() => fetchLessons(textForm(cohort.courseId))}
         builder={(lessons) => (
-          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>
-            <Typography variant="h6" component="h2">
-              {clampedText(optionalText(cohort.title))}
-            </Typography>
-            <TextField
-              label="عنوان الجلسة"
-              value={title}
-              onChange={(e) => setTitle(e.target.value)}
-              slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
-            />
-            <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 800, mt: 1 }}>
-              الدرس الذي تشرحه
-            </Typography>
+          <div className={styles.form}>
+            <h2 className={styles.classTitle}>{clampedText(optionalText(cohort.title))}</h2>
+            <Field label="عنوان الجلسة" value={title} onChange={setTitle} enterKeyHint="done" />
+            <h3 className={styles.heading}>الدرس الذي تشرحه</h3>
             <LessonPicker lessons={lessons} selected={lessonIds} onChanged={setLessonIds} />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <Typography id={countLabel} sx={{ flex: 1, fontWeight: 500 }}>
+            <div className={styles.countRow}>
+              <p id={countLabel} className={styles.countText}>
                 {`عدد الأسئلة: ${questionCount}`}
-              </Typography>
-              <Slider
-                sx={{ flex: 2 }}
-                min={1}
-                max={20}
-                step={1}
-                marks
-                value={questionCount}
-                valueLabelDisplay="auto"
-                aria-labelledby={countLabel}
-                onChange={(_e, value) =>
-                  setQuestionCount(Math.min(20, Math.max(1, Math.round(value as number))))
-                }
-              />
-            </Box>
-            <Button
-              variant="contained"
-              disableElevation
-              size="large"
-              startIcon={<Bolt />}
-              disabled={busy}
-              onClick={() => void start()}
-            >
+              </p>
+              <div className={styles.countSlider}>
+                <Slider
+                  min={1}
+                  max={20}
+                  step={1}
+                  value={questionCount}
+                  aria-labelledby={countLabel}
+                  onChange={setQuestionCount}
+                />
+              </div>
+            </div>
+            <Button disabled={busy} onClick={() => void start()}>
+              <Icon path={bolt} size="small" />
               ابدأ الاختبار
             </Button>
-          </Box>
+          </div>
         )}
       />
     </Scaffold>

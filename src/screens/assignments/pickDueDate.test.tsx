@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderPage } from '../../test/render';
+import { pickDueDate } from './pickDueDate';
+
+// The calendar's code cannot be fetched: offline, or the app was updated meanwhile.
+vi.mock('./DueDatePicker', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
+
+describe('pickDueDate', () => {
+  it('says the calendar could not be opened, and closing it picks nothing', async () => {
+    let picked: Promise<string | undefined> | undefined;
+    renderPage(
+      <button
+        onClick={() =>
+          (picked = pickDueDate({ initial: '2025-03-07', first: '2025-02-28', last: '2026-02-28' }))
+        }
+      >
+        التسليم
+      </button>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'التسليم' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      await screen.findByText('تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.'),
+    ).toBeInTheDocument();
+    expect(dialog).toContainElement(screen.getByRole('button', { name: 'إغلاق' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    await expect(picked).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
