@@ -4,12 +4,15 @@
  * the paths it draws: with one module of all of them, the start fetched every path.
  */
 export { add } from './icons/add';
+export { arrowDropDown } from './icons/arrowDropDown';
 export { arrowForward } from './icons/arrowForward';
+export { assignmentAdd } from './icons/assignmentAdd';
 export { bolt } from './icons/bolt';
 export { boltOutlined } from './icons/boltOutlined';
 export { chevronLeft } from './icons/chevronLeft';
 export { close } from './icons/close';
 export { expandMore } from './icons/expandMore';
+export { groupAdd } from './icons/groupAdd';
 export { groups } from './icons/groups';
 export { groupsOutlined } from './icons/groupsOutlined';
 export { inboxOutlined } from './icons/inboxOutlined';
@@ -21,5 +24,6 @@ export { mailOutlined } from './icons/mailOutlined';
 export { person } from './icons/person';
 export { personOutlined } from './icons/personOutlined';
 export { search } from './icons/search';
+export { tableChart } from './icons/tableChart';
 export { visibility } from './icons/visibility';
 export { visibilityOff } from './icons/visibilityOff';

@@ -21,12 +21,12 @@ function TempPasswordDialog(props: {
       <DialogContent>
         <Typography sx={{ fontWeight: 700 }}>{cutText(props.name)}</Typography>
         <Box sx={{ height: 8 }} />
-        <LtrText variant="body2" color="text.secondary">
+        <LtrText small muted>
           {cutText(props.email)}
         </LtrText>
-        <LtrText sx={{ fontSize: 26, fontWeight: 900, letterSpacing: '2px', mt: 1 }}>
-          {props.password}
-        </LtrText>
+        <Box sx={{ mt: 1, '& p': { fontSize: 26, fontWeight: 900, letterSpacing: '2px' } }}>
+          <LtrText>{props.password}</LtrText>
+        </Box>
       </DialogContent>
       <DialogActions sx={DIALOG_ACTIONS_WRAP}>
         <Button onClick={() => props.close()}>تم</Button>

@@ -76,9 +76,9 @@ function RosterResultDialog(props: {
         <Typography variant="body2">
           كلمات المرور لا تظهر مرة أخرى — شاركها الآن. الموقع للدخول:
         </Typography>
-        <LtrText variant="body2" sx={{ fontWeight: 700, mt: 0.5 }}>
-          {defaultBaseUrl}
-        </LtrText>
+        <Box sx={{ fontWeight: 700, mt: 0.5 }}>
+          <LtrText small>{defaultBaseUrl}</LtrText>
+        </Box>
         <Divider sx={{ my: 1.5 }} />
         {props.created.map((account, index) => (
           <Box key={index} sx={{ py: 0.75 }}>
@@ -86,9 +86,11 @@ function RosterResultDialog(props: {
               {optionalText(account.name)}
             </Typography>
             {/* Pre-wrapped so the three spaces between login and password survive. */}
-            <LtrText variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
-              {`${optionalText(account.login)}   ${optionalText(account.password)}`}
-            </LtrText>
+            <Box sx={{ whiteSpace: 'pre-wrap' }}>
+              <LtrText small>
+                {`${optionalText(account.login)}   ${optionalText(account.password)}`}
+              </LtrText>
+            </Box>
           </Box>
         ))}
       </DialogContent>
