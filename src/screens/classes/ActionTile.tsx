@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { Kobala } from '../../theme/Kobala';
 import { type Argb } from '../../theme/palette';
 import { Icon } from '../../ui/Icon';
@@ -17,10 +16,11 @@ export function ActionTile({
   color: Argb;
   onTap: () => void;
 }) {
+  // The colour is the caller's: set on the element, every tile shares one set of rules.
   const tone = {
-    '--tile-wash': Kobala.css(Kobala.tint(color)),
-    '--tile-ink': Kobala.css(Kobala.deep(color)),
-  } as CSSProperties;
+    backgroundColor: Kobala.css(Kobala.tint(color)),
+    color: Kobala.css(Kobala.deep(color)),
+  };
   return (
     <button type="button" className={styles.tile} style={tone} onClick={onTap}>
       <Icon path={icon} className={styles.icon} />

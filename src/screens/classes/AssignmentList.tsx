@@ -1,4 +1,4 @@
-import { memo, useCallback, type CSSProperties } from 'react';
+import { memo, useCallback } from 'react';
 import type { AssignmentSummary } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { countText, optionalText, percentText, textForm } from '../../json/textForm';
@@ -76,7 +76,7 @@ const AssignmentCard = memo(function AssignmentCard({
         <span
           className={styles.average}
           dir="ltr"
-          style={{ '--score-color': Kobala.css(Kobala.scoreColor(avg)) } as CSSProperties}
+          style={{ color: Kobala.css(Kobala.scoreColor(avg)) }}
         >
           {cutText(percentText(assignment.avgScore))}
         </span>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { optionalText } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { ClassSettingsMenu, JoinCodeButtons, useClassScreen } from '../class_tools';
@@ -10,12 +9,13 @@ export function ClassHero() {
   const { cohort, cohortId, reload } = useClassScreen();
   const color = Kobala.forId(cohortId);
   const term = optionalText(cohort.term);
-  const tone = {
-    '--hero-color': Kobala.css(color),
-    '--hero-deep': Kobala.css(Kobala.deep(color)),
-  } as CSSProperties;
   return (
-    <header data-testid="class-hero" className={styles.hero} style={tone}>
+    <header
+      data-testid="class-hero"
+      className={styles.hero}
+      // The class colour is set on the elements: every class shares one set of rules.
+      style={{ backgroundColor: Kobala.css(color) }}
+    >
       <div className={styles.top}>
         <h2 className={styles.title}>{clampedText(optionalText(cohort.title))}</h2>
         <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
@@ -24,7 +24,7 @@ export function ClassHero() {
       <div className={styles.code}>
         <div className={styles.codeText}>
           <p className={styles.codeLabel}>رمز انضمام الطلاب</p>
-          <p className={styles.codeValue}>
+          <p className={styles.codeValue} style={{ color: Kobala.css(Kobala.deep(color)) }}>
             {/* An isolated left-to-right island: the page direction never reorders a code. */}
             <bdi dir="ltr" data-testid="hero-join-code">
               {clampedText(optionalText(cohort.joinCode))}

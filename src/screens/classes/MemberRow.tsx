@@ -1,4 +1,4 @@
-import { memo, type ComponentProps, type CSSProperties } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { clsx } from 'clsx';
 import type { MemberRecord } from '../../api/records';
 import { optionalText, textForm } from '../../json/textForm';
@@ -22,12 +22,11 @@ export const MemberRow = memo(function MemberRow({ member }: { member: MemberRec
       <span
         className={styles.avatar}
         aria-hidden
-        style={
-          {
-            '--avatar-wash': Kobala.css(Kobala.tint(color)),
-            '--avatar-ink': Kobala.css(Kobala.deep(color)),
-          } as CSSProperties
-        }
+        // The student's colour is set on the element: every row shares one set of rules.
+        style={{
+          backgroundColor: Kobala.css(Kobala.tint(color)),
+          color: Kobala.css(Kobala.deep(color)),
+        }}
       >
         {initialOf(member.name)}
       </span>

@@ -59,7 +59,10 @@ async function openSheet() {
 
 async function chooseCourse(title: string) {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: 'المقرر' }));
-  fireEvent.click(await screen.findByRole('option', { name: title }));
+  // A tap: the list takes a click that did not start on an item as a stray one.
+  const option = await screen.findByRole('option', { name: title });
+  fireEvent.pointerDown(option, { pointerType: 'touch' });
+  fireEvent.click(option);
 }
 
 const type = (label: string, value: string) =>
@@ -188,12 +191,14 @@ describe('NewClassSheet', () => {
       renderPage(<ClassesTab />);
       await openSheet();
       const form = screen.getByRole('button', { name: 'إنشاء الصف' }).closest('form')!;
-      const before = parseFloat(getComputedStyle(form).paddingBottom);
+      const padding = () =>
+        parseFloat(getComputedStyle(form).getPropertyValue('padding-block-end'));
+      const before = padding();
       act(() => {
         viewport.height = 500;
         viewport.dispatchEvent(new Event('resize'));
       });
-      expect(parseFloat(getComputedStyle(form).paddingBottom)).toBe(before + 344);
+      expect(padding()).toBe(before + 344);
     } finally {
       vi.unstubAllGlobals();
     }

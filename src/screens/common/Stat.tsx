@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Card } from '../../ui/Card';
 import styles from './Stat.module.css';
 
@@ -17,11 +17,10 @@ export const Stat = memo(function Stat({
   color?: string;
 }) {
   return (
-    <Card
-      className={styles.stat}
-      style={color === undefined ? undefined : ({ '--stat-color': color } as CSSProperties)}
-    >
-      <p className={styles.value}>{value}</p>
+    <Card className={styles.stat}>
+      <p className={styles.value} style={color === undefined ? undefined : { color }}>
+        {value}
+      </p>
       <p className={styles.label}>{label}</p>
     </Card>
   );
