@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { CSPProvider } from '@base-ui/react/csp-provider';
 import { Select } from '@base-ui/react/select';
 import { clsx } from 'clsx';
 import type { CourseChoice } from '../../api/records';
@@ -31,61 +32,65 @@ export function CourseSelect({
   );
   const shrunk = value !== undefined || focused || open;
   return (
-    <Select.Root
-      items={items}
-      value={value ?? null}
-      onValueChange={(chosen) => {
-        if (chosen !== null) onChange(chosen);
-      }}
-      open={open}
-      onOpenChange={setOpen}
-    >
-      <div
-        className={clsx(
-          fieldStyles.field,
-          shrunk && fieldStyles.shrunk,
-          (focused || open) && fieldStyles.focused,
-        )}
+    // The list's one style tag hides scrollbars only for a list laid over the field or scrolled
+    // by arrows, neither of which this one is; the page's policy admits no tag without a nonce.
+    <CSPProvider disableStyleElements>
+      <Select.Root
+        items={items}
+        value={value ?? null}
+        onValueChange={(chosen) => {
+          if (chosen !== null) onChange(chosen);
+        }}
+        open={open}
+        onOpenChange={setOpen}
       >
-        <Select.Label className={fieldStyles.label}>{LABEL}</Select.Label>
-        <div className={fieldStyles.box}>
-          <Select.Trigger
-            className={styles.trigger}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          >
-            <Select.Value className={styles.value} />
-            <Select.Icon className={styles.arrow}>
-              <Icon path={arrowDropDown} />
-            </Select.Icon>
-          </Select.Trigger>
-          <fieldset aria-hidden className={fieldStyles.outline}>
-            <legend className={fieldStyles.legend}>
-              <span>{LABEL}</span>
-            </legend>
-          </fieldset>
-        </div>
-        <div ref={within} />
-      </div>
-      <Select.Portal container={within}>
-        <Select.Positioner
-          className={styles.positioner}
-          alignItemWithTrigger={false}
-          positionMethod="fixed"
-          sideOffset={4}
-          collisionPadding={16}
+        <div
+          className={clsx(
+            fieldStyles.field,
+            shrunk && fieldStyles.shrunk,
+            (focused || open) && fieldStyles.focused,
+          )}
         >
-          <Select.Popup className={styles.popup}>
-            <Select.List className={styles.list}>
-              {items.map((item) => (
-                <Select.Item key={item.value} value={item.value} className={styles.item}>
-                  <Select.ItemText className={styles.itemText}>{item.label}</Select.ItemText>
-                </Select.Item>
-              ))}
-            </Select.List>
-          </Select.Popup>
-        </Select.Positioner>
-      </Select.Portal>
-    </Select.Root>
+          <Select.Label className={fieldStyles.label}>{LABEL}</Select.Label>
+          <div className={fieldStyles.box}>
+            <Select.Trigger
+              className={styles.trigger}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+            >
+              <Select.Value className={styles.value} />
+              <Select.Icon className={styles.arrow}>
+                <Icon path={arrowDropDown} />
+              </Select.Icon>
+            </Select.Trigger>
+            <fieldset aria-hidden className={fieldStyles.outline}>
+              <legend className={fieldStyles.legend}>
+                <span>{LABEL}</span>
+              </legend>
+            </fieldset>
+          </div>
+          <div ref={within} />
+        </div>
+        <Select.Portal container={within}>
+          <Select.Positioner
+            className={styles.positioner}
+            alignItemWithTrigger={false}
+            positionMethod="fixed"
+            sideOffset={4}
+            collisionPadding={16}
+          >
+            <Select.Popup className={styles.popup}>
+              <Select.List className={styles.list}>
+                {items.map((item) => (
+                  <Select.Item key={item.value} value={item.value} className={styles.item}>
+                    <Select.ItemText className={styles.itemText}>{item.label}</Select.ItemText>
+                  </Select.Item>
+                ))}
+              </Select.List>
+            </Select.Popup>
+          </Select.Positioner>
+        </Select.Portal>
+      </Select.Root>
+    </CSPProvider>
   );
 }

@@ -78,6 +78,22 @@ describe('NewClassSheet', () => {
     expect(options.map((o) => o.textContent)).toEqual(['الجبر', 'الهندسة', 'الإحصاء']);
   });
 
+  it('shows the chosen course by its title, not its id, and marks it in the list', async () => {
+    serve([aCohort()]);
+    renderPage(<ClassesTab />);
+    await openSheet();
+    await chooseCourse('الهندسة');
+    const field = screen.getByRole('combobox', { name: 'المقرر' });
+    await waitFor(() => expect(field).toHaveTextContent('الهندسة'));
+    expect(field).not.toHaveTextContent('k2');
+    fireEvent.mouseDown(field);
+    expect(await screen.findByRole('option', { name: 'الهندسة' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(screen.getByRole('option', { name: 'الجبر' })).toHaveAttribute('aria-selected', 'false');
+  });
+
   it.each<[string, Json, string]>([
     ['a numeric course id', { universities: [{ programs: [{ courses: [{ id: 7 }] }] }] }, ''],
     ['programs that are not a list', { universities: [{ programs: {} }] }, ''],
