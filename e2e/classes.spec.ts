@@ -14,7 +14,7 @@ test('lists the classes taught, leaves out the archived one, and creates a class
   await expectAccessible(teacher, 'list');
 
   await teacher.getByRole('button', { name: 'صف جديد' }).click();
-  const sheet = teacher.getByRole('presentation');
+  const sheet = teacher.getByRole('dialog', { name: 'صف جديد' });
   await sheet.getByRole('combobox', { name: 'المقرر' }).click();
   // The algebra course sits in two programs and is offered once.
   await expect(teacher.getByRole('option', { name: 'الجبر الخطي' })).toHaveCount(1);
@@ -45,7 +45,7 @@ test('lists the classes taught, leaves out the archived one, and creates a class
 
 test('the sheet says what is missing and sends nothing', async ({ teacher }) => {
   await teacher.getByRole('button', { name: 'صف جديد' }).click();
-  const sheet = teacher.getByRole('presentation');
+  const sheet = teacher.getByRole('dialog', { name: 'صف جديد' });
   await sheet.getByLabel('اسم الصف').fill('صف بلا مقرر');
   await sheet.getByRole('button', { name: 'إنشاء الصف' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('اختر المقرر واكتب اسم الصف.');

@@ -4,7 +4,9 @@
  * the paths it draws: with one module of all of them, the start fetched every path.
  */
 export { add } from './icons/add';
+export { arrowDropDown } from './icons/arrowDropDown';
 export { arrowForward } from './icons/arrowForward';
+export { assignmentAdd } from './icons/assignmentAdd';
 export { bolt } from './icons/bolt';
 export { boltOutlined } from './icons/boltOutlined';
 export { calendarMonthOutlined } from './icons/calendarMonthOutlined';
@@ -17,6 +19,7 @@ export { dnsOutlined } from './icons/dnsOutlined';
 export { editNote } from './icons/editNote';
 export { expandMore } from './icons/expandMore';
 export { familyRestroom } from './icons/familyRestroom';
+export { groupAdd } from './icons/groupAdd';
 export { groups } from './icons/groups';
 export { groupsOutlined } from './icons/groupsOutlined';
 export { inboxOutlined } from './icons/inboxOutlined';
@@ -38,5 +41,6 @@ export { search } from './icons/search';
 export { send } from './icons/send';
 export { share } from './icons/share';
 export { shareOutlined } from './icons/shareOutlined';
+export { tableChart } from './icons/tableChart';
 export { visibility } from './icons/visibility';
 export { visibilityOff } from './icons/visibilityOff';

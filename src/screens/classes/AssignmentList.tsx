@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
-import { Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import type { AssignmentSummary } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { countText, optionalText, percentText, textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { Kobala } from '../../theme/Kobala';
-import { colors, css } from '../../theme/palette';
+import { Icon } from '../../ui/Icon';
+import { chevronLeft } from '../../ui/icons';
 import { statusLabel } from '../assignments';
 import { clampedText, cutText } from '../common/longText';
 import { WindowedList } from '../common/WindowedList';
 import { Heading } from './Heading';
+import styles from './AssignmentList.module.css';
 
 /** A card's height with a one-line title and its subtitle, and the gap under it. */
 const ROW_HEIGHT = 78;
@@ -33,11 +33,9 @@ export function AssignmentList({
     <>
       <Heading>التكليفات</Heading>
       {assignments.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
-          لا توجد تكليفات بعد.
-        </Typography>
+        <p className={styles.empty}>لا توجد تكليفات بعد.</p>
       ) : (
-        <Cards>
+        <div className={styles.cards}>
           {/* A class with hundreds of assignments draws only the cards in and near the view. */}
           <WindowedList
             items={assignments}
@@ -49,55 +47,11 @@ export function AssignmentList({
               <AssignmentCard assignment={assignment} students={students} onOpen={open} />
             )}
           />
-        </Cards>
+        </div>
       )}
     </>
   );
 }
-
-// Cards are plain elements styled from the list: a row of toolkit components costs a few
-// milliseconds to mount, which a class of a thousand assignments pays as it scrolls.
-const Cards = styled('div')(({ theme }) => ({
-  // The list spaces its cards; the last one keeps the same room under it.
-  paddingBlockEnd: CARD_GAP,
-  '& .card': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: theme.spacing(1.5),
-    width: '100%',
-    boxSizing: 'border-box',
-    paddingBlock: theme.spacing(1.25),
-    paddingInline: theme.spacing(2),
-    border: `1px solid ${css(colors.outline)}`,
-    borderRadius: 16,
-    background: theme.palette.common.white,
-    color: 'inherit',
-    font: 'inherit',
-    textAlign: 'start',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&:active': { background: theme.palette.action.hover },
-    '&:focus-visible': { outlineOffset: -3 },
-  },
-  '& .what': { flex: 1, minWidth: 0, marginBlock: 6, overflowWrap: 'anywhere' },
-  '& .title': { display: 'block', fontSize: '1rem', lineHeight: 1.5, fontWeight: 700 },
-  '& .subtitle': {
-    display: 'block',
-    fontSize: '0.875rem',
-    lineHeight: 1.43,
-    color: theme.palette.text.secondary,
-  },
-  '& .average': { flex: 'none', fontSize: 18, fontWeight: 700 },
-  '& .chevron': {
-    flex: 'none',
-    width: 24,
-    height: 24,
-    fill: theme.palette.text.secondary,
-  },
-}));
-
-// The Material chevron, pointing left: forward on a right-to-left page.
-const CHEVRON_LEFT = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
 
 /** One assignment of the class: title, status and hand-ins, and the class average if any. */
 const AssignmentCard = memo(function AssignmentCard({
@@ -111,21 +65,23 @@ const AssignmentCard = memo(function AssignmentCard({
 }) {
   const avg = numberOf(assignment.avgScore);
   return (
-    <button type="button" className="card" onClick={() => onOpen(textForm(assignment.id))}>
-      <span className="what">
-        <span className="title">{clampedText(optionalText(assignment.title))}</span>
-        <span className="subtitle">
+    <button type="button" className={styles.card} onClick={() => onOpen(textForm(assignment.id))}>
+      <span className={styles.what}>
+        <span className={styles.title}>{clampedText(optionalText(assignment.title))}</span>
+        <span className={styles.subtitle}>
           {`${statusLabel(assignment.status)} · سلّم ${cutText(countText(assignment.submittedCount))} من ${students}`}
         </span>
       </span>
       {avg !== undefined ? (
-        <span className="average" dir="ltr" style={{ color: Kobala.css(Kobala.scoreColor(avg)) }}>
+        <span
+          className={styles.average}
+          dir="ltr"
+          style={{ color: Kobala.css(Kobala.scoreColor(avg)) }}
+        >
           {cutText(percentText(assignment.avgScore))}
         </span>
       ) : (
-        <svg className="chevron" viewBox="0 0 24 24" aria-hidden data-testid="chevron">
-          <path d={CHEVRON_LEFT} />
-        </svg>
+        <Icon path={chevronLeft} className={styles.chevron} data-testid="chevron" />
       )}
     </button>
   );

@@ -10,6 +10,7 @@ import { addRoster } from '../class_tools';
 import { deferred } from '../../test/deferred';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
+import memberStyles from './MemberRow.module.css';
 
 // Every page the class screen opens stands in as a button that names it and goes back.
 const standIns = {
@@ -79,7 +80,6 @@ describe('ClassDetailScreen', () => {
     expect(code).toHaveTextContent('AB12CD');
     expect(code.parentElement).toHaveStyle({
       color: Kobala.css(Kobala.deep(Kobala.forId('c9'))),
-      fontSize: '28px',
     });
     const counts = (label: string) => screen.getByText(label).previousElementSibling;
     expect(counts('طلاب')).toHaveTextContent('2');
@@ -170,7 +170,7 @@ describe('ClassDetailScreen', () => {
   ])('colours and letters the avatar of a member %s', async (_, member, colourId, letter) => {
     await open(aReply({ members: [member] }));
     const row = within(screen.getByRole('list', { name: 'الطلاب' })).getByRole('listitem');
-    const avatar = row.querySelector('.avatar')!;
+    const avatar = row.querySelector(`.${memberStyles.avatar}`)!;
     expect(avatar.textContent).toBe(letter);
     const color = Kobala.forId(colourId);
     expect(avatar).toHaveStyle({

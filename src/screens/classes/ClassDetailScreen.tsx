@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
-import { Box } from '@mui/material';
-import AssignmentAdd from '@mui/icons-material/AssignmentAdd';
-import Bolt from '@mui/icons-material/Bolt';
-import GroupAdd from '@mui/icons-material/GroupAdd';
-import TableChart from '@mui/icons-material/TableChart';
 import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { colors } from '../../theme/palette';
+import { Icon } from '../../ui/Icon';
+import { assignmentAdd, bolt, groupAdd, tableChart } from '../../ui/icons';
 import { PushButton } from '../../ui/PushButton';
 import { addRoster, ClassScreenProvider } from '../class_tools';
 import { Loader } from '../common/Loader';
@@ -20,6 +17,7 @@ import { getClass } from './api';
 import type { ClassDetail } from '../../api/records';
 import { StudentsSection } from './StudentsSection';
 import { Stat } from '../common/Stat';
+import styles from './ClassDetailScreen.module.css';
 
 /** The class screen: header with the join code, the ways into class work, assignments, students. */
 export function ClassDetailScreen({ cohortId }: { cohortId: string }) {
@@ -62,37 +60,41 @@ function ClassContent({
 
   return (
     <ClassScreenProvider value={screen}>
-      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={styles.content}>
         <ClassHero />
-        <PushButton label="تكليف جديد" icon={<AssignmentAdd />} action={() => void compose()} />
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <PushButton
+          label="تكليف جديد"
+          icon={<Icon path={assignmentAdd} />}
+          action={() => void compose()}
+        />
+        <div className={styles.row}>
           <ActionTile
-            icon={<Bolt />}
+            icon={bolt}
             label="اختبار حي"
             color={colors.amber}
             onTap={() => void navigator.push('liveComposer', { cohort })}
           />
           <ActionTile
-            icon={<TableChart />}
+            icon={tableChart}
             label="سجل الدرجات"
             color={colors.green}
             onTap={() => void navigator.push('gradebook', { cohort })}
           />
           <ActionTile
-            icon={<GroupAdd />}
+            icon={groupAdd}
             label="إضافة طلاب"
             color={colors.brand}
             onTap={() => void addStudents()}
           />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        </div>
+        <div className={styles.row}>
           <Stat value={String(members.length)} label="طلاب" />
           <Stat value={String(assignments.length)} label="تكليفات" />
-        </Box>
+        </div>
         <WrittenSection cohortId={cohortId} />
         <AssignmentList assignments={assignments} students={members.length} />
         <StudentsSection members={members} />
-      </Box>
+      </div>
     </ClassScreenProvider>
   );
 }

@@ -1,8 +1,8 @@
-import { Box, Typography } from '@mui/material';
 import { optionalText } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { ClassSettingsMenu, JoinCodeButtons, useClassScreen } from '../class_tools';
 import { clampedText, cutText } from '../common/longText';
+import styles from './ClassHero.module.css';
 
 /** The class screen's header in the class colour: title, settings, term and the join code. */
 export function ClassHero() {
@@ -10,64 +10,29 @@ export function ClassHero() {
   const color = Kobala.forId(cohortId);
   const term = optionalText(cohort.term);
   return (
-    <Box
-      component="header"
+    <header
       data-testid="class-hero"
-      sx={{
-        bgcolor: Kobala.css(color),
-        borderRadius: '24px',
-        p: 2,
-        pt: 1.5,
-        color: 'common.white',
-      }}
+      className={styles.hero}
+      // The class colour is set on the elements: every class shares one set of rules.
+      style={{ backgroundColor: Kobala.css(color) }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
-        <Typography
-          variant="h5"
-          component="h2"
-          sx={{ flex: 1, minWidth: 0, color: 'common.white', overflowWrap: 'anywhere' }}
-        >
-          {clampedText(optionalText(cohort.title))}
-        </Typography>
+      <div className={styles.top}>
+        <h2 className={styles.title}>{clampedText(optionalText(cohort.title))}</h2>
         <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
-      </Box>
-      {term !== '' && (
-        <Typography noWrap sx={{ color: 'common.white', opacity: 0.88, mt: 0.25 }}>
-          {cutText(term)}
-        </Typography>
-      )}
-      <Box
-        sx={{
-          mt: 2,
-          bgcolor: 'common.white',
-          borderRadius: '16px',
-          px: 2,
-          py: 1.25,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>رمز انضمام الطلاب</Typography>
-          <Typography
-            sx={{
-              fontSize: 28,
-              fontWeight: 700,
-              letterSpacing: '3px',
-              lineHeight: 1.3,
-              color: Kobala.css(Kobala.deep(color)),
-              overflowWrap: 'anywhere',
-            }}
-          >
+      </div>
+      {term !== '' && <p className={styles.term}>{cutText(term)}</p>}
+      <div className={styles.code}>
+        <div className={styles.codeText}>
+          <p className={styles.codeLabel}>رمز انضمام الطلاب</p>
+          <p className={styles.codeValue} style={{ color: Kobala.css(Kobala.deep(color)) }}>
             {/* An isolated left-to-right island: the page direction never reorders a code. */}
             <bdi dir="ltr" data-testid="hero-join-code">
               {clampedText(optionalText(cohort.joinCode))}
             </bdi>
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <JoinCodeButtons cohort={cohort} cohortId={cohortId} reload={reload} />
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }

@@ -1,10 +1,6 @@
-import { Typography } from '@mui/material';
+import styles from './Heading.module.css';
 
 /** A section heading of the class screen ("التكليفات", "الطلاب"). */
 export function Heading({ children }: { children: string }) {
-  return (
-    <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: 1 }}>
-      {children}
-    </Typography>
-  );
+  return <h2 className={styles.heading}>{children}</h2>;
 }

@@ -59,7 +59,10 @@ async function openSheet() {
 
 async function chooseCourse(title: string) {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: 'المقرر' }));
-  fireEvent.click(await screen.findByRole('option', { name: title }));
+  // A tap: the list takes a click that did not start on an item as a stray one.
+  const option = await screen.findByRole('option', { name: title });
+  fireEvent.pointerDown(option, { pointerType: 'touch' });
+  fireEvent.click(option);
 }
 
 const type = (label: string, value: string) =>
@@ -73,6 +76,22 @@ describe('NewClassSheet', () => {
     fireEvent.mouseDown(await screen.findByRole('combobox', { name: 'المقرر' }));
     const options = await screen.findAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['الجبر', 'الهندسة', 'الإحصاء']);
+  });
+
+  it('shows the chosen course by its title, not its id, and marks it in the list', async () => {
+    serve([aCohort()]);
+    renderPage(<ClassesTab />);
+    await openSheet();
+    await chooseCourse('الهندسة');
+    const field = screen.getByRole('combobox', { name: 'المقرر' });
+    await waitFor(() => expect(field).toHaveTextContent('الهندسة'));
+    expect(field).not.toHaveTextContent('k2');
+    fireEvent.mouseDown(field);
+    expect(await screen.findByRole('option', { name: 'الهندسة' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(screen.getByRole('option', { name: 'الجبر' })).toHaveAttribute('aria-selected', 'false');
   });
 
   it.each<[string, Json, string]>([
@@ -188,12 +207,14 @@ describe('NewClassSheet', () => {
       renderPage(<ClassesTab />);
       await openSheet();
       const form = screen.getByRole('button', { name: 'إنشاء الصف' }).closest('form')!;
-      const before = parseFloat(getComputedStyle(form).paddingBottom);
+      const padding = () =>
+        parseFloat(getComputedStyle(form).getPropertyValue('padding-block-end'));
+      const before = padding();
       act(() => {
         viewport.height = 500;
         viewport.dispatchEvent(new Event('resize'));
       });
-      expect(parseFloat(getComputedStyle(form).paddingBottom)).toBe(before + 344);
+      expect(padding()).toBe(before + 344);
     } finally {
       vi.unstubAllGlobals();
     }

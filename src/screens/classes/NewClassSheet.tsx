@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { failureText } from '../../api/ApiError';
 import { CreationKey } from '../../api/idempotencyKey';
 import { showSheet, type Close } from '../../nav/overlays';
@@ -7,7 +6,10 @@ import { useStillShown } from '../../nav/useStillShown';
 import { createClass, getCourseChoices } from './newClassRequests';
 import type { CourseChoice } from '../../api/records';
 import { useKeyboardInset } from './keyboardInset';
-import { cutText } from '../common/longText';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { CourseSelect } from './CourseSelect';
+import styles from './NewClassSheet.module.css';
 
 export const MISSING_FIELDS = 'اختر المقرر واكتب اسم الصف.';
 const TITLE_ID = 'new-class-title';
@@ -82,54 +84,30 @@ function NewClassSheet({ close, closed }: { close: Close<boolean>; closed: () =>
   };
 
   return (
-    <Box
-      component="form"
+    <form
       noValidate
+      className={styles.sheet}
+      // The keyboard's reach is known only while the app runs.
+      style={{ paddingBlockEnd: 20 + keyboard }}
       onSubmit={(e) => {
         e.preventDefault();
         void create();
       }}
-      sx={{
-        p: 2.5,
-        pt: 1.5,
-        pb: `${20 + keyboard}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
     >
-      <Typography id={TITLE_ID} variant="h6" component="h2" sx={{ fontWeight: 800 }}>
+      <h2 id={TITLE_ID} className={styles.title}>
         صف جديد
-      </Typography>
-      <TextField
-        select
-        label="المقرر"
-        value={courseId ?? ''}
-        onChange={(e) => setCourseId(e.target.value)}
-        slotProps={{
-          select: {
-            MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100vw - 32px)' } } } },
-          },
-        }}
-      >
-        {courses.map((course) => (
-          <MenuItem key={course.id} value={course.id}>
-            <Typography noWrap component="span" sx={{ display: 'block', minWidth: 0 }}>
-              {cutText(course.title)}
-            </Typography>
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField label="اسم الصف" value={title} onChange={(e) => setTitle(e.target.value)} />
-      <TextField label="الفصل (اختياري)" value={term} onChange={(e) => setTerm(e.target.value)} />
+      </h2>
+      <CourseSelect courses={courses} value={courseId} onChange={setCourseId} />
+      <Field label="اسم الصف" value={title} onChange={setTitle} />
+      <Field label="الفصل (اختياري)" value={term} onChange={setTerm} />
       {error !== undefined && (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
+        <p role="alert" className={styles.error}>
           {error}
-        </Typography>
+        </p>
       )}
-      <Button type="submit" variant="contained" disableElevation size="large" disabled={busy}>
+      <Button type="submit" disabled={busy}>
         إنشاء الصف
       </Button>
-    </Box>
+    </form>
   );
 }

@@ -5,6 +5,7 @@ import { renderPage } from '../../test/render';
 import { aClassRecord, aMember } from '../../test/fixtures/classes';
 import { ClassScreenProvider } from '../class_tools';
 import { StudentsSection } from './StudentsSection';
+import memberStyles from './MemberRow.module.css';
 
 const NAMES = [
   'أَحمد النجار',
@@ -41,7 +42,7 @@ function renderSection(list: JsonObject[]) {
 const names = () =>
   within(screen.getByRole('list', { name: 'الطلاب' }))
     .getAllByRole('listitem')
-    .map((row) => row.querySelector('.name')?.textContent);
+    .map((row) => row.querySelector(`.${memberStyles.name}`)?.textContent);
 const search = (text: string) =>
   fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), { target: { value: text } });
 

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { Card } from '@mui/material';
 import type { MemberRecord } from '../../api/records';
 import { optionalText, textForm } from '../../json/textForm';
+import { Card } from '../../ui/Card';
 import { NoResults } from '../common/NoResults';
 import { SearchField } from '../common/SearchField';
 import { matching } from '../common/searchKey';

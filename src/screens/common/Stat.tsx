@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Card, Typography } from '@mui/material';
+import { Card } from '../../ui/Card';
+import styles from './Stat.module.css';
 
 /**
  * A statistic card taking an equal share of its row: the value over its label. The value may be
@@ -12,22 +13,15 @@ export const Stat = memo(function Stat({
 }: {
   value: ReactNode;
   label: string;
+  /** A CSS colour for the value, such as a score's. */
   color?: string;
 }) {
   return (
-    // A paint layer of its own (the card clips anyway): a new figure elsewhere on a live board
-    // repaints this card from the browser's cache.
-    <Card sx={{ flex: '1 1 0', minWidth: 0, py: 2, px: 1, textAlign: 'center', contain: 'paint' }}>
-      <Typography
-        variant="h5"
-        component="p"
-        sx={{ fontWeight: 700, color: color ?? 'text.primary' }}
-      >
+    <Card className={styles.stat}>
+      <p className={styles.value} style={color === undefined ? undefined : { color }}>
         {value}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: 0.5, color: 'text.secondary' }} noWrap>
-        {label}
-      </Typography>
+      </p>
+      <p className={styles.label}>{label}</p>
     </Card>
   );
 });

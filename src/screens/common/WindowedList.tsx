@@ -1,8 +1,6 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useWindowedRows, WINDOWED_FROM } from './useWindowedRows';
-
-const List = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+import styles from './WindowedList.module.css';
 
 /**
  * A list of server records that may run to thousands: every row while it is short, so
@@ -31,13 +29,15 @@ export function WindowedList<T>({
   const windowed = items.length >= WINDOWED_FROM;
   const key = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
   const inView = useWindowedRows(list, items.length, { windowed, estimate, keyOf: key });
+  const style =
+    gap > 0 ? ({ ...inView.style, '--row-gap': `${gap}px` } as CSSProperties) : inView.style;
   return (
-    <List ref={list} aria-label={label} style={inView.style}>
+    <ul ref={list} className={styles.list} aria-label={label} style={style}>
       {inView.indices.map((index) => (
         <li
           key={key(index)}
           ref={inView.measure}
-          style={gap > 0 && index < items.length - 1 ? { paddingBottom: gap } : undefined}
+          className={gap > 0 && index < items.length - 1 ? styles.spaced : undefined}
           {...(windowed && {
             'data-index': index,
             'aria-posinset': index + 1,
@@ -47,6 +47,6 @@ export function WindowedList<T>({
           {row(items[index], index)}
         </li>
       ))}
-    </List>
+    </ul>
   );
 }

@@ -1,20 +1,31 @@
-import type { ReactNode } from 'react';
-import { Typography, type TypographyProps } from '@mui/material';
+import type { HTMLAttributes, ReactNode } from 'react';
+import { clsx } from 'clsx';
 import { wholeText } from '../common/longText';
+import styles from './ltr.module.css';
 
 /**
  * Text that must read left to right inside the RTL layout (codes, e-mails, logins, passwords,
- * addresses), selectable so the teacher can copy it.
+ * addresses), selectable so the teacher can copy it. A paragraph in the body size, or the
+ * smaller one (`small`), in the muted colour with `muted`; `className` adds a caller's own look.
  */
-export function LtrText({ children, sx, ...rest }: TypographyProps & { children: ReactNode }) {
+export function LtrText({
+  children,
+  small = false,
+  muted = false,
+  className,
+  ...rest
+}: Omit<HTMLAttributes<HTMLParagraphElement>, 'dir'> & {
+  children: ReactNode;
+  small?: boolean;
+  muted?: boolean;
+}) {
   return (
-    <Typography
+    <p
       dir="ltr"
+      className={clsx(styles.ltr, small && styles.small, muted && styles.muted, className)}
       {...rest}
-      // "end" of a left-to-right line is the dialog's reading edge, under the Arabic text above.
-      sx={{ textAlign: 'end', userSelect: 'text', overflowWrap: 'anywhere', ...sx }}
     >
       {typeof children === 'string' ? wholeText(children) : children}
-    </Typography>
+    </p>
   );
 }
