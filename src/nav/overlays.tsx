@@ -30,10 +30,15 @@ export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet';
   open: boolean;
+  /** When it was asked for (`performance.now()`). */
+  openedAt: number;
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
   options: OverlayOptions;
 }
+
+/** How soon after an overlay opened another request counts as the same tap again. */
+const SAME_REQUEST_MS = 500;
 
 let overlays: Overlay[] = [];
 const listeners = new Set<() => void>();
@@ -49,6 +54,18 @@ function open<T>(
   render: (close: Close<T>) => ReactNode,
   options: OverlayOptions,
 ): Promise<T | undefined> {
+  // The second tap of a double tap lands before the first one's overlay is drawn over the control.
+  // The same call site (the same render code) asking again while its overlay is still arriving
+  // is that tap, not a second overlay; another overlay opened from inside the first is kept.
+  const last = overlays.at(-1);
+  if (
+    last?.open &&
+    last.kind === kind &&
+    performance.now() - last.openedAt < SAME_REQUEST_MS &&
+    last.render.toString() === render.toString()
+  ) {
+    return Promise.resolve(undefined);
+  }
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let settled = false;
@@ -61,7 +78,15 @@ function open<T>(
     };
     publish([
       ...overlays,
-      { id, kind, open: true, render: render as Overlay['render'], close, options },
+      {
+        id,
+        kind,
+        open: true,
+        openedAt: performance.now(),
+        render: render as Overlay['render'],
+        close,
+        options,
+      },
     ]);
   });
 }

@@ -43,11 +43,16 @@ export const tokens = {
       '0 3px 3px -2px rgba(0, 0, 0, 0.2), 0 3px 4px 0 rgba(0, 0, 0, 0.14), 0 1px 8px 0 rgba(0, 0, 0, 0.12)',
     floating:
       '0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px 0 rgba(0, 0, 0, 0.14), 0 1px 18px 0 rgba(0, 0, 0, 0.12)',
+    sheet:
+      '0 8px 10px -5px rgba(0, 0, 0, 0.2), 0 16px 24px 2px rgba(0, 0, 0, 0.14), 0 6px 30px 5px rgba(0, 0, 0, 0.12)',
+    dialog:
+      '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12)',
   },
   motion: {
     press: '70ms',
     short: '150ms',
     standard: '225ms',
+    leave: '195ms',
     ease: 'cubic-bezier(0.4, 0, 0.2, 1)',
     enter: 'cubic-bezier(0, 0, 0.2, 1)',
   },

@@ -1,5 +1,6 @@
 import type { HTMLAttributes } from 'react';
 import { clsx } from 'clsx';
+import { Dialog } from '@base-ui/react/dialog';
 import styles from './Dialog.module.css';
 
 type Part = HTMLAttributes<HTMLElement>;
@@ -7,10 +8,11 @@ type Part = HTMLAttributes<HTMLElement>;
 /**
  * The parts of a dialog's content, drawn inside the frame `showDialog` opens: a title, a body
  * that scrolls when the dialog is taller than the screen, and a row of actions at the end.
- * The frame names the dialog by its first `DialogTitle` (or by `labelledBy`).
+ * The frame is named by its `DialogTitle` (or by the overlay's `labelledBy`).
  */
 export function DialogTitle({ className, ...rest }: HTMLAttributes<HTMLHeadingElement>) {
-  return <h2 data-dialog-title className={clsx(styles.title, className)} {...rest} />;
+  // The toolkit's title: an h2 whose id the open dialog or sheet takes as its name.
+  return <Dialog.Title className={clsx(styles.title, className)} {...rest} />;
 }
 
 export function DialogBody({ className, ...rest }: Part) {
