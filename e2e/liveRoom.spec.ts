@@ -80,7 +80,9 @@ test('the projector view shows the code, the address as a QR code, names only wh
 }) => {
   test.setTimeout(120_000);
   await openBoard(teacher, OPEN);
-  const aName = (await teacher.locator('[role="listitem"] .name').first().textContent())!;
+  // A row holds the name first, then the progress under it.
+  const aRow = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem').first();
+  const aName = (await aRow.locator('span span').first().textContent())!;
   // Scrolled a little, the projector button still in view.
   const scroller = teacher.getByTestId('scroll-area').filter({ visible: true });
   const scrollALittle = () => scroller.evaluate((e) => e.scrollTo({ top: 40 }));

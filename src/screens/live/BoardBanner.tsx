@@ -1,14 +1,10 @@
 import { memo } from 'react';
-import { Box, Button, IconButton, Tooltip } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import PresentToAllRounded from '@mui/icons-material/PresentToAllRounded';
-import StopRounded from '@mui/icons-material/StopRounded';
+import { Tooltip } from '@base-ui/react/tooltip';
 import { useStillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
-import { Kobala } from '../../theme/Kobala';
-import { colors, css } from '../../theme/palette';
+import { Button, IconButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { contentCopy, playArrowRounded, presentToAllRounded, stopRounded } from '../../ui/icons';
 import { toast } from '../common/toast';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { BoardStatus } from './BoardStatus';
@@ -16,8 +12,7 @@ import { CodePanel } from './CodePanel';
 import { codeOf, openOf, wholeCodeOf } from './boardSlices';
 import { JoinCode } from './JoinCode';
 import type { SessionState } from './api';
-
-const white = css(colors.white);
+import styles from './BoardBanner.module.css';
 
 export const COPIED_CODE_MESSAGE = 'نُسخ الكود.';
 export const COPY_FAILED_MESSAGE = 'تعذّر نسخ الكود.';
@@ -49,56 +44,43 @@ export const BoardBanner = memo(function BoardBanner({
   };
 
   return (
-    <CodePanel open={open} sx={{ position: 'relative', p: { xs: 2.5, md: 3 }, gap: 1.5 }}>
-      <Tooltip title={PROJECT_LABEL}>
-        <IconButton
-          aria-label={PROJECT_LABEL}
-          onClick={onProject}
-          sx={{
-            position: 'absolute',
-            top: 6,
-            insetInlineEnd: 6,
-            color: white,
-            '&:hover': { bgcolor: alpha(white, 0.12) },
-          }}
-        >
-          <PresentToAllRounded />
-        </IconButton>
-      </Tooltip>
-      {/* Kept clear of the projector button on both sides, so the line stays centred. */}
-      <Box sx={{ px: 4 }}>
+    <CodePanel open={open} className={styles.banner}>
+      <ProjectButton onProject={onProject} />
+      <div className={styles.status}>
         <BoardStatus feed={feed} open={open} />
-      </Box>
-      <JoinCode code={code} sx={{ fontSize: 46, letterSpacing: 6 }} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button
-          variant="outlined"
-          startIcon={<ContentCopy />}
-          onClick={() => void copy()}
-          sx={{
-            flex: '1 1 0',
-            color: white,
-            borderColor: alpha(white, 0.35),
-            '&:hover': { borderColor: alpha(white, 0.7), bgcolor: alpha(white, 0.08) },
-          }}
-        >
+      </div>
+      <JoinCode code={code} className={styles.code} />
+      <div className={styles.actions}>
+        <Button look="outlined" className={styles.copy} onClick={() => void copy()}>
+          <Icon path={contentCopy} size="small" />
           نسخ الكود
         </Button>
         <Button
-          variant="contained"
-          disableElevation
-          startIcon={open ? <StopRounded /> : <PlayArrowRounded />}
+          className={open ? styles.stop : styles.reopen}
           onClick={() => void setState_(open ? 'closed' : 'open')}
-          sx={{
-            flex: '1 1 0',
-            color: white,
-            bgcolor: css(open ? colors.red : colors.green),
-            '&:hover': { bgcolor: css(Kobala.deep(open ? colors.red : colors.green)) },
-          }}
         >
+          <Icon path={open ? stopRounded : playArrowRounded} size="small" />
           {open ? 'إنهاء الجلسة' : 'إعادة فتح'}
         </Button>
-      </Box>
+      </div>
     </CodePanel>
   );
 });
+
+// Drawn once: the banner redraws only when the session opens, closes or changes its code.
+function ProjectButton({ onProject }: { onProject: () => void }) {
+  return (
+    <Tooltip.Root>
+      <Tooltip.Trigger
+        render={<IconButton label={PROJECT_LABEL} className={styles.project} onClick={onProject} />}
+      >
+        <Icon path={presentToAllRounded} />
+      </Tooltip.Trigger>
+      <Tooltip.Portal>
+        <Tooltip.Positioner side="bottom" sideOffset={4}>
+          <Tooltip.Popup className={styles.tip}>{PROJECT_LABEL}</Tooltip.Popup>
+        </Tooltip.Positioner>
+      </Tooltip.Portal>
+    </Tooltip.Root>
+  );
+}

@@ -6,6 +6,8 @@ import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { BoardContent } from './BoardContent';
 import { aBoard, feedOf } from '../../test/fixtures/live';
+import bannerStyles from './BoardBanner.module.css';
+import panelStyles from './CodePanel.module.css';
 
 function show(board: JsonObject) {
   renderPage(
@@ -25,10 +27,13 @@ describe('BoardContent', () => {
     expect(screen.getByRole('heading', { name: 'مراجعة الكسور' })).toBeInTheDocument();
     const code = screen.getByText('K7Q2');
     expect(code).toHaveAttribute('dir', 'ltr');
-    expect(code).toHaveStyle({ fontSize: '46px', color: css(colors.accent) });
+    // The stylesheets are not applied here: the looks are told by the rules an element takes.
+    expect(code).toHaveClass(bannerStyles.code);
     expect(screen.getByText('انضموا').previousSibling).toHaveTextContent('3');
     expect(screen.getByText('أنهوا').previousSibling).toHaveTextContent('1');
-    expect(screen.getByText('66.7%')).toHaveStyle({ color: css(Kobala.scoreColor(66.7)) });
+    expect(screen.getByText('66.7%')).toHaveStyle({
+      '--score-color': css(Kobala.scoreColor(66.7)),
+    });
   });
 
   it.each([
@@ -42,18 +47,16 @@ describe('BoardContent', () => {
     expect(screen.getByRole('button', { name: 'إعادة فتح' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'إنهاء الجلسة' })).toBeNull();
     const banner = screen.getByRole('region', { name: 'كود الانضمام' });
-    expect(banner).toHaveStyle({ backgroundColor: css(colors.muted) });
+    expect(banner).toHaveClass(panelStyles.closed);
   });
 
   it('shows the open banner on ink with the red end button', () => {
     show(aBoard());
     expect(screen.getByRole('status')).toHaveTextContent('مفتوح الآن · اقرأ الكود على الطلاب');
-    expect(screen.getByRole('region', { name: 'كود الانضمام' })).toHaveStyle({
-      backgroundColor: css(colors.ink),
-    });
-    expect(screen.getByRole('button', { name: 'إنهاء الجلسة' })).toHaveStyle({
-      backgroundColor: css(colors.red),
-    });
+    expect(screen.getByRole('region', { name: 'كود الانضمام' })).not.toHaveClass(
+      panelStyles.closed,
+    );
+    expect(screen.getByRole('button', { name: 'إنهاء الجلسة' })).toHaveClass(bannerStyles.stop);
   });
 
   it('cuts the hardest and the slowest questions to the first five, in the server order', () => {
@@ -118,7 +121,7 @@ describe('BoardContent', () => {
     expect(screen.getByText('المتوسط').previousSibling).toHaveTextContent(/^—$/);
     expect(
       within(screen.getByText('المتوسط').previousSibling as HTMLElement).getByText('—'),
-    ).toHaveStyle({ color: css(colors.muted) });
+    ).toHaveStyle({ '--score-color': css(colors.muted) });
     const hardest = within(section('أكثر الأسئلة خطأً'));
     expect(hardest.getByText('q-17')).toBeInTheDocument();
     expect(hardest.getByRole('progressbar', { name: 'q-17' })).toHaveAttribute(
@@ -126,17 +129,15 @@ describe('BoardContent', () => {
       '0',
     );
     expect(within(section('الأبطأ إجابةً')).getByText('q-18')).toBeInTheDocument();
-    expect(screen.getByText('…')).toHaveStyle({ color: css(colors.muted) });
+    expect(screen.getByText('…')).toHaveStyle({ '--score-color': css(colors.muted) });
   });
 
   it('fills each hardest bar to its wrong rate', () => {
     show(aBoard({ hardest: [{ text: 'س', questionId: 'q', wrongRate: 72.5 }] }));
     const bar = within(section('أكثر الأسئلة خطأً')).getByRole('progressbar', { name: 'س' });
     expect(bar).toHaveAttribute('aria-valuenow', '72.5');
-    // The bar is drawn 27.5 % short of the track's end.
-    expect((bar.firstElementChild as HTMLElement).style.transform).toMatch(
-      /translateX\(-?27\.5%\)/,
-    );
+    // The stylesheet draws the bar from the rate its fill carries.
+    expect(bar.firstElementChild).toHaveStyle({ '--rate': '72.5' });
     expect(screen.getByText('72.5% خطأ')).toBeInTheDocument();
   });
 
@@ -165,7 +166,9 @@ describe('BoardContent', () => {
     expect(rows[43]).toHaveTextContent('م39يجيب الآن10%');
     const bands = [colors.red, colors.amber, colors.amber, colors.green];
     scores.forEach((score, i) =>
-      expect(screen.getByText(`${score}%`)).toHaveStyle({ color: css(Kobala.deep(bands[i])) }),
+      expect(screen.getByText(`${score}%`)).toHaveStyle({
+        '--score-color': css(Kobala.deep(bands[i])),
+      }),
     );
   });
 });

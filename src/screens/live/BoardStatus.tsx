@@ -1,12 +1,9 @@
-import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import Lock from '@mui/icons-material/Lock';
-import { colors, css } from '../../theme/palette';
+import { Icon } from '../../ui/Icon';
+import { lock } from '../../ui/icons';
 import type { BoardFeed } from './boardFeed';
 import { useFreshness } from './freshness';
 import { StatusDot } from './StatusDot';
-
-const white = css(colors.white);
+import styles from './BoardStatus.module.css';
 
 /**
  * The session's status line, and under it how old the board is once a poll failed. The dot of
@@ -15,24 +12,19 @@ const white = css(colors.white);
 export function BoardStatus({ feed, open }: { feed: BoardFeed; open: boolean }) {
   const { stale, text } = useFreshness(feed);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
-      <Box
-        role="status"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}
-      >
+    <div className={styles.status}>
+      <div role="status" className={styles.line}>
         {open ? (
-          <StatusDot stale={stale} size={12} />
+          <StatusDot stale={stale} size="small" />
         ) : (
-          <Lock aria-hidden sx={{ fontSize: 12, color: alpha(white, 0.7) }} />
+          <Icon path={lock} className={styles.lock} />
         )}
-        <Typography
-          sx={{ color: white, fontWeight: 500, fontSize: { xs: 15, md: 18 }, textAlign: 'center' }}
-        >
+        <p className={styles.text}>
           {open ? 'مفتوح الآن · اقرأ الكود على الطلاب' : 'الجلسة مغلقة'}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       <FreshnessText text={text} />
-    </Box>
+    </div>
   );
 }
 
@@ -40,5 +32,5 @@ export function BoardStatus({ feed, open }: { feed: BoardFeed; open: boolean }) 
 export function FreshnessText({ text }: { text?: string }) {
   // Outside the status region: a count rising every second is not to be read out each time.
   if (text === undefined) return null;
-  return <Typography sx={{ color: alpha(white, 0.8), fontSize: 13 }}>{text}</Typography>;
+  return <p className={styles.freshness}>{text}</p>;
 }

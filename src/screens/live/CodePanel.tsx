@@ -1,37 +1,24 @@
 import type { ReactNode } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { colors, css } from '../../theme/palette';
+import { clsx } from 'clsx';
+import styles from './CodePanel.module.css';
 
 /** The panel around the join code: ink while the session is open, muted once it closed. */
 export function CodePanel({
   open,
-  sx,
+  className,
   children,
 }: {
   open: boolean;
   /** Spacing and layout of the panel's contents. */
-  sx: SxProps<Theme>;
+  className: string;
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="section"
+    <section
       aria-label="كود الانضمام"
-      sx={[
-        {
-          borderRadius: '22px',
-          // A paint layer of its own: a reply that changes another part of the board repaints it
-          // from the browser's cache instead of drawing it again.
-          contain: 'paint',
-          bgcolor: css(open ? colors.ink : colors.muted),
-          color: css(colors.white),
-          display: 'flex',
-          flexDirection: 'column',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={clsx(styles.panel, !open && styles.closed, className)}
     >
       {children}
-    </Box>
+    </section>
   );
 }

@@ -1,6 +1,7 @@
-import { memo } from 'react';
-import { Typography, type SxProps, type Theme } from '@mui/material';
+import { memo, type CSSProperties } from 'react';
+import { clsx } from 'clsx';
 import { wholeText } from '../common/longText';
+import styles from './JoinCode.module.css';
 
 /**
  * The join code in accent, letter-spaced and always left to right, also on the right-to-left
@@ -8,29 +9,18 @@ import { wholeText } from '../common/longText';
  */
 export const JoinCode = memo(function JoinCode({
   code,
-  sx,
+  className,
+  style,
 }: {
   code: string;
   /** Size and spacing. */
-  sx: SxProps<Theme>;
+  className: string;
+  /** Custom properties that the size reads, when it depends on the code. */
+  style?: CSSProperties;
 }) {
   return (
-    <Typography
-      dir="ltr"
-      component="p"
-      sx={[
-        {
-          fontWeight: 700,
-          lineHeight: 1.2,
-          color: 'secondary.main',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          fontVariantNumeric: 'tabular-nums',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <p dir="ltr" className={clsx(styles.code, className)} style={style}>
       {wholeText(code)}
-    </Typography>
+    </p>
   );
 });

@@ -5,8 +5,8 @@ import { ApiError } from '../../api/ApiError';
 import { usePageStack } from '../../nav/PageStack';
 import { platform, setPlatform } from '../../platform';
 import { renderPage } from '../../test/render';
-import { colors, css } from '../../theme/palette';
 import { LiveBoardScreen } from './LiveBoardScreen';
+import dotStyles from './StatusDot.module.css';
 import { aBoard } from '../../test/fixtures/live';
 import { deferred } from '../../test/deferred';
 
@@ -228,7 +228,6 @@ describe('LiveBoardScreen session state', () => {
 describe('LiveBoardScreen freshness', () => {
   const line = () => screen.queryByText(/^آخر تحديث قبل/);
   const dot = () => screen.getByRole('status').querySelector('[aria-hidden]') as HTMLElement;
-  const green = { backgroundColor: css(colors.green) };
 
   it('shows nothing while polls succeed', async () => {
     vi.spyOn(Api.i, 'get').mockResolvedValue(aBoard());
@@ -237,7 +236,7 @@ describe('LiveBoardScreen freshness', () => {
       await advance(5000);
       expect(line()).toBeNull();
     }
-    expect(dot()).toHaveStyle(green);
+    expect(dot()).not.toHaveClass(dotStyles.stale);
   });
 
   it('counts from the last board once a poll failed, greys the dot past 10 s, and clears at the next board', async () => {
@@ -250,14 +249,14 @@ describe('LiveBoardScreen freshness', () => {
     expect(line()).toBeNull();
     await advance(1);
     expect(line()).toHaveTextContent('آخر تحديث قبل 5 ث');
-    expect(dot()).toHaveStyle(green);
+    expect(dot()).not.toHaveClass(dotStyles.stale);
     await advance(2000);
     expect(line()).toHaveTextContent('آخر تحديث قبل 7 ث');
     await advance(2999);
-    expect(dot()).toHaveStyle(green);
+    expect(dot()).not.toHaveClass(dotStyles.stale);
     await advance(1);
     expect(line()).toHaveTextContent('آخر تحديث قبل 10 ث');
-    expect(dot()).not.toHaveStyle(green);
+    expect(dot()).toHaveClass(dotStyles.stale);
     // The board itself stays as it was, and no failure text replaces it.
     expect(title('مراجعة الكسور')).toBeInTheDocument();
     expect(screen.queryByText('تعذّر الوصول إلى الخادم.')).toBeNull();
@@ -267,7 +266,7 @@ describe('LiveBoardScreen freshness', () => {
     get.mockResolvedValue(aBoard());
     await advance(5000);
     expect(line()).toBeNull();
-    expect(dot()).toHaveStyle(green);
+    expect(dot()).not.toHaveClass(dotStyles.stale);
   });
 });
 

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { Box, Typography } from '@mui/material';
 import { PageSpinner } from '../common/PageSpinner';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { Scaffold } from '../common/Scaffold';
@@ -7,6 +6,7 @@ import { BoardContent } from './BoardContent';
 import { useFeed } from './boardFeed';
 import { openProjector } from './openProjector';
 import { useLiveBoard } from './useLiveBoard';
+import styles from './LiveBoardScreen.module.css';
 
 /**
  * The board kept open in front of the class: polls the session every 5 s while shown. Once a
@@ -28,9 +28,9 @@ export function LiveBoardScreen({ sessionId }: { sessionId: string }) {
       ) : error === undefined ? (
         <PageSpinner />
       ) : (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          <Typography sx={{ textAlign: 'center', fontSize: 18 }}>{error}</Typography>
-        </Box>
+        <div className={styles.failure}>
+          <p className={styles.failureText}>{error}</p>
+        </div>
       )}
     </Scaffold>
   );

@@ -1,7 +1,4 @@
 import { memo, useMemo, useRef } from 'react';
-import { styled } from '@mui/material/styles';
-import { Kobala } from '../../theme/Kobala';
-import { css } from '../../theme/palette';
 import type { Board } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { optionalText, percentText } from '../../json/textForm';
@@ -10,6 +7,8 @@ import { useFeed, type BoardFeed } from './boardFeed';
 import { participantsOf } from './boardSlices';
 import { sectionHeading } from './sectionHeading';
 import { useWindowedRows, WINDOWED_FROM } from '../common/useWindowedRows';
+import { scoreStyle } from './scoreStyle';
+import styles from './ParticipantList.module.css';
 
 /** A participant as a row shows it. */
 export interface ParticipantRowData {
@@ -46,10 +45,10 @@ export function participantRows(
 /** "الطلاب": every participant with progress and score, several columns on a wide screen. */
 export const ParticipantList = memo(function ParticipantList({ feed }: { feed: BoardFeed }) {
   return (
-    <Section>
+    <section className={styles.section}>
       {heading}
       <ParticipantRows feed={feed} />
-    </Section>
+    </section>
   );
 });
 
@@ -74,7 +73,7 @@ function ParticipantRows({ feed }: { feed: BoardFeed }) {
           key={i}
           ref={inView.measure}
           data-index={i}
-          className="chunk"
+          className={styles.chunk}
           style={{ containIntrinsicBlockSize: `auto ${chunks[i].length * ROW_HEIGHT}px` }}
         >
           {chunks[i].map((p, k) => (
@@ -107,53 +106,6 @@ function chunked<T>(items: T[], size: number): T[][] {
   );
 }
 
-// The rows are plain elements styled from the list: a lesson-long board redraws many rows every
-// 5 seconds, and a styled element per row would cost a style pass of its own each time.
-const Section = styled('section')(({ theme }) => ({
-  // A paint layer of its own: a reply that changes another part of the board repaints it
-  // from the browser's cache instead of drawing it again.
-  contain: 'paint',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: theme.spacing(1),
-  // Rows come in blocks skipped by layout and paint while out of view: one block per twenty
-  // rows keeps the browser's visibility bookkeeping small, where one per row cost as much as
-  // the rows it saved.
-  '& .chunk': {
-    contentVisibility: 'auto',
-    [theme.breakpoints.up('md')]: {
-      display: 'grid',
-      gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))',
-      columnGap: theme.spacing(3),
-    },
-  },
-  '& [role="listitem"]': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: theme.spacing(1.5),
-    height: ROW_HEIGHT,
-    borderBottom: `1px solid ${theme.palette.divider}`,
-    // A row's new figures lay out and paint that row alone.
-    contain: 'strict',
-  },
-  '& svg': { flex: 'none', width: 28, height: 28 },
-  '& .done': { fill: theme.palette.success.main },
-  '& .answering': { fill: theme.palette.warning.main },
-  '& .who': { flex: 1, minWidth: 0 },
-  '& .name': {
-    display: 'block',
-    fontSize: 17,
-    fontWeight: 500,
-    color: theme.palette.text.primary,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    [theme.breakpoints.up('md')]: { fontSize: 19 },
-  },
-  '& .progress': { display: 'block', fontSize: 14, color: theme.palette.text.secondary },
-  '& .score': { fontSize: 18, fontWeight: 700 },
-}));
-
 // One plain icon whose drawing changes with the state: a student finishing changes two
 // attributes instead of swapping a component. The drawings are the Material check-mark circle
 // and hourglass.
@@ -178,15 +130,15 @@ const ParticipantRow = memo(function ParticipantRow({
   of: number | undefined;
 }) {
   return (
-    <div role="listitem" aria-posinset={position} aria-setsize={of}>
-      <svg viewBox="0 0 24 24" aria-hidden className={finished ? 'done' : 'answering'}>
+    <div role="listitem" className={styles.row} aria-posinset={position} aria-setsize={of}>
+      <svg viewBox="0 0 24 24" aria-hidden className={finished ? styles.done : styles.answering}>
         <path d={finished ? CHECK_CIRCLE : HOURGLASS} />
       </svg>
-      <span className="who">
-        <span className="name">{name}</span>
-        <span className="progress">{finished ? 'أنهى' : 'يجيب الآن'}</span>
+      <span className={styles.who}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.progress}>{finished ? 'أنهى' : 'يجيب الآن'}</span>
       </span>
-      <span className="score" style={{ color: css(Kobala.scoreColor(score)) }}>
+      <span className={styles.score} style={scoreStyle(score)}>
         {scoreText}
       </span>
     </div>

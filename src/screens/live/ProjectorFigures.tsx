@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Box, Card, Typography } from '@mui/material';
+import { Card } from '../../ui/Card';
 import { FeedText, type BoardFeed } from './boardFeed';
 import { AverageText } from './BoardFigures';
 import { finishedOf, joinedOf } from './boardSlices';
+import styles from './ProjectorFigures.module.css';
 
 /**
  * Joined, finished and the class average, in type large enough for the back of the room. Each
@@ -10,34 +11,19 @@ import { finishedOf, joinedOf } from './boardSlices';
  */
 export const ProjectorFigures = memo(function ProjectorFigures({ feed }: { feed: BoardFeed }) {
   return (
-    <Box sx={{ display: 'flex', gap: { xs: 1, md: 2 } }}>
+    <div className={styles.figures}>
       <Figure value={<FeedText feed={feed} select={joinedOf} />} label="انضم" />
       <Figure value={<FeedText feed={feed} select={finishedOf} />} label="أنهى" />
       <Figure value={<AverageText feed={feed} />} label="المتوسط" />
-    </Box>
+    </div>
   );
 });
 
 function Figure({ value, label }: { value: ReactNode; label: string }) {
   return (
-    <Card sx={{ flex: '1 1 0', minWidth: 0, py: { xs: 1, md: 2 }, px: 1, textAlign: 'center' }}>
-      <Typography
-        component="p"
-        sx={{
-          fontWeight: 800,
-          fontSize: 'clamp(24px, min(8vh, 4vw), 64px)',
-          lineHeight: 1.1,
-          color: 'text.primary',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value}
-      </Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: { xs: 15, md: 22 } }} noWrap>
-        {label}
-      </Typography>
+    <Card className={styles.figure}>
+      <p className={styles.value}>{value}</p>
+      <p className={styles.label}>{label}</p>
     </Card>
   );
 }

@@ -1,12 +1,10 @@
-import { memo, useMemo } from 'react';
-import { Box, LinearProgress, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import { Kobala } from '../../theme/Kobala';
-import { colors, css } from '../../theme/palette';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { clsx } from 'clsx';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { finishedOf, joinedOf, participantsOf } from './boardSlices';
 import { participantRows } from './ParticipantList';
 import { sectionHeading } from './sectionHeading';
+import styles from './ProjectorParticipants.module.css';
 
 const heading = sectionHeading('الطلاب');
 
@@ -25,24 +23,21 @@ export const ProjectorParticipants = memo(function ProjectorParticipants({
   const finished = useFeed(feed, finishedOf);
   const share = Number(joined) > 0 ? Math.min(100, (Number(finished) / Number(joined)) * 100) : 0;
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <section className={styles.section}>
       {heading}
-      <Typography sx={{ fontSize: { xs: 18, md: 26 }, fontWeight: 600 }}>
-        {`أنهى ${finished} من ${joined}`}
-      </Typography>
-      <LinearProgress
-        variant="determinate"
-        value={share}
+      <p className={styles.count}>{`أنهى ${finished} من ${joined}`}</p>
+      <div
+        className={styles.track}
+        role="progressbar"
         aria-label="تقدّم الصف"
-        sx={{
-          height: 12,
-          borderRadius: '6px',
-          bgcolor: css(Kobala.tint(colors.green)),
-          '& .MuiLinearProgress-bar': { bgcolor: 'success.main', borderRadius: '6px' },
-        }}
-      />
+        aria-valuenow={Math.round(share)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+      >
+        <div className={styles.fill} style={{ '--share': share } as CSSProperties} />
+      </div>
       {namesShown && <Names feed={feed} />}
-    </Box>
+    </section>
   );
 });
 
@@ -50,37 +45,13 @@ function Names({ feed }: { feed: BoardFeed }) {
   const reply = useFeed(feed, participantsOf);
   const rows = useMemo(() => participantRows(reply), [reply]);
   return (
-    <NameList aria-label="أسماء الطلاب">
+    <ul className={styles.names} aria-label="أسماء الطلاب">
       {rows.map((p) => (
-        <li key={p.key} className={p.finished ? 'done' : undefined}>
+        <li key={p.key} className={clsx(styles.name, p.finished && styles.done)}>
           {p.name}
-          {p.finished && <span className="finished"> · أنهى</span>}
+          {p.finished && <span className={styles.finished}> · أنهى</span>}
         </li>
       ))}
-    </NameList>
+    </ul>
   );
 }
-
-// Plain items styled from the list: a class of hundreds redraws its names every poll.
-const NameList = styled('ul')(({ theme }) => ({
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  display: 'flex',
-  flexWrap: 'wrap',
-  gap: theme.spacing(1),
-  '& li': {
-    maxWidth: '100%',
-    padding: theme.spacing(0.5, 1.5),
-    borderRadius: 999,
-    fontSize: 18,
-    fontWeight: 500,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    backgroundColor: css(Kobala.tint(colors.amber)),
-    color: theme.palette.text.primary,
-  },
-  '& .finished': { color: theme.palette.text.secondary, fontSize: 15 },
-  '& li.done': { backgroundColor: css(Kobala.tint(colors.green)) },
-}));

@@ -32,6 +32,19 @@ describe('ProjectorView', () => {
     expect(screen.getByText('ما ناتج ½ + ¼؟')).toBeInTheDocument();
   });
 
+  it.each([
+    ['half of them', 2, 1, '50', 50],
+    ['a share that is no whole number', 3, 1, '33', 33.333],
+    ['nobody yet', 0, 0, '0', 0],
+    ['more finished than joined', 2, 5, '100', 100],
+  ])('draws the class progress when %s finished', (_name, joined, finished, now, share) => {
+    show(aBoard({ summary: { joined, finished, avgScore: null } }));
+    const bar = screen.getByRole('progressbar', { name: 'تقدّم الصف' });
+    expect(bar).toHaveAttribute('aria-valuenow', now);
+    const fill = bar.firstElementChild as HTMLElement;
+    expect(Number(fill.style.getPropertyValue('--share'))).toBeCloseTo(share, 3);
+  });
+
   it('hides the names until the teacher shows them, and never shows a score', () => {
     show();
     expect(screen.queryByText('سارة')).toBeNull();

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { closeRounded, visibilityOffRounded, visibilityRounded } from '../../ui/icons';
 import { exitFullscreen, onFullscreenExit } from '../../platform/fullscreen';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { titleOf } from './boardSlices';
@@ -10,6 +9,7 @@ import { ProjectorCode } from './ProjectorCode';
 import { ProjectorFigures } from './ProjectorFigures';
 import { ProjectorParticipants } from './ProjectorParticipants';
 import { HardestList } from './QuestionLists';
+import styles from './ProjectorView.module.css';
 
 /**
  * The board for the room, on a projector or a phone turned sideways: the join code, the
@@ -45,62 +45,28 @@ export function ProjectorView({
   }, [close]);
 
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: { xs: 1.5, md: 3 },
-        p: { xs: 1.5, md: 3 },
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{
-            flex: '1 1 12rem',
-            minWidth: 0,
-            fontWeight: 800,
-            fontSize: { xs: 20, md: 32 },
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+    <div className={styles.view}>
+      <div className={styles.bar}>
+        <h2 id={titleId} className={styles.title}>
           {title}
-        </Typography>
-        <Button
-          variant="outlined"
-          startIcon={namesShown ? <VisibilityOffRounded /> : <VisibilityRounded />}
-          onClick={() => setNamesShown((shown) => !shown)}
-        >
+        </h2>
+        <Button look="outlined" onClick={() => setNamesShown((shown) => !shown)}>
+          <Icon path={namesShown ? visibilityOffRounded : visibilityRounded} size="small" />
           {namesShown ? 'إخفاء الأسماء' : 'إظهار الأسماء'}
         </Button>
-        <Button variant="contained" startIcon={<CloseRounded />} onClick={close}>
+        <Button onClick={close}>
+          <Icon path={closeRounded} size="small" />
           إغلاق
         </Button>
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'grid',
-          // Side by side from a phone turned sideways upwards.
-          gridTemplateColumns: { xs: '1fr', sm: 'minmax(0, 1fr) minmax(0, 1fr)' },
-          gap: { xs: 1.5, md: 3 },
-          alignItems: 'start',
-        }}
-      >
+      </div>
+      <div className={styles.body}>
         <ProjectorCode feed={feed} />
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', gap: { xs: 1.5, md: 3 }, minWidth: 0 }}
-        >
+        <div className={styles.side}>
           <ProjectorFigures feed={feed} />
           <HardestList feed={feed} />
           <ProjectorParticipants feed={feed} namesShown={namesShown} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,4 @@
-import { memo, useMemo } from 'react';
-import { Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import { Kobala } from '../../theme/Kobala';
-import { colors, css } from '../../theme/palette';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { numberOf } from '../../json/json';
 import { NO_FIGURE, percentText } from '../../json/textForm';
 import { cutText } from '../common/longText';
@@ -11,64 +7,22 @@ import { questionLabel } from './boardReply';
 import { hardestOf, slowestOf } from './boardSlices';
 import { secondsText } from './seconds';
 import { sectionHeading } from './sectionHeading';
+import styles from './QuestionLists.module.css';
 
 /** How many of the hardest and of the slowest questions the board shows. */
 export const TOP_QUESTIONS = 5;
 
-// The rows are plain elements styled from their section: every reply changes them, and a styled
-// element per row would cost a style pass of its own each time.
-const Section = styled('section')(({ theme }) => ({
-  // A paint layer of its own: a reply that changes another part of the board repaints it
-  // from the browser's cache instead of drawing it again.
-  contain: 'paint',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: theme.spacing(1.5),
-  '& .label': {
-    flex: 1,
-    minWidth: 0,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    fontSize: 16,
-    lineHeight: 1.45,
-    [theme.breakpoints.up('md')]: { fontSize: 18 },
-  },
-  '& .line': { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1.5) },
-  '& .figure': {
-    fontSize: 16,
-    lineHeight: 1.45,
-    whiteSpace: 'nowrap',
-    [theme.breakpoints.up('md')]: { fontSize: 18 },
-  },
-  '& .rate': { fontWeight: 700, color: theme.palette.error.main },
-  '& .seconds': { fontWeight: 800 },
-  '& .track': {
-    height: 8,
-    marginTop: theme.spacing(0.75),
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: css(Kobala.tint(colors.red)),
-    contain: 'strict',
-  },
-  '& .fill': { height: '100%', borderRadius: 4, backgroundColor: theme.palette.kobala.red },
-}));
-
 const hardestHeading = sectionHeading('أكثر الأسئلة خطأً');
 const slowestHeading = sectionHeading('الأبطأ إجابةً');
-const noAnswersYet = (
-  <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>تظهر بعد إجابات الطلاب.</Typography>
-);
+const noAnswersYet = <p className={styles.none}>تظهر بعد إجابات الطلاب.</p>;
 
 /** "أكثر الأسئلة خطأً": the first five entries, each with its share of wrong answers. */
 export const HardestList = memo(function HardestList({ feed }: { feed: BoardFeed }) {
   return (
-    <Section>
+    <section className={styles.section}>
       {hardestHeading}
       <HardestRows feed={feed} />
-    </Section>
+    </section>
   );
 });
 
@@ -102,21 +56,19 @@ const HardRow = memo(function HardRow({
 }) {
   return (
     <div>
-      <div className="line">
-        <span className="label">{label}</span>
-        <span className="figure rate">{`${rateText} خطأ`}</span>
+      <div className={styles.line}>
+        <span className={styles.label}>{label}</span>
+        <span className={`${styles.figure} ${styles.rate}`}>{`${rateText} خطأ`}</span>
       </div>
       <div
-        className="track"
+        className={styles.track}
         role="progressbar"
         aria-label={label}
         aria-valuenow={rate}
         aria-valuemin={0}
         aria-valuemax={100}
       >
-        {/* Moved, not resized, so a new rate repaints the bar without a layout pass; the
-            page is right to left, so the bar grows from the right. */}
-        <div className="fill" style={{ transform: `translateX(${100 - rate}%)` }} />
+        <div className={styles.fill} style={{ '--rate': rate } as CSSProperties} />
       </div>
     </div>
   );
@@ -125,10 +77,10 @@ const HardRow = memo(function HardRow({
 /** "الأبطأ إجابةً": the first five entries with their median answer time. */
 export const SlowestList = memo(function SlowestList({ feed }: { feed: BoardFeed }) {
   return (
-    <Section sx={{ gap: 1 }}>
+    <section className={`${styles.section} ${styles.compact}`}>
       {slowestHeading}
       <SlowestRows feed={feed} />
-    </Section>
+    </section>
   );
 });
 
@@ -146,9 +98,9 @@ function SlowestRows({ feed }: { feed: BoardFeed }) {
 
 const SlowRow = memo(function SlowRow({ label, seconds }: { label: string; seconds: string }) {
   return (
-    <div className="line">
-      <span className="label">{label}</span>
-      <span className="figure seconds">{`${seconds} ث`}</span>
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={`${styles.figure} ${styles.seconds}`}>{`${seconds} ث`}</span>
     </div>
   );
 });

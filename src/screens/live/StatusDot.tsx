@@ -1,20 +1,13 @@
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { colors, css } from '../../theme/palette';
+import { clsx } from 'clsx';
+import styles from './StatusDot.module.css';
 
 /** The open session's dot: green while the board is fresh, grey once it is stale. */
-export function StatusDot({ stale, size }: { stale: boolean; size: number }) {
+export function StatusDot({ stale, size }: { stale: boolean; size: 'small' | 'large' }) {
   return (
-    <Box
+    <div
       aria-hidden
       data-stale={stale || undefined}
-      sx={{
-        flex: 'none',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: stale ? alpha(css(colors.white), 0.5) : 'success.main',
-      }}
+      className={clsx(styles.dot, styles[size], stale && styles.stale)}
     />
   );
 }
