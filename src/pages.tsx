@@ -1,8 +1,6 @@
 import { lazyScreen } from './nav/lazyScreen';
 import type { PageTable } from './nav/pages';
 
-const toolkit = { toolkit: true };
-
 /**
  * Every page of the app, each with code of its own: a start fetches its first page's only.
  * Once that page is on screen the others are fetched in idle time, the home shell first, so a
@@ -16,32 +14,26 @@ export const pages = {
     () => import('./screens/classes/ArchivedClassesScreen'),
     'ArchivedClassesScreen',
   ),
-  // The pages below are still drawn with the style toolkit, whose theme comes with each of them.
   classDetail: lazyScreen(
     () => import('./screens/classes/ClassDetailScreen'),
-    'ClassDetailScreen',
-    toolkit,
+    'ClassDetailScreen'
   ),
   assignmentComposer: lazyScreen(
     () => import('./screens/assignments/AssignmentComposer'),
-    'AssignmentComposer',
-    toolkit,
+    'AssignmentComposer'
   ),
   assignmentResults: lazyScreen(
     () => import('./screens/assignments/AssignmentResultsScreen'),
-    'AssignmentResultsScreen',
-    toolkit,
+    'AssignmentResultsScreen'
   ),
-  liveComposer: lazyScreen(() => import('./screens/live/LiveComposer'), 'LiveComposer', toolkit),
-  liveBoard: lazyScreen(() => import('./screens/live/LiveBoardScreen'), 'LiveBoardScreen', toolkit),
+  liveComposer: lazyScreen(() => import('./screens/live/LiveComposer'), 'LiveComposer'),
+  liveBoard: lazyScreen(() => import('./screens/live/LiveBoardScreen'), 'LiveBoardScreen'),
   gradebook: lazyScreen(
     () => import('./screens/gradebook/GradebookScreen'),
-    'GradebookScreen',
-    toolkit,
+    'GradebookScreen'
   ),
   writtenMark: lazyScreen(
     () => import('./screens/written/WrittenMarkScreen'),
-    'WrittenMarkScreen',
-    toolkit,
+    'WrittenMarkScreen'
   ),
 } satisfies PageTable;

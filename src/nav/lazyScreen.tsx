@@ -21,16 +21,9 @@ export const SCREEN_LOAD_FAILED =
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  {
-    ahead = true,
-    toolkit = false,
-  }: {
-    ahead?: boolean;
-    /** Still drawn with the style toolkit: its theme comes with the screen's code. */
-    toolkit?: boolean;
-  } = {},
+  { ahead = true }: { ahead?: boolean } = {},
 ): Lazy<M[K]> {
-  const code = codeOnce(toolkit ? withToolkitScope(load, name) : load, name);
+  const code = codeOnce(load, name);
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
@@ -73,16 +66,4 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   LazyScreen.preload = code.fetch;
   if (ahead) afterFirstPage(code.fetch);
   return LazyScreen as unknown as Lazy<M[K]>;
-}
-
-/** The module with its screen drawn inside the toolkit's scope, fetched together with it. */
-function withToolkitScope<M extends Record<K, ComponentType<never>>, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): () => Promise<M> {
-  return () =>
-    Promise.all([load(), import('../theme/ToolkitScope')]).then(
-      ([module, { inToolkitScope }]) =>
-        ({ ...module, [name]: inToolkitScope(module[name] as ComponentType<object>) }) as M,
-    );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppProviders } from '../AppProviders';
-import { ToolkitScope } from '../theme/ToolkitScope';
 import { PageStack } from '../nav/PageStack';
 import { PagesProvider, type PageTable } from '../nav/pages';
 import { AssignmentComposer } from '../screens/assignments/AssignmentComposer';
@@ -30,8 +29,8 @@ const pages: PageTable = {
 };
 
 /**
- * Renders `page` as the root page of a page stack inside every provider (theme, RTL cache,
- * dialog and snack-bar hosts, the pages table), with transitions off so closing dialogs leave
+ * Renders `page` as the root page of a page stack inside every provider (the writing direction,
+ * the dialog and toast hosts, the pages table), with transitions off so a closing toast leaves
  * at once. Pass `history: true` to tie the stack to the browser history (back-action tests),
  * and `pages` to stand in for the screens that the page under test opens.
  */
@@ -41,12 +40,9 @@ export function renderPage(
 ): RenderResult {
   return render(
     <AppProviders transitions={false}>
-      {/* The screens still drawn with the style toolkit come in its scope, as lazily loaded pages. */}
-      <ToolkitScope>
-        <PagesProvider table={{ ...pages, ...options.pages }}>
-          <PageStack initial={page} history={options.history ?? false} />
-        </PagesProvider>
-      </ToolkitScope>
+      <PagesProvider table={{ ...pages, ...options.pages }}>
+        <PageStack initial={page} history={options.history ?? false} />
+      </PagesProvider>
     </AppProviders>,
   );
 }

@@ -10,8 +10,8 @@ import { unmatchedMedia } from './mediaStandIn';
 // What the app fetches after its first page is here from the start, as on a warmed-up phone.
 beforeAll(() => Promise.all([loadOverlayFrames(), loadToastBar(), loadHint(), loadSearchField()]));
 
-// MUI screens take seconds to draw in jsdom when every core is busy (CI runs all projects at
-// once); the default one-second wait of findBy and waitFor then fails tests that are right.
+// A screen can take over a second to draw in jsdom when every core is busy (CI runs all
+// projects at once); the default one-second wait of findBy and waitFor then fails right tests.
 configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
@@ -20,5 +20,5 @@ afterEach(() => {
   resetToasts();
 });
 
-// jsdom has none; MUI and our layout ask for it.
+// jsdom has none; our layout asks for it.
 window.matchMedia ??= unmatchedMedia;

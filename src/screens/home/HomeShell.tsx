@@ -10,7 +10,7 @@ import styles from './HomeShell.module.css';
 import { bolt, boltOutlined, groups, groupsOutlined, person, personOutlined } from '../../ui/icons';
 
 // Only the classes tab is on the first page; the others come once it is drawn.
-const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab', { toolkit: true });
+const AccountTab = lazyScreen(() => import('./AccountTab'), 'AccountTab');
 
 interface Tab extends TabBarItem {
   content: (sessions: SessionsAhead) => ReactNode;
