@@ -6,7 +6,6 @@ import { appIcons, webManifest } from './src/platform/webManifest.ts';
 import { chunkGraph } from './build/chunkGraph';
 import { compressedCopies } from './build/compressAssets';
 import { precacheWholeFilesOnly } from './build/precacheIntegrity';
-import { SHELL_NONCE_PLACEHOLDER } from './build/shellNonce';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts';
 import { tokenStyles } from './build/tokenStylesheet';
@@ -59,8 +58,6 @@ export default defineConfig({
     // After the worker and the icons are written, so that they have their copies too.
     compressedCopies(),
   ],
-  // The server answers the page with a fresh nonce for its content policy; see server/web.
-  html: { cspNonce: SHELL_NONCE_PLACEHOLDER },
   // Every browser the app supports preloads modules itself: the polyfill would only add to the start.
   build: {
     outDir: 'dist',

@@ -27,14 +27,10 @@ function compressedKinds(appDir: string, suffix: '.br' | '.gz'): Set<string> {
 export async function buildFloor(appDir: string, root: URL): Promise<string> {
   const name = root.pathname.split('/').filter(Boolean).slice(-2).join('-');
   const outDir = join(tmpdir(), `kobala-${name}-${process.pid}`);
-  // The floor's page carries the same content-policy nonce mark as the app's, so the demo
-  // server serves it as it serves the app's.
-  const nonce = /\snonce="([^"]+)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
   await build({
     configFile: false,
     root: root.pathname,
     plugins: [react()],
-    ...(nonce ? { html: { cspNonce: nonce } } : {}),
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });

@@ -31,12 +31,14 @@ const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
  * rule no weightier than the board's own class rules loses to them: mark it `!important`.
  */
 const EXTRA_CSS = process.env.BENCH_CSS;
-/** A style element that the page's style policy lets in: it carries the page's nonce. */
+/**
+ * A constructed stylesheet: the page's content policy refuses any style tag, but leaves sheets
+ * made through the style object model alone.
+ */
 const addStyle = (rules: string) => `(() => {
-  const style = document.createElement('style');
-  style.nonce = document.querySelector('style[nonce]')?.nonce ?? '';
-  style.textContent = ${JSON.stringify(rules)};
-  document.head.append(style);
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(${JSON.stringify(rules)});
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 })()`;
 
 const executablePath = chromiumOrSkip(DIST);

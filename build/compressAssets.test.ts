@@ -12,6 +12,7 @@ afterAll(() => build.remove());
 
 describe('compressed copies of the build', () => {
   it.each([
+    'index.html',
     'assets/index-Bf8BrIq1.js',
     'assets/index-pfFCcKhm.css',
     'assets/icon-maskable.svg',
@@ -25,10 +26,8 @@ describe('compressed copies of the build', () => {
     expect(original.toString()).toBe(String(FILES[path]));
   });
 
-  it.each([
-    ['an image that is already compressed', 'assets/mark-DaBRhpWs.png'],
-    ['the page, which is rendered for each reply', 'index.html'],
-  ])('has none for %s', (_case, path) => {
+  it('has none for an image that is already compressed', () => {
+    const path = 'assets/mark-DaBRhpWs.png';
     expect(existsSync(join(build.dir, `${path}.br`))).toBe(false);
     expect(existsSync(join(build.dir, `${path}.gz`))).toBe(false);
   });

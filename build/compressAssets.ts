@@ -3,7 +3,6 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { SHELL_NONCE_PLACEHOLDER } from './shellNonce';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -18,7 +17,7 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 /**
  * Writes `x.br` and `x.gz` beside every text file under `dir`, for a server that sends them as
- * they are. A page that carries the nonce placeholder is rendered per reply, so it has none.
+ * they are.
  */
 export async function compressAssets(dir: string): Promise<string[]> {
   const files = (await filesUnder(dir)).filter((file) => TEXT_FILE.test(file));
@@ -26,7 +25,6 @@ export async function compressAssets(dir: string): Promise<string[]> {
   await Promise.all(
     files.map(async (file) => {
       const content = await readFile(file);
-      if (file.endsWith('.html') && content.includes(SHELL_NONCE_PLACEHOLDER)) return;
       const [br, gz] = await Promise.all([
         brotli(content, {
           params: {

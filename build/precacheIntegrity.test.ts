@@ -51,18 +51,20 @@ afterAll(() => new Promise<void>((resolve) => cutShort.close(() => resolve())));
 const at = (server: { port: number }, url: string) => `http://127.0.0.1:${server.port}/${url}`;
 
 describe('precache entries', () => {
-  it.each(['assets/index-Bf8BrIq1.js', 'assets/mark-DaBRhpWs.png', 'workbox-5a1b2c3d.js'])(
-    '%s: a fetch with its hash takes the file as served and refuses it cut short',
-    async (url) => {
-      const entry = (await entriesOf(FOUND)).find((e) => e.url === url)!;
-      expect(entry.integrity).toMatch(/^sha384-/);
-      const whole = await fetch(at(served, url), { integrity: entry.integrity });
-      expect(Buffer.from(await whole.arrayBuffer())).toEqual(readFileSync(join(served.dir, url)));
-      const cut = at(cutShort.address() as AddressInfo, url);
-      await expect(fetch(cut)).resolves.toHaveProperty('ok', true);
-      await expect(fetch(cut, { integrity: entry.integrity })).rejects.toThrow();
-    },
-  );
+  it.each([
+    'index.html',
+    'assets/index-Bf8BrIq1.js',
+    'assets/mark-DaBRhpWs.png',
+    'workbox-5a1b2c3d.js',
+  ])('%s: a fetch with its hash takes the file as served and refuses it cut short', async (url) => {
+    const entry = (await entriesOf(FOUND)).find((e) => e.url === url)!;
+    expect(entry.integrity).toMatch(/^sha384-/);
+    const whole = await fetch(at(served, url), { integrity: entry.integrity });
+    expect(Buffer.from(await whole.arrayBuffer())).toEqual(readFileSync(join(served.dir, url)));
+    const cut = at(cutShort.address() as AddressInfo, url);
+    await expect(fetch(cut)).resolves.toHaveProperty('ok', true);
+    await expect(fetch(cut, { integrity: entry.integrity })).rejects.toThrow();
+  });
 
   it('the web manifest, which the plugin adds after the build is searched, gets its hash too', async () => {
     const entry = (await entriesOf(FOUND)).find((e) => e.url === 'manifest.webmanifest')!;
@@ -78,10 +80,6 @@ describe('precache entries', () => {
     expect(revisionOf('assets/index-Bf8BrIq1.js')).toMatch(/^[0-9a-f]{32}$/);
     expect(revisionOf('assets/index-Bf8BrIq1.js')).not.toBe(revisionOf('assets/mark-DaBRhpWs.png'));
     expect(revisionOf('workbox-5a1b2c3d.js')).toBe('w1');
-  });
-
-  it('the page, which the server answers with a fresh nonce each time, has no hash to fail', async () => {
-    const entry = (await entriesOf(FOUND)).find((e) => e.url === 'index.html')!;
-    expect(entry).toEqual({ url: 'index.html', revision: 'p1', size: 1 });
+    expect(revisionOf('index.html')).toBe('p1');
   });
 });

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa';
-import { SHELL_NONCE_PLACEHOLDER } from './shellNonce';
 
 type WorkboxOptions = ResolvedVitePWAOptions['workbox'];
 type Entry = Exclude<NonNullable<WorkboxOptions['additionalManifestEntries']>[number], string>;
@@ -19,7 +18,7 @@ export function integrityOf(content: Buffer): string {
  * entry with its hash, so a reply whose body differs (cut short by a proxy, say, yet sent as a
  * 200) fails the fetch, the install fails with it, and the version already installed keeps
  * running; a hashed name is never fetched again once it is cached, so nothing else would catch
- * it. The page is the exception: the server writes a fresh nonce into every reply of it.
+ * it. The page too: the server sends it as it was built.
  *
  * A hashed file gets a revision too, which makes Workbox fetch it past the browser's HTTP cache
  * (`cache: 'reload'`): the browser keeps a damaged reply there although the fetch refused it, for
@@ -29,7 +28,6 @@ export async function withIntegrity<E extends Entry>(entries: E[], dir: string):
   return Promise.all(
     entries.map(async (entry) => {
       const content = await readFile(join(dir, entry.url));
-      if (content.includes(SHELL_NONCE_PLACEHOLDER)) return entry;
       return {
         ...entry,
         revision: entry.revision ?? sha384(content).digest('hex').slice(0, 32),

@@ -26,16 +26,27 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...(await page.evaluate(() => window.violations)), ...warnings];
 }
 
-/** Whether the styles were applied: the app's font on the body; the toolkit's tags, each with a nonce. */
-async function styled(page: Page) {
-  return page.evaluate(() => {
-    const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
-    return {
-      font: getComputedStyle(document.body).fontFamily.includes('ReadexPro'),
-      tags: tags.length > 0,
-      nonces: tags.every((tag) => tag.nonce !== ''),
-    };
-  });
+/** Whether the build's stylesheets were applied: the app's font on the body. */
+const styled = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).fontFamily.includes('ReadexPro'));
+
+/**
+ * The page's style tags, each by the start of what it holds: the policy refuses every one, so a
+ * screen must draw without any.
+ */
+const styleTags = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('style')].map(
+      (tag) =>
+        [...tag.attributes].map((a) => a.name).join(' ') + ' ' + tag.textContent!.slice(0, 60),
+    ),
+  );
+
+/**
+ * No screen may hold a style tag. Soft, so that one screen's tags do not hide the next one's.
+ */
+async function drawnWithoutStyleTags(page: Page, screen: string): Promise<void> {
+  expect.soft(await styleTags(page), screen).toEqual([]);
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).click();
@@ -51,36 +62,46 @@ test('the main screens work under the served content policy without one refusal'
   const script = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
   const shell = await page.goto(server.url);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-  // The first pages' styles are the build's stylesheets: no style tag is needed to draw them.
-  expect(await styled(page)).toMatchObject({ font: true, nonces: true });
+  expect(await styled(page)).toBe(true);
+  await drawnWithoutStyleTags(page, 'login');
   await shot(page, 'csp-login');
-  // The real build, as served: the page fresh each time, its script Brotli and kept for a year.
+  // The real build, as served: the page the same each time and revalidated, its script Brotli
+  // and kept for a year.
   expect(shell!.headers()['cache-control']).toBe('no-cache');
-  expect(shell!.headers()['content-security-policy']).toContain("style-src 'self' 'nonce-");
+  expect(shell!.headers()['etag']).toBeTruthy();
+  const policy = shell!.headers()['content-security-policy'];
+  expect(policy).toContain("; style-src 'self'; ");
+  expect(policy).not.toContain('nonce');
+  expect(await shell!.text()).not.toContain('nonce');
   const scriptHeaders = (await script).headers();
   expect(scriptHeaders['content-encoding']).toBe('br');
   expect(scriptHeaders['cache-control']).toBe('public, max-age=31536000, immutable');
 
   await signIn(page, TEACHER);
+  await drawnWithoutStyleTags(page, 'classes tab');
   await page.getByRole('button', { name: 'الاختبار الحي' }).click();
   await expect(page.getByText(/الكود 482913/)).toBeVisible();
+  await drawnWithoutStyleTags(page, 'live tab');
   await page.getByRole('button', { name: 'حسابي' }).click();
   await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+  await drawnWithoutStyleTags(page, 'account tab');
   await page.getByRole('button', { name: 'صفوفي' }).click();
   await page.getByRole('button', { name: 'صف جديد' }).click();
   await expect(page.getByLabel('اسم الصف')).toBeVisible();
+  await drawnWithoutStyleTags(page, 'new class sheet');
   await page.keyboard.press('Escape');
   await expect(page.getByLabel('اسم الصف')).toHaveCount(0);
 
   await page.getByRole('heading', { name: CLASS }).click();
   await heading(page, 'الصف');
-  // A screen still drawn with the toolkit: its style tags carry the page's nonce.
-  expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
+  await drawnWithoutStyleTags(page, 'class screen');
 
   await page.getByRole('button', { name: 'تكليف جديد' }).click();
   await heading(page, 'تكليف جديد');
+  await drawnWithoutStyleTags(page, 'assignment composer');
   await page.getByRole('button', { name: 'موعد التسليم (اختياري)' }).click();
   await expect(page.getByRole('dialog').getByText('اختر التاريخ')).toBeVisible();
+  await drawnWithoutStyleTags(page, 'due-date dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
   await back(page);
@@ -90,6 +111,7 @@ test('the main screens work under the served content policy without one refusal'
     .getByRole('button', { name: /واجب المصفوفات/ })
     .click();
   await heading(page, 'نتائج التكليف');
+  await drawnWithoutStyleTags(page, 'assignment results');
   await back(page);
 
   await page
@@ -97,19 +119,23 @@ test('the main screens work under the served content policy without one refusal'
     .getByRole('button', { name: /تطبيقات المصفوفات/ })
     .click();
   await heading(page, 'تصحيح المهمة');
+  await drawnWithoutStyleTags(page, 'written marking');
   await page.getByRole('list', { name: 'الإجابات' }).getByRole('button').first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  await drawnWithoutStyleTags(page, 'marking dialog');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toBeHidden();
   await back(page);
 
   await page.getByRole('button', { name: 'اختبار حي' }).click();
   await heading(page, 'اختبار حي');
+  await drawnWithoutStyleTags(page, 'live composer');
   await back(page);
 
   await page.getByText('سجل الدرجات', { exact: true }).click();
   await heading(page, 'سجل الدرجات');
   await expect(page.getByText('اختبارات حية')).toBeVisible();
+  await drawnWithoutStyleTags(page, 'gradebook');
   await back(page);
   await back(page);
 
@@ -117,33 +143,29 @@ test('the main screens work under the served content policy without one refusal'
   await page.getByText(/الكود 482913/).click();
   const banner = page.getByRole('region', { name: 'كود الانضمام' });
   await expect(banner.getByText('482913', { exact: true })).toBeVisible();
+  await drawnWithoutStyleTags(page, 'live board');
   await shot(page, 'csp-live-board');
 
-  expect(await styled(page)).toEqual({ font: true, tags: true, nonces: true });
+  expect(await styled(page)).toBe(true);
   expect(await violations()).toEqual([]);
 });
 
-test("a page without its nonce has the toolkit's style tags refused, so the watch above can see one", async ({
+test('a style tag written into the page is refused and reported, so the watch above can see one', async ({
   page,
   server,
 }) => {
   const violations = await watchViolations(page);
-  await page.route(`${server.url}/`, async (route) => {
-    const response = await route.fetch();
-    const page = (await response.text())
-      .replace(/<meta property="csp-nonce"[^>]*>/, '')
-      .replaceAll(/(<style[^>]*) nonce="[^"]*"/g, '$1');
-    await route.fulfill({ response, body: page });
-  });
   await page.goto(server.url);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-  // The first pages' styles are the build's own stylesheets, which need no nonce.
-  expect((await styled(page)).font).toBe(true);
   expect(await violations()).toEqual([]);
-  // A screen still drawn with the toolkit writes style tags, which the policy now refuses.
-  await signIn(page, TEACHER);
-  await page.getByRole('heading', { name: CLASS }).click();
-  await heading(page, 'الصف');
-  await shot(page, 'csp-without-nonce');
-  expect((await violations()).some((v) => v.startsWith('style-src-elem'))).toBe(true);
+  const applied = await page.evaluate(async () => {
+    const tag = document.createElement('style');
+    tag.textContent = 'body { font-family: serif !important; }';
+    document.head.append(tag);
+    await new Promise(requestAnimationFrame);
+    return !getComputedStyle(document.body).fontFamily.includes('ReadexPro');
+  });
+  expect(applied).toBe(false);
+  await expect.poll(violations).toContainEqual(expect.stringMatching(/^style-src-elem inline/));
+  expect(await styleTags(page)).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CSPProvider } from '@base-ui/react/csp-provider';
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { OverlayHost } from './nav/overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -8,7 +9,9 @@ import { TransitionsContext } from './theme/transitions';
 /**
  * Everything every page stands in: the dialog and toast hosts, the recovery view that replaces
  * pages and dialogs after a crash, and the writing direction the headless controls' arrow keys
- * follow. Styles need no provider: they are the page's own stylesheets.
+ * follow. Styles need no provider: they are the page's own stylesheets. The headless controls
+ * are told never to write a style tag of their own, which the page's content policy would refuse;
+ * the one rule they would write is in the global stylesheet.
  */
 export function AppProviders({
   children,
@@ -19,14 +22,16 @@ export function AppProviders({
   transitions?: boolean;
 }) {
   return (
-    <DirectionProvider direction="rtl">
-      <TransitionsContext.Provider value={transitions}>
-        <RootErrorBoundary>
-          {children}
-          <OverlayHost />
-        </RootErrorBoundary>
-        <ToastHost />
-      </TransitionsContext.Provider>
-    </DirectionProvider>
+    <CSPProvider disableStyleElements>
+      <DirectionProvider direction="rtl">
+        <TransitionsContext.Provider value={transitions}>
+          <RootErrorBoundary>
+            {children}
+            <OverlayHost />
+          </RootErrorBoundary>
+          <ToastHost />
+        </TransitionsContext.Provider>
+      </DirectionProvider>
+    </CSPProvider>
   );
 }

@@ -1,23 +1,14 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { aBuild, servedBuild } from './testBuild';
 
 const served = servedBuild();
 
-const policy = (nonce: string) =>
-  "default-src 'self'; script-src 'self'; style-src 'self' 'nonce-" +
-  nonce +
-  "'; img-src 'self' data: blob:; font-src 'self'; " +
-  "connect-src 'self' https: http://127.0.0.1:* http://localhost:*; object-src 'none'; " +
-  "base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
-
-/** The nonce of the policy, which must be the one of every tag in the page. */
-function nonceOf(csp: unknown): string {
-  const match = /'nonce-([A-Za-z0-9+/]{22}==)'/.exec(String(csp));
-  expect(match, String(csp)).not.toBeNull();
-  return match![1];
-}
+const POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; " +
+  "font-src 'self'; connect-src 'self' https: http://127.0.0.1:* http://localhost:*; " +
+  "object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 describe('security headers', () => {
   it.each([
@@ -39,21 +30,18 @@ describe('security headers', () => {
     }
   });
 
-  it('give the page a content policy whose fresh nonce is the one of every tag', async () => {
-    const [first, second] = await Promise.all([
-      served.app.inject({ url: '/' }),
-      served.app.inject({ url: '/' }),
-    ]);
-    const nonces = [first, second].map((reply) => {
-      const nonce = nonceOf(reply.headers['content-security-policy']);
-      expect(reply.headers['content-security-policy']).toBe(policy(nonce));
-      const tagNonces = [...reply.body.matchAll(/ nonce="([^"]*)"/g)].map((m) => m[1]);
-      expect(tagNonces).toEqual([nonce, nonce, nonce]);
-      expect(reply.body).not.toContain('KOBALA_CSP_NONCE');
-      return nonce;
-    });
-    expect(nonces[0]).not.toBe(nonces[1]);
-  });
+  it.each([
+    ['the page', '/', {}],
+    ['the page, compressed', '/index.html', { 'accept-encoding': 'br' }],
+    ['the app fallback', '/classes/c-1', { 'accept-encoding': 'gzip' }],
+  ])(
+    'give %s a content policy that admits no style tag, nor any nonce',
+    async (_c, url, headers) => {
+      const reply = await served.app.inject({ url, headers });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-security-policy']).toBe(POLICY);
+    },
+  );
 
   it.each([
     ['an asset', '/assets/index-Bf8BrIq1.js'],
@@ -64,12 +52,12 @@ describe('security headers', () => {
   });
 });
 
-describe('the page of another build', () => {
-  it('is refused at start when it has no nonce placeholder', async () => {
+describe('a build without its page', () => {
+  it('is refused at start rather than answer every page load with a 404', async () => {
     const other = await aBuild();
     try {
-      writeFileSync(`${other.dir}/index.html`, '<!doctype html><style>p{}</style>');
-      await expect(buildApp({ staticDir: other.dir })).rejects.toThrow(/nonce placeholder/);
+      rmSync(`${other.dir}/index.html`);
+      await expect(buildApp({ staticDir: other.dir })).rejects.toThrow(/no index\.html/);
     } finally {
       other.remove();
     }

@@ -1,32 +1,24 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { CacheControl } from './cacheRules';
 
-/** A fresh nonce for one reply of the page: 128 random bits. */
-export function newNonce(): string {
-  return randomBytes(16).toString('base64');
-}
-
 /**
- * The page's policy: everything from this origin only, no inline script at all, and inline
- * styles only with the reply's nonce (the emotion cache writes its tags with it). Connections
- * may also go to any https server, since the login page takes the platform's address, and to
- * another port of this machine, where a second demo server may stand.
+ * The page's policy: everything from this origin only, no inline script and no style tag (the
+ * app's styles are its built stylesheets; what a component sets at run time goes through the
+ * element's style object, which the policy leaves alone), so the page is the same for every reply. Connections may also go to any https server, since the login page takes the
+ * platform's address, and to another port of this machine, where a second demo server may stand.
  */
-export function contentSecurityPolicy(nonce: string): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    `style-src 'self' 'nonce-${nonce}'`,
-    "img-src 'self' data: blob:",
-    "font-src 'self'",
-    "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 // Refused to the page and anything it embeds. What the app does use (clipboard-write for codes,
 // web-share for texts and files, fullscreen for the board) keeps its default: this origin only.

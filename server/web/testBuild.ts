@@ -7,18 +7,13 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../app';
 import { PASSWORD } from '../testkit';
 import { compressAssets } from '../../build/compressAssets';
-import { SHELL_NONCE_PLACEHOLDER } from '../../build/shellNonce';
-
-const N = SHELL_NONCE_PLACEHOLDER;
-
-/** The page as Vite writes it with `html.cspNonce`. */
+/** The page as Vite writes it. */
 export const SHELL = `<!doctype html>
 <html lang="ar" dir="rtl">
   <head>
     <title>كوبالا — المعلم</title>
-    <meta property="csp-nonce" nonce="${N}">
-    <script type="module" crossorigin src="/assets/index-Bf8BrIq1.js" nonce="${N}"></script>
-    <link rel="stylesheet" crossorigin href="/assets/index-pfFCcKhm.css" nonce="${N}">
+    <script type="module" crossorigin src="/assets/index-Bf8BrIq1.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-pfFCcKhm.css">
   </head>
   <body><div id="root"></div></body>
 </html>

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { signIn } from '../testkit';
@@ -43,20 +45,46 @@ describe('compressed copies', () => {
     expect(decoded(reply.rawPayload, coding)).toBe(FILES['assets/index-Bf8BrIq1.js']);
   });
 
-  it('sends the page compressed on the fly, fresh for each reply', async () => {
-    const [br, gzip] = await Promise.all(
-      ['br', 'gzip'].map((coding) =>
-        served.app.inject({ url: '/', headers: { 'accept-encoding': coding } }),
-      ),
-    );
-    expect(br.headers['content-encoding']).toBe('br');
-    expect(gzip.headers['content-encoding']).toBe('gzip');
-    for (const reply of [br, gzip]) {
-      expect(reply.headers.vary).toBe('accept-encoding');
-      expect(decoded(reply.rawPayload, reply.headers['content-encoding'] as string)).toContain(
-        '<div id="root"></div>',
-      );
+  it.each([
+    ['br', '/'],
+    ['gzip', '/index.html'],
+    [undefined, '/classes/c-1'],
+  ])('sends the page %s as the build wrote it, at %s', async (coding, url) => {
+    const reply = await served.app.inject({
+      url,
+      headers: coding ? { 'accept-encoding': coding } : {},
+    });
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers.vary).toBe('accept-encoding');
+    const suffix = coding === 'br' ? '.br' : coding === 'gzip' ? '.gz' : '';
+    expect(reply.rawPayload).toEqual(readFileSync(join(served.dir, `index.html${suffix}`)));
+    expect(decoded(reply.rawPayload, coding)).toBe(FILES['index.html']);
+  });
+});
+
+describe('revalidating the page', () => {
+  const page = (headers: Record<string, string>) =>
+    served.app.inject({ url: '/classes/c-1', headers: { 'accept-encoding': 'br', ...headers } });
+
+  it('answers a phone holding the current page with a 304 and no body', async () => {
+    const { etag } = (await page({})).headers;
+    for (const held of [String(etag), `W/${etag}`, `"other", ${etag}`, '*']) {
+      const reply = await page({ 'if-none-match': held });
+      expect(reply.statusCode, held).toBe(304);
+      expect(reply.body).toBe('');
+      expect(reply.headers.etag).toBe(etag);
+      expect(reply.headers['cache-control']).toBe('no-cache');
     }
+  });
+
+  it('sends the page again to one holding another build or another coding of it', async () => {
+    const gzip = await served.app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
+    const br = await page({ 'if-none-match': String(gzip.headers.etag) });
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    expect(br.statusCode).toBe(200);
+    expect(decoded(br.rawPayload, 'br')).toBe(FILES['index.html']);
+    expect((await page({ 'if-none-match': '"an-older-build"' })).statusCode).toBe(200);
   });
 });
 
