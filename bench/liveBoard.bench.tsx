@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 import type { PageTable } from '../src/nav/pages';
 
-// The DOM must exist before React and MUI are first imported.
+// The DOM must exist before React and the app are first imported.
 const dom = new JSDOM(
   '<!doctype html><html lang="ar" dir="rtl"><body><div id="root"></div></body></html>',
   {
@@ -35,7 +35,7 @@ for (const key of [
     });
   }
 }
-// The production builds of React, MUI and Emotion: what a teacher's phone runs.
+// The production build of React: what a teacher's phone runs.
 process.env.NODE_ENV = 'production';
 dom.window.matchMedia = ((query: string) => ({
   matches: false,
@@ -68,12 +68,7 @@ g.clearInterval = ((id: unknown) => {
 // No JSX in this file: its runtime import would be hoisted above the line that picks production.
 const { createElement: h } = await import('react');
 const { createRoot } = await import('react-dom/client');
-const { CacheProvider } = await import('@emotion/react');
-const { default: createCache } = await import('@emotion/cache');
-const { prefixer } = await import('stylis');
-const rtlModule = await import('stylis-plugin-rtl');
-const { CssBaseline, ThemeProvider } = await import('@mui/material');
-const { lightTheme } = await import('../src/theme/theme');
+const { DirectionProvider } = await import('@base-ui/react/direction-provider');
 const { PageStack } = await import('../src/nav/PageStack');
 const { PagesProvider } = await import('../src/nav/pages');
 const { LiveBoardScreen } = await import('../src/screens/live/LiveBoardScreen');
@@ -115,35 +110,20 @@ const heap = () => {
   for (let i = 0; i < 3; i++) gc();
   return process.memoryUsage().heapUsed;
 };
-
-// The app's providers, rebuilt here because Node hands the RTL plugin over as a CommonJS
-// namespace where the bundler hands over the function.
-const rtlPlugin =
-  ((rtlModule as { default: unknown }).default as { default?: unknown }).default ??
-  (rtlModule as { default: unknown }).default;
-const cache = createCache({
-  key: 'muirtl',
-  stylisPlugins: [prefixer, rtlPlugin as typeof prefixer],
-});
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 root.render(
   h(
-    CacheProvider,
-    { value: cache },
-    h(
-      ThemeProvider,
-      { theme: lightTheme({ transitions: false }) },
-      h(CssBaseline),
-      // The board opens no other page: an empty table of pages is all its navigator needs.
-      h(PagesProvider, {
-        table: {} as PageTable,
-        children: h(PageStack, {
-          initial: h(LiveBoardScreen, { sessionId: 'bench' }),
-          history: false,
-        }),
+    DirectionProvider,
+    { direction: 'rtl' },
+    // The board opens no other page: an empty table of pages is all its navigator needs.
+    h(PagesProvider, {
+      table: {} as PageTable,
+      children: h(PageStack, {
+        initial: h(LiveBoardScreen, { sessionId: 'bench' }),
+        history: false,
       }),
-    ),
+    }),
   ),
 );
 const heading = () => container.querySelector('main h2')?.textContent ?? '';

@@ -9,7 +9,11 @@ const files = readdirSync('bench')
 if (files.length === 0) console.log('no benchmarks yet');
 for (const file of files) {
   console.log(`\n== ${file}`);
-  execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', `bench/${file}`], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', '--import', './bench/cssModules.mjs', `bench/${file}`],
+    {
+      stdio: 'inherit',
+    },
+  );
 }

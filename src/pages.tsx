@@ -14,26 +14,17 @@ export const pages = {
     () => import('./screens/classes/ArchivedClassesScreen'),
     'ArchivedClassesScreen',
   ),
-  classDetail: lazyScreen(
-    () => import('./screens/classes/ClassDetailScreen'),
-    'ClassDetailScreen'
-  ),
+  classDetail: lazyScreen(() => import('./screens/classes/ClassDetailScreen'), 'ClassDetailScreen'),
   assignmentComposer: lazyScreen(
     () => import('./screens/assignments/AssignmentComposer'),
-    'AssignmentComposer'
+    'AssignmentComposer',
   ),
   assignmentResults: lazyScreen(
     () => import('./screens/assignments/AssignmentResultsScreen'),
-    'AssignmentResultsScreen'
+    'AssignmentResultsScreen',
   ),
   liveComposer: lazyScreen(() => import('./screens/live/LiveComposer'), 'LiveComposer'),
   liveBoard: lazyScreen(() => import('./screens/live/LiveBoardScreen'), 'LiveBoardScreen'),
-  gradebook: lazyScreen(
-    () => import('./screens/gradebook/GradebookScreen'),
-    'GradebookScreen'
-  ),
-  writtenMark: lazyScreen(
-    () => import('./screens/written/WrittenMarkScreen'),
-    'WrittenMarkScreen'
-  ),
+  gradebook: lazyScreen(() => import('./screens/gradebook/GradebookScreen'), 'GradebookScreen'),
+  writtenMark: lazyScreen(() => import('./screens/written/WrittenMarkScreen'), 'WrittenMarkScreen'),
 } satisfies PageTable;
