@@ -7,8 +7,17 @@ import { bannedIn, bannedLine, chunksHolding, staticClosure } from '../build/chu
 import { test, expect, signIn, TEACHER } from './fixtures';
 
 // The first pages are drawn with plain elements and stylesheets: a run-time style engine and the
-// component library built on it cost a slow phone most of its start.
-const BANNED = ['@mui/*', '@emotion/*', 'stylis', 'stylis-plugin-rtl', 'cssjanus'];
+// component library built on it cost a slow phone most of its start, and the calendar's date
+// library is for one dialog.
+const BANNED = [
+  '@mui/*',
+  '@emotion/*',
+  'stylis',
+  'stylis-plugin-rtl',
+  'cssjanus',
+  'react-day-picker',
+  'date-fns',
+];
 /** Script a start may fetch before its first control is ready, gzip, in bytes (90 kB). */
 const SCRIPT_BUDGET = 90_000;
 

@@ -1,6 +1,6 @@
 /**
- * What jsdom lacks and MUI asks for: a `matchMedia` under which no query matches, as on a
- * screen of no size. Used by the component tests and by the build's drawing of the first pages.
+ * What jsdom lacks and our layout and the headless controls ask for: a `matchMedia` under which
+ * no query matches, as on a screen of no size. Used by the component tests and by the build's drawing of the first pages.
  */
 export const unmatchedMedia = (query: string): MediaQueryList =>
   ({
