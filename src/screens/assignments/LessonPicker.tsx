@@ -5,6 +5,7 @@ import { Card } from '../../ui/Card';
 import { Checkbox } from '../../ui/Checkbox';
 import { clampedText, cutText } from '../common/longText';
 import styles from './LessonPicker.module.css';
+import { RowText } from '../../ui/RowText';
 
 /**
  * A card with one check box row per lesson. `selected` holds the text forms of the ticked
@@ -62,14 +63,12 @@ function LessonRow({
       {/* The whole row is the box's label: a tap anywhere on it toggles the box, which stays
           the row's one control and tab stop. */}
       <label className={styles.row}>
-        <span className={styles.texts}>
-          <span id={titleId} className={styles.title}>
-            {clampedText(optionalText(lesson['title']))}
-          </span>
-          <span id={countId} className={styles.count}>
-            {`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
-          </span>
-        </span>
+        <RowText
+          primary={clampedText(optionalText(lesson['title']))}
+          secondary={`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
+          primaryId={titleId}
+          secondaryId={countId}
+        />
         <Checkbox
           className={styles.box}
           checked={ticked}

@@ -13,6 +13,7 @@ import type { Results } from '../../api/records';
 import { numberOf, type Json } from '../../json/json';
 import { statusLabel } from './results';
 import styles from './ResultsView.module.css';
+import { RowText } from '../../ui/RowText';
 
 const scoreCss = (value: Json | undefined) => Kobala.css(Kobala.scoreColor(numberOf(value)));
 /** A score's colour, which follows its value. */
@@ -91,14 +92,14 @@ export function ResultsView({
             keyOf={(_student, index) => String(index)}
             row={(student, index) => (
               <div className={clsx(styles.student, index > 0 && styles.ruled)}>
-                <div className={styles.texts}>
-                  <span className={styles.name}>{clampedText(optionalText(student['name']))}</span>
-                  <span className={styles.state}>
-                    {textForm(student['state']) === 'submitted'
+                <RowText
+                  primary={clampedText(optionalText(student['name']))}
+                  secondary={
+                    textForm(student['state']) === 'submitted'
                       ? `محاولات: ${cutText(figureText(student['attempts']))}`
-                      : 'لم يسلّم بعد'}
-                  </span>
-                </div>
+                      : 'لم يسلّم بعد'
+                  }
+                />
                 <span className={styles.bestScore} style={scoreStyle(student['bestScore'])}>
                   {cutText(percentText(student['bestScore']))}
                 </span>

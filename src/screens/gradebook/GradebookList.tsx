@@ -9,6 +9,7 @@ import { Stat } from '../common/Stat';
 import { WindowedList } from '../common/WindowedList';
 import { Card } from '../../ui/Card';
 import styles from './GradebookList.module.css';
+import { RowText } from '../../ui/RowText';
 
 export const NO_STUDENTS = 'لا طلاب في هذا الصف بعد.';
 
@@ -47,10 +48,11 @@ function StudentRow({ student }: { student: GradebookStudent }) {
   const mark = cutText(figureText(student.mark));
   return (
     <Card className={styles.student}>
-      <div className={styles.texts}>
-        <span className={styles.name}>{clampedText(optionalText(student.name))}</span>
-        <span className={styles.percent}>{subtitle}</span>
-      </div>
+      <RowText
+        primary={clampedText(optionalText(student.name))}
+        secondary={subtitle}
+        primaryClassName={styles.name}
+      />
       <span
         data-testid="mark"
         className={styles.mark}

@@ -13,6 +13,7 @@ import { Card, CardArea } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { bolt, checkCircleOutlined } from '../../ui/icons';
 import styles from './LiveTab.module.css';
+import { RowText } from '../../ui/RowText';
 
 export const NO_SESSIONS_TEXT = 'لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».';
 
@@ -80,14 +81,17 @@ function SessionCard({ session, onOpen }: { session: LiveSession; onOpen: () => 
             <Icon path={checkCircleOutlined} />
           )}
         </span>
-        <span className={styles.texts}>
-          <span className={styles.title}>{clampedText(optionalText(session.title))}</span>
-          <span className={styles.figures}>
-            {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
-            <bdi dir="ltr">{cutText(optionalText(session.code))}</bdi>
-            {` · انضم ${cutText(countText(session.joined))} · أنهى ${cutText(countText(session.finished))}`}
-          </span>
-        </span>
+        <RowText
+          primary={clampedText(optionalText(session.title))}
+          primaryClassName={styles.title}
+          secondary={
+            <>
+              {`${open ? 'مفتوح' : 'مغلق'} · الكود `}
+              <bdi dir="ltr">{cutText(optionalText(session.code))}</bdi>
+              {` · انضم ${cutText(countText(session.joined))} · أنهى ${cutText(countText(session.finished))}`}
+            </>
+          }
+        />
       </CardArea>
     </Card>
   );

@@ -5,6 +5,7 @@ import { Chip } from '../../ui/Chip';
 import { isBlank } from './writtenRecords';
 import { clampedText, cutText } from '../common/longText';
 import styles from './SubmissionRow.module.css';
+import { RowText } from '../../ui/RowText';
 
 /** One member's submission; only an answered one can be opened for marking. */
 export function SubmissionRow({
@@ -26,12 +27,12 @@ export function SubmissionRow({
         aria-disabled={!answered}
         onClick={answered ? onTap : undefined}
       >
-        <span className={styles.texts}>
-          <span className={styles.name}>{clampedText(optionalText(submission.name))}</span>
-          <span className={styles.answer}>
-            {answered ? clampedText(optionalText(submission.answer)) : 'لم يسلّم'}
-          </span>
-        </span>
+        <RowText
+          primary={clampedText(optionalText(submission.name))}
+          primaryClassName={styles.name}
+          secondary={answered ? clampedText(optionalText(submission.answer)) : 'لم يسلّم'}
+          secondaryClassName={styles.answer}
+        />
         {answered &&
           (isBlank(submission.mark) ? (
             <Chip>صحّح</Chip>

@@ -13,6 +13,7 @@ import { Card, CardArea } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { chevronLeft, editNote } from '../../ui/icons';
 import styles from './WrittenSection.module.css';
+import { RowText } from '../../ui/RowText';
 
 /** The class's written tasks, inside the class screen's scrolling list; loads by itself. */
 export function WrittenSection({ cohortId }: { cohortId: string }) {
@@ -66,10 +67,11 @@ function TaskList({
             <li key={`${index}:${textForm(task.id)}`}>
               <Card>
                 <CardArea className={styles.row} onClick={() => void open(task)}>
-                  <span className={styles.texts}>
-                    <span className={styles.title}>{clampedText(optionalText(task.title))}</span>
-                    <span className={styles.subtitle}>{taskSubtitle(task)}</span>
-                  </span>
+                  <RowText
+                    primary={clampedText(optionalText(task.title))}
+                    secondary={taskSubtitle(task)}
+                    primaryClassName={styles.title}
+                  />
                   {/* Drawn pointing left: forward in the right-to-left layout. */}
                   <Icon path={chevronLeft} className={styles.chevron} />
                 </CardArea>
