@@ -11,6 +11,7 @@ import { chromiumOrSkip, DEMO_PASSWORD, PHONE, runBench, serveBuild } from './br
 import { buildFloor } from './floorPage';
 import { PARTICIPANTS, boardReply, cycleOf } from './boardReplies';
 import { profiled } from './profile';
+import { cutText } from '../src/screens/common/longText';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const QUESTIONS = 11;
@@ -197,7 +198,8 @@ async function boardPage(url: string, open: (page: Page) => Promise<void>) {
   /** Serves the next reply on the next tick; resolves with its timing. */
   const nextReply = async (): Promise<Timing> => {
     body = reply(++current);
-    const shownTitle = long ? `${LONG_TITLE}${current}` : title(current);
+    // The board shows a long title cut, as every header does.
+    const shownTitle = long ? cutText(`${LONG_TITLE}${current}`) : title(current);
     await page.evaluate(([n, t]) => window.__bench.arm(n, t), [current, shownTitle] as const);
     await page.clock.runFor(5000);
     return page.evaluate(() => window.__bench.pending);
