@@ -328,6 +328,10 @@ await runBench(browser, [app.server, floor.server], async () => {
   console.log(
     `heap after gc: start ${heapStart.toFixed(2)} MB, after 4x ${heapMiddle.toFixed(2)} MB, end ${heapEnd.toFixed(2)} MB, growth ${(heapEnd - heapStart).toFixed(2)} MB (every 6 minutes, 4x | 1x: ${trend.join(' ')})`,
   );
+  // The closing figure: what the board keeps over one hour of replies at phone speed.
+  console.log(
+    `heap growth over the hour at CPU 4x (${THROTTLED} replies): ${(heapMiddle - heapStart).toFixed(2)} MB`,
+  );
   console.log(
     `projector view, tap to first frame at CPU 1x: first ${projectorFirst.toFixed(1)} ms (its code fetched), then ${projectorUsual.toFixed(1)} ms`,
   );

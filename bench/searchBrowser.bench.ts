@@ -6,9 +6,11 @@ import { chromiumArgs } from '../scripts/chromium';
 import { chromiumOrSkip, DEMO_PASSWORD, runBench, serveBuild } from './browserBench';
 import { profiled } from './profile';
 
-const DIST = 'dist';
+/** The build to load: `dist`, or `BENCH_DIST` to weigh another build against it. */
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const STUDENTS = 500;
-const RUNS = 10;
+/** Runs per case (even): `BENCH_RUNS` to change. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TITLE = 'صف القياس';
 // A folder to write a trace and a CPU profile of the first case into, when set.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
