@@ -118,12 +118,12 @@ const probe = `(() => {
       });
     },
     /** Opens the projector view; resolves with ms from the tap to the end of its first frame. */
-    project(code) {
+    project(codes) {
       return new Promise((resolve) => {
         const start = now();
         const observer = new MutationObserver(() => {
           const shown = [...document.querySelectorAll('[role=dialog] [dir=ltr]')].some(
-            (e) => e.textContent === code,
+            (e) => codes.includes(e.textContent),
           );
           if (!shown) return;
           observer.disconnect();
@@ -155,7 +155,7 @@ declare global {
     __bench: {
       arm(n: number, text: string): void;
       pending: Promise<Timing>;
-      project(code: string): Promise<number>;
+      project(codes: string[]): Promise<number>;
     };
   }
 }
@@ -278,7 +278,8 @@ await runBench(browser, [app.server, floor.server], async () => {
   const heapEnd = await heapMb();
   // The projector view once with the usual code (its code loaded), then both with long texts.
   const project = async (code: string): Promise<number> => {
-    const opened = page.evaluate((c) => window.__bench.project(c), code);
+    // The code as a build shows it: whole, or cut as every long server text.
+    const opened = page.evaluate((c) => window.__bench.project(c), [code, cutText(code)]);
     // Revealing a view that was loading waits on a timer: the paused clock moves on meanwhile.
     let done = false;
     void opened.finally(() => (done = true));
