@@ -80,15 +80,6 @@ export default defineConfig({
             { name: 'colours', test: /src[\\/]theme[\\/](palette|Kobala)\.ts$/, priority: 2 },
             { name: 'login', test: /src[\\/]screens[\\/]login[\\/]LoginScreen\.tsx$/, priority: 1 },
             { name: 'home', test: /src[\\/]screens[\\/]home[\\/]HomeShell\.tsx$/, priority: 0 },
-            // Base UI's parts, after the first page: the screens and dialogs share most of them.
-            {
-              name: 'headless',
-              test: (id: string) =>
-                /node_modules[\\/]@(base-ui|floating-ui)[\\/]/.test(id) &&
-                !/(direction|csp)-(provider|context)/.test(id),
-              priority: -1,
-              includeDependenciesRecursively: false,
-            },
           ],
         },
       },
