@@ -1,5 +1,6 @@
 import { Kobala } from '../../theme/Kobala';
 import { type Argb } from '../../theme/palette';
+import { CardArea } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import styles from './ActionTile.module.css';
 
@@ -22,9 +23,10 @@ export function ActionTile({
     color: Kobala.css(Kobala.deep(color)),
   };
   return (
-    <button type="button" className={styles.tile} style={tone} onClick={onTap}>
+    // The card's press shade, over the tile's own wash.
+    <CardArea className={styles.tile} style={tone} onClick={onTap}>
       <Icon path={icon} className={styles.icon} />
       <span className={styles.label}>{label}</span>
-    </button>
+    </CardArea>
   );
 }
