@@ -98,7 +98,8 @@ test('the projector view shows the code, the address as a QR code, names only wh
   const view = projector(teacher);
   const code = view.getByText('482913', { exact: true });
   await expect(code).toHaveAttribute('dir', 'ltr');
-  expect(await qrText(teacher)).toBe(server.url);
+  // Read once the view has finished entering: a frame mid-fade decodes to nothing.
+  await expect.poll(() => qrText(teacher)).toBe(server.url);
   await expect(view.getByText(server.url, { exact: true })).toBeVisible();
   await expect(view.getByText(/^أنهى \d+ من \d+$/)).toBeVisible();
   // Names stay hidden until the teacher shows them; scores never show, the average does.
@@ -120,7 +121,7 @@ test('the projector view shows the code, the address as a QR code, names only wh
     await leave();
     await expect(projector(teacher)).toHaveCount(0);
     await expect(teacher.getByRole('heading', { name: OPEN })).toBeVisible();
-    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(40);
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(40);
     if (i < leaves.length - 1) await open();
   }
 
@@ -128,6 +129,13 @@ test('the projector view shows the code, the address as a QR code, names only wh
   await open();
   for (const [width, height] of SIZES) {
     await teacher.setViewportSize({ width, height });
+    // The code is measured once the resized page has been laid out again.
+    await expect
+      .poll(async () => {
+        const settled = (await code.boundingBox())!;
+        return settled.x >= 0 && settled.x + settled.width <= width;
+      })
+      .toBe(true);
     const box = (await code.boundingBox())!;
     // Upright, six characters fill the phone's width before they reach 15 % of its height.
     if (width > height) expect(box.height).toBeGreaterThanOrEqual(0.15 * height);
