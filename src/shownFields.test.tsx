@@ -134,7 +134,7 @@ const cases: Case[] = [
   },
   {
     screen: 'results',
-    page: () => <AssignmentResultsScreen assignmentId="a1" />,
+    page: () => <AssignmentResultsScreen assignmentId="a1" classTitle="الرياضيات ١" />,
     shown: 'سلّموا',
     dashes: ['المتوسط', 'الوسيط'],
     reads: ['—/—', 'محاولات: —'],

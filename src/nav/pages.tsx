@@ -9,7 +9,7 @@ export interface PageParams {
   classDetail: { cohortId: string };
   archivedClasses: object;
   assignmentComposer: { cohort: ClassRecord };
-  assignmentResults: { assignmentId: string };
+  assignmentResults: { assignmentId: string; classTitle: string };
   liveComposer: { cohort: ClassRecord };
   liveBoard: { sessionId: string };
   gradebook: { cohort: ClassRecord };

@@ -9,6 +9,9 @@ import { Kobala } from '../../theme/Kobala';
 import { colors, css } from '../../theme/palette';
 import { AssignmentResultsScreen } from './AssignmentResultsScreen';
 import { aResults } from '../../test/fixtures/assignments';
+import { standInPlatform } from '../../test/standInPlatform';
+
+const CLASS = 'الرياضيات ١';
 
 const red = css(Kobala.deep(colors.red));
 const amber = css(Kobala.deep(colors.amber));
@@ -24,7 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(record: JsonObject = aResults(), assignmentId = 'a1') {
   get.mockResolvedValue(record);
-  renderPage(<AssignmentResultsScreen assignmentId={assignmentId} />);
+  renderPage(<AssignmentResultsScreen assignmentId={assignmentId} classTitle={CLASS} />);
   await screen.findByText(textOf(record, 'assignment', 'title'));
 }
 
@@ -35,7 +38,11 @@ function textOf(record: JsonObject, key: string, inner: string): string {
 function Opener() {
   const navigator = usePageStack();
   return (
-    <button onClick={() => void navigator.push(<AssignmentResultsScreen assignmentId="a1" />)}>
+    <button
+      onClick={() =>
+        void navigator.push(<AssignmentResultsScreen assignmentId="a1" classTitle="الرياضيات ١" />)
+      }
+    >
       افتح
     </button>
   );
@@ -177,9 +184,86 @@ describe('AssignmentResultsScreen', () => {
 
   it('shows a reply of the wrong shape as an Arabic failure with a retry', async () => {
     get.mockResolvedValueOnce({ assignment: {}, summary: {} });
-    renderPage(<AssignmentResultsScreen assignmentId="a1" />);
+    renderPage(<AssignmentResultsScreen assignmentId="a1" classTitle="الرياضيات ١" />);
     expect(await screen.findByText('تعذّرت قراءة نتائج التكليف من الخادم.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByText('واجب الكسور')).toBeInTheDocument();
+  });
+
+  describe('who has not handed in', () => {
+    const handedIn: JsonObject = {
+      name: 'سارة أحمد',
+      state: 'submitted',
+      attempts: 2,
+      bestScore: 90,
+    };
+    const mixed = (aliState = 'pending') =>
+      aResults({
+        students: [
+          handedIn,
+          { name: 'علي حسن', state: aliState, attempts: 0, bestScore: null },
+          { name: 'ريم', state: 'submitted', attempts: 1, bestScore: 60 },
+          { name: 'منى', state: 'started', attempts: 1, bestScore: null },
+        ],
+      });
+    const rowTexts = () =>
+      within(screen.getByRole('list', { name: 'الطلاب' }))
+        .getAllByRole('listitem')
+        .map((row) => row.textContent);
+    const sara = 'سارة أحمدمحاولات: 290%';
+    const ali = 'علي حسنلم يسلّم بعد—';
+    const muna = 'منىلم يسلّم بعد—';
+
+    it('filters the list down to them in the order received, and back to everyone', async () => {
+      await open(mixed());
+      const filter = screen.getByRole('button', { name: 'لم يسلّم بعد (2)' });
+      expect(filter).toHaveAttribute('aria-pressed', 'false');
+      fireEvent.click(filter);
+      expect(filter).toHaveAttribute('aria-pressed', 'true');
+      expect(rowTexts()).toEqual([ali, muna]);
+      fireEvent.click(filter);
+      expect(filter).toHaveAttribute('aria-pressed', 'false');
+      expect(rowTexts()).toEqual([sara, ali, 'ريممحاولات: 160%', muna]);
+    });
+
+    it('reminds them through the share sheet, naming the class and the assignment', async () => {
+      const { share } = standInPlatform();
+      await open(mixed());
+      fireEvent.click(screen.getByRole('button', { name: 'تذكير' }));
+      const iso = (text: string) => `\u2068${text}\u2069`;
+      expect(share.shareText.mock.calls).toEqual([
+        [
+          `تذكير: لم يسلّم بعد تكليف «${iso('واجب الكسور')}» في صف «${iso(CLASS)}»: ` +
+            `${iso('علي حسن')}، ${iso('منى')}`,
+        ],
+      ]);
+    });
+
+    it('offers neither the filter nor the reminder when everybody has handed in', async () => {
+      await open(aResults({ students: [handedIn] }));
+      expect(screen.getByText('سارة أحمد')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /لم يسلّم بعد/ })).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'تذكير' })).not.toBeInTheDocument();
+    });
+
+    it('keeps the filter on through a reload, and shows everyone once nobody is missing', async () => {
+      vi.spyOn(Api.i, 'patch').mockResolvedValue(undefined);
+      await open(mixed());
+      fireEvent.click(screen.getByRole('button', { name: 'لم يسلّم بعد (2)' }));
+
+      get.mockResolvedValue(mixed('submitted'));
+      fireEvent.click(screen.getByText('إغلاق'));
+      expect(await screen.findByRole('button', { name: 'لم يسلّم بعد (1)' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(rowTexts()).toEqual([muna]);
+
+      get.mockResolvedValue(aResults({ students: [handedIn] }));
+      fireEvent.click(screen.getByText('إغلاق'));
+      expect(await screen.findByText('سارة أحمد')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /لم يسلّم بعد/ })).not.toBeInTheDocument();
+      expect(rowTexts()).toEqual([sara]);
+    });
   });
 });

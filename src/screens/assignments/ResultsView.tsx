@@ -1,4 +1,5 @@
 import { clsx } from 'clsx';
+import { useMemo, useState } from 'react';
 import { figureText, optionalText, percentText, textForm } from '../../json/textForm';
 import { clampedText, cutText } from '../common/longText';
 import { Kobala } from '../../theme/Kobala';
@@ -11,7 +12,8 @@ import { Stat } from '../common/Stat';
 import { WindowedList } from '../common/WindowedList';
 import type { Results } from '../../api/records';
 import { numberOf, type Json } from '../../json/json';
-import { statusLabel } from './results';
+import { MissingWork } from './MissingWork';
+import { hasSubmitted, nonSubmitters, statusLabel } from './results';
 import styles from './ResultsView.module.css';
 import { RowText } from '../../ui/RowText';
 
@@ -23,12 +25,18 @@ const scoreStyle = (value: Json | undefined) => ({ color: scoreCss(value) });
 export function ResultsView({
   results,
   onStatus,
+  onRemind,
 }: {
   results: Results;
   onStatus: (status: 'published' | 'closed') => void;
+  onRemind: () => void;
 }) {
   const { assignment, summary, lessonBreakdown, students } = results;
   const status = textForm(assignment['status']);
+  // Kept across reloads; once everybody has handed in there is nothing left to filter.
+  const [onlyMissing, setOnlyMissing] = useState(false);
+  const missing = useMemo(() => nonSubmitters(students), [students]);
+  const shown = onlyMissing && missing.length > 0 ? missing : students;
   return (
     <div className={styles.view}>
       <h2 className={styles.title}>{clampedText(optionalText(assignment['title']))}</h2>
@@ -83,10 +91,16 @@ export function ResultsView({
         </>
       )}
       <h3 className={styles.heading}>الطلاب</h3>
-      {students.length > 0 && (
+      <MissingWork
+        count={missing.length}
+        only={onlyMissing}
+        onOnly={setOnlyMissing}
+        onRemind={onRemind}
+      />
+      {shown.length > 0 && (
         <Card>
           <WindowedList
-            items={students}
+            items={shown}
             label="الطلاب"
             estimate={ROW_HEIGHT}
             keyOf={(_student, index) => String(index)}
@@ -95,7 +109,7 @@ export function ResultsView({
                 <RowText
                   primary={clampedText(optionalText(student['name']))}
                   secondary={
-                    textForm(student['state']) === 'submitted'
+                    hasSubmitted(student)
                       ? `محاولات: ${cutText(figureText(student['attempts']))}`
                       : 'لم يسلّم بعد'
                   }

@@ -2,6 +2,8 @@ import type { Results } from '../../api/records';
 import { fieldsOf, replyShape } from '../../api/replyShape';
 import type { Json } from '../../json/json';
 import { textForm } from '../../json/textForm';
+import { isolated } from '../common/bidi';
+import { cutText } from '../common/longText';
 
 /** The failure shown when the results do not arrive in their known shape. */
 export const RESULTS_SHAPE_MESSAGE = 'تعذّرت قراءة نتائج التكليف من الخادم.';
@@ -39,4 +41,39 @@ export function statusLabel(status: Json | undefined): string {
     default:
       return 'مسودة';
   }
+}
+
+type Student = Results['students'][number];
+
+/** Whether a student has handed the assignment in: any state but "submitted" means not yet. */
+export function hasSubmitted(student: Student): boolean {
+  return textForm(student.state) === 'submitted';
+}
+
+/** The students who have not handed in, in the order received. */
+export function nonSubmitters(students: readonly Student[]): Student[] {
+  return students.filter((student) => !hasSubmitted(student));
+}
+
+/** How many names a reminder spells out before it counts the rest. */
+export const REMINDER_NAMES = 30;
+
+/**
+ * The reminder sent to the class: which assignment, in which class, and who has not handed it
+ * in. A long list names the first `REMINDER_NAMES` and counts the others, so a message app still
+ * takes it. One name over is named rather than counted: "و1 آخرون" takes its room and hides it.
+ */
+export function reminderText(
+  classTitle: string,
+  assignmentTitle: string,
+  names: readonly string[],
+): string {
+  const shown = names.length > REMINDER_NAMES + 1 ? names.slice(0, REMINDER_NAMES) : names;
+  const rest = names.length - shown.length;
+  const list = shown.map((name) => isolated(cutText(name))).join('، ');
+  return (
+    `تذكير: لم يسلّم بعد تكليف «${isolated(cutText(assignmentTitle))}» ` +
+    `في صف «${isolated(cutText(classTitle))}»: ${list}` +
+    (rest > 0 ? ` و${rest} آخرون` : '')
+  );
 }

@@ -20,14 +20,18 @@ const CARD_GAP = 8;
 export function AssignmentList({
   assignments,
   students,
+  classTitle,
 }: {
   assignments: AssignmentSummary[];
   students: number;
+  /** Handed to the results, whose reminder names the class. */
+  classTitle: string;
 }) {
   const navigator = useNavigator();
   const open = useCallback(
-    (assignmentId: string) => void navigator.push('assignmentResults', { assignmentId }),
-    [navigator],
+    (assignmentId: string) =>
+      void navigator.push('assignmentResults', { assignmentId, classTitle }),
+    [navigator, classTitle],
   );
   return (
     <>

@@ -217,6 +217,21 @@ describe('ClassDetailScreen navigation', () => {
     expect(loads()).toBe(1);
   });
 
+  it('gives the results the class title, which their reminder names', async () => {
+    serve(aReply({ cohort: aCohort({ id: 'c9', title: 'الجبر' }) }));
+    renderPage(<ClassDetailScreen cohortId="c9" />, {
+      pages: {
+        ...standIns,
+        assignmentResults: standInPage(
+          'assignmentResults',
+          ({ classTitle }) => `نتائج في صف ${classTitle}`,
+        ),
+      },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /واجب الكسور/ }));
+    expect(await screen.findByRole('button', { name: 'نتائج في صف الجبر' })).toBeInTheDocument();
+  });
+
   it('opens the results with the text form of a numeric assignment id', async () => {
     await open(aReply({ assignments: [anAssignment({ id: 42 })] }));
     fireEvent.click(screen.getByRole('button', { name: /واجب الكسور/ }));

@@ -92,7 +92,11 @@ function ClassContent({
           <Stat value={String(assignments.length)} label="تكليفات" />
         </div>
         <WrittenSection cohortId={cohortId} />
-        <AssignmentList assignments={assignments} students={members.length} />
+        <AssignmentList
+          assignments={assignments}
+          students={members.length}
+          classTitle={optionalText(cohort.title)}
+        />
         <StudentsSection members={members} />
       </div>
     </ClassScreenProvider>
