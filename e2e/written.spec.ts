@@ -274,6 +274,16 @@ test('"حفظ والتالي" visits the unmarked answers in list order; the arr
 
   // Started in the middle, it goes on to the end and round to the top, past marked and missing.
   await answers.getByRole('button', { name: new RegExp(members[3].name) }).click();
+  await expect(dialogOf(3).getByRole('button', { name: 'حفظ والتالي' })).toBeVisible();
+  for (const [width, height] of [
+    [320, 640],
+    [360, 740],
+  ]) {
+    await teacher.setViewportSize({ width, height });
+    await shot(teacher, `mark-dialog-next-${width}`);
+    await expectAccessible(teacher, `the mark dialog with "حفظ والتالي" at ${width} px`);
+  }
+  await teacher.setViewportSize({ width: 390, height: 844 });
   for (const [index, mark] of [
     [3, '7'],
     [5, '8٫5'],
