@@ -183,6 +183,24 @@ describe("the mark dialog's arrows", () => {
     expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
   });
 
+  it('bring back what a refusal kept, and leave it unasked when it was not changed', async () => {
+    const { post } = serve();
+    post.mockRejectedValueOnce(new ApiError('العلامة يجب أن تكون بين 0 و10.'));
+    let dialog = await open('سارة أحمد');
+    typeMark(dialog, '12');
+    await userEvent.click(button(dialog, 'حفظ')!);
+    await screen.findByText('العلامة يجب أن تكون بين 0 و10.');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    dialog = await open('علي حسن');
+    await userEvent.click(button(dialog, 'السابق')!);
+    dialog = await dialogOf('سارة أحمد');
+    expect(markField(dialog)).toHaveValue('12');
+    await userEvent.click(button(dialog, 'التالي')!);
+    expect(await dialogOf('علي حسن')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
+  });
+
   it('are not drawn when the answer is the only one', async () => {
     serve(
       aTaskDetail({
