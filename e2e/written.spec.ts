@@ -137,7 +137,7 @@ test('marks an answer with "7٫5" and a note, and the class sees the new counts'
   await dialog.getByLabel('ملاحظة للطالب (اختياري)').fill('  شرح واضح، أضف مثالاً ثانياً. ');
   await shot(teacher, 'mark-dialog-filled');
   await expectAccessible(teacher, 'mark-dialog-filled');
-  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await dialog.getByRole('button', { name: 'حفظ', exact: true }).click();
 
   const marked = answers.getByRole('button', { name: new RegExp(members[0].name) });
   await expect(marked).toContainText('7.5/10');
@@ -176,7 +176,7 @@ test('marks in Arabic-Indic digits show as sent after the reload; a refused mark
   await rowOf(0).click();
   let dialog = teacher.getByRole('dialog', { name: members[0].name });
   await dialog.getByLabel('العلامة من 10').fill('٨٫٥');
-  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await dialog.getByRole('button', { name: 'حفظ', exact: true }).click();
   await expect(rowOf(0)).toContainText('8.5/10');
   expect(submissions.get(members[0].userId)?.mark).toBe(8.5);
 
@@ -184,7 +184,7 @@ test('marks in Arabic-Indic digits show as sent after the reload; a refused mark
   dialog = teacher.getByRole('dialog', { name: members[1].name });
   await dialog.getByLabel('العلامة من 10').fill('١٢');
   await dialog.getByLabel('ملاحظة للطالب (اختياري)').fill('راجع الفقرة الثانية');
-  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await dialog.getByRole('button', { name: 'حفظ', exact: true }).click();
   await expect(teacher.getByRole('alert')).toHaveText('العلامة يجب أن تكون بين 0 و10.');
   await rowOf(1).click();
   dialog = teacher.getByRole('dialog', { name: members[1].name });
@@ -192,7 +192,7 @@ test('marks in Arabic-Indic digits show as sent after the reload; a refused mark
   await expect(dialog.getByLabel('ملاحظة للطالب (اختياري)')).toHaveValue('راجع الفقرة الثانية');
   await expectAccessible(teacher, 'the mark dialog offering a refused mark again');
   await dialog.getByLabel('العلامة من 10').fill('8');
-  await dialog.getByRole('button', { name: 'حفظ' }).click();
+  await dialog.getByRole('button', { name: 'حفظ', exact: true }).click();
   await expect(rowOf(1)).toContainText('8.0/10');
   await shot(teacher, 'marks-as-sent');
   await expectAccessible(teacher, 'the marking screen with fractional marks');
@@ -241,4 +241,106 @@ test('a refused written task keeps its texts for the next "مهمة جديدة";
 
   dialog = await open();
   expect(await typed(dialog)).toEqual(['', '', '10']);
+});
+
+test('"حفظ والتالي" visits the unmarked answers in list order; the arrows skip missing ones and ask before dropping a change', async ({
+  teacher,
+  server,
+}) => {
+  const names = ['هالة يوسف', 'سامر ناصر', 'رنا خليل', 'وليد فهد', 'دانة كريم', 'نبيل عادل'];
+  const { id, token, members } = await freshClass(
+    server.app,
+    'صف التصحيح المتتالي',
+    names.join('\n'),
+  );
+  // In list order: unmarked, marked, missing, unmarked, missing, unmarked.
+  const answered = [0, 1, 3, 5];
+  const submissions = await answeredTask(
+    server.app,
+    { id, token },
+    'وصف الربيع',
+    'صف فصل الربيع في فقرة.',
+    new Map(answered.map((i) => [members[i].userId, `فقرة ${members[i].name} عن الربيع.`])),
+  );
+  Object.assign(submissions.get(members[1].userId)!, { mark: 6, feedback: 'جيد' });
+
+  await openClass(teacher, 'صف التصحيح المتتالي');
+  await section(teacher)
+    .getByRole('button', { name: /وصف الربيع/ })
+    .click();
+  const answers = teacher.getByRole('list', { name: 'الإجابات' });
+  await expect(answers.getByRole('button')).toHaveText(members.map((m) => new RegExp(m.name)));
+  const dialogOf = (index: number) => teacher.getByRole('dialog', { name: members[index].name });
+
+  // Started in the middle, it goes on to the end and round to the top, past marked and missing.
+  await answers.getByRole('button', { name: new RegExp(members[3].name) }).click();
+  await expect(dialogOf(3).getByRole('button', { name: 'حفظ والتالي' })).toBeVisible();
+  for (const [width, height] of [
+    [320, 640],
+    [360, 740],
+  ]) {
+    await teacher.setViewportSize({ width, height });
+    await shot(teacher, `mark-dialog-next-${width}`);
+    await expectAccessible(teacher, `the mark dialog with "حفظ والتالي" at ${width} px`);
+  }
+  await teacher.setViewportSize({ width: 390, height: 844 });
+  for (const [index, mark] of [
+    [3, '7'],
+    [5, '8٫5'],
+  ] as const) {
+    const dialog = dialogOf(index);
+    await dialog.getByLabel('العلامة من 10').fill(mark);
+    await dialog.getByRole('button', { name: 'حفظ والتالي' }).click();
+  }
+  const last = dialogOf(0);
+  await expect(last.getByLabel('العلامة من 10')).toBeVisible();
+  await expect(last.getByRole('button', { name: 'حفظ والتالي' })).toHaveCount(0);
+  for (const [width, height] of [
+    [320, 640],
+    [360, 740],
+    [390, 844],
+  ]) {
+    await teacher.setViewportSize({ width, height });
+    await shot(teacher, `mark-dialog-last-${width}`);
+    await expectAccessible(teacher, `the mark dialog of the last unmarked answer at ${width} px`);
+  }
+  await last.getByLabel('العلامة من 10').fill('9');
+  await last.getByRole('button', { name: 'حفظ', exact: true }).click();
+  await expect(last).toHaveCount(0);
+  await expect(teacher.getByText('سلّم 4 من 6 · صُحّح 4 · العلامة من 10')).toBeVisible();
+  expect(answered.map((i) => submissions.get(members[i].userId)?.mark)).toEqual([9, 6, 7, 8.5]);
+
+  // The arrows go through the answered ones only, marked or not, and stop at the ends.
+  await answers.getByRole('button', { name: new RegExp(members[0].name) }).click();
+  await expect(dialogOf(0).getByRole('button', { name: 'السابق' })).toBeDisabled();
+  for (const index of [1, 3, 5]) {
+    await teacher.getByRole('dialog').getByRole('button', { name: 'التالي' }).click();
+    await expect(dialogOf(index).getByLabel('العلامة من 10')).toBeVisible();
+  }
+  await expect(dialogOf(5).getByRole('button', { name: 'التالي' })).toBeDisabled();
+  await expect(dialogOf(5).getByLabel('العلامة من 10')).toHaveValue('8.5');
+
+  // A typed change is not dropped without asking.
+  await dialogOf(5).getByLabel('ملاحظة للطالب (اختياري)').fill('وصف جميل');
+  for (const [width, height] of [
+    [320, 640],
+    [360, 740],
+    [390, 844],
+  ]) {
+    await teacher.setViewportSize({ width, height });
+    await shot(teacher, `mark-dialog-note-${width}`);
+    await expectAccessible(teacher, `the mark dialog with a typed note at ${width} px`);
+  }
+  await dialogOf(5).getByRole('button', { name: 'السابق' }).click();
+  const question = teacher.getByRole('dialog', { name: 'تجاهل التغييرات؟' });
+  await expect(question).toBeVisible();
+  await shot(teacher, 'mark-dialog-discard');
+  await expectAccessible(teacher, 'the question before a typed change is dropped');
+  await question.getByRole('button', { name: 'رجوع' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(dialogOf(5).getByLabel('ملاحظة للطالب (اختياري)')).toHaveValue('وصف جميل');
+  await dialogOf(5).getByRole('button', { name: 'السابق' }).click();
+  await question.getByRole('button', { name: 'تجاهل' }).click();
+  await expect(dialogOf(3).getByLabel('العلامة من 10')).toHaveValue('7.0');
+  expect(submissions.get(members[5].userId)?.feedback).toBe('');
 });

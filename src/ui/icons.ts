@@ -13,6 +13,7 @@ export { calendarMonthOutlined } from './icons/calendarMonthOutlined';
 export { check } from './icons/check';
 export { checkCircleOutlined } from './icons/checkCircleOutlined';
 export { chevronLeft } from './icons/chevronLeft';
+export { chevronRight } from './icons/chevronRight';
 export { close } from './icons/close';
 export { closeRounded } from './icons/closeRounded';
 export { contentCopy } from './icons/contentCopy';

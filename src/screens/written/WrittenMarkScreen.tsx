@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { figureText, optionalText, textForm } from '../../json/textForm';
 import { clampedText, cutText, wholeText } from '../common/longText';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
 import { Scaffold } from '../common/Scaffold';
 import { WindowedList } from '../common/WindowedList';
-import { _mark, type KeptMarks } from './markSubmission';
+import { markSubmission, type KeptMarks, type MarkingDesk } from './markSubmission';
 import { SubmissionRow } from './SubmissionRow';
 import { getTaskDetail } from './api';
 import type { TaskDetail } from '../../api/records';
@@ -17,12 +17,21 @@ import styles from './WrittenMarkScreen.module.css';
 export function WrittenMarkScreen({ taskId }: { taskId: string }) {
   // Outside the loader's content, so a reload does not forget what a refused mark held.
   const [kept] = useState<KeptMarks>(() => new Map());
+  // What the last load delivered, read by "حفظ والتالي" as soon as its reload is over (before
+  // the content has been drawn again from it).
+  const latest = useRef<TaskDetail | undefined>(undefined);
   return (
     <Scaffold title="تصحيح المهمة">
       <Loader
-        load={() => getTaskDetail(taskId)}
+        load={async () => (latest.current = await getTaskDetail(taskId))}
         builder={(detail, reload) => (
-          <TaskContent taskId={taskId} detail={detail} reload={reload} kept={kept} />
+          <TaskContent
+            taskId={taskId}
+            detail={detail}
+            reload={reload}
+            kept={kept}
+            latest={() => latest.current ?? detail}
+          />
         )}
       />
     </Scaffold>
@@ -34,16 +43,19 @@ const ANSWER_HEIGHT = 106;
 
 function TaskContent({
   taskId,
-  detail: { task, submissions },
+  detail,
   reload,
   kept,
+  latest,
 }: {
   taskId: string;
   detail: TaskDetail;
   reload: () => Promise<void>;
   kept: KeptMarks;
+  latest: MarkingDesk['latest'];
 }) {
   const stillShown = useStillShown();
+  const { task, submissions } = detail;
   const answered = submissions.filter((s) => !isBlank(s.answer)).length;
   const marked = submissions.filter((s) => !isBlank(s.mark)).length;
   return (
@@ -59,11 +71,13 @@ function TaskContent({
         estimate={ANSWER_HEIGHT}
         gap={8}
         keyOf={(submission, index) => `${index}:${textForm(submission.userId)}`}
-        row={(submission) => (
+        row={(submission, index) => (
           <SubmissionRow
             task={task}
             submission={submission}
-            onTap={() => void _mark(stillShown, taskId, task, submission, reload, kept)}
+            onTap={() =>
+              void markSubmission({ stillShown, taskId, reload, kept, latest }, detail, index)
+            }
           />
         )}
       />

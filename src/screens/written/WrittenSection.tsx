@@ -6,7 +6,7 @@ import { clampedText, cutText } from '../common/longText';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
 import { Loader } from '../common/Loader';
-import { _create, keptTask, type KeptTask } from './createTask';
+import { createTask, keptTask, type KeptTask } from './createTask';
 import { getWrittenTasks } from './api';
 import { Button } from '../../ui/Button';
 import { Card, CardArea } from '../../ui/Card';
@@ -54,7 +54,7 @@ function TaskList({
     <section aria-label="المهام الكتابية" className={styles.section}>
       <div className={styles.header}>
         <h2 className={styles.heading}>المهام الكتابية</h2>
-        <Button look="text" onClick={() => void _create(stillShown, cohortId, reload, kept)}>
+        <Button look="text" onClick={() => void createTask(stillShown, cohortId, reload, kept)}>
           <Icon path={editNote} size="small" />
           مهمة جديدة
         </Button>

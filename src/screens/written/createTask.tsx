@@ -64,7 +64,7 @@ function CreateTaskDialog({ initial, close }: { initial: NewTask; close: Close<N
  * request and the section's reload are over. Failures are shown as a toast, and what was typed
  * stays in `kept` for the next opening; a success empties it.
  */
-export async function _create(
+export async function createTask(
   stillShown: StillShown,
   cohortId: string,
   reload: () => Promise<void>,

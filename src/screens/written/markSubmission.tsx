@@ -1,28 +1,30 @@
-import { useState } from 'react';
 import { saveMark } from './api';
 import type { Submission, TaskDetail } from '../../api/records';
 import { Decimal, encodeJson } from '../../json/json';
-import { figureText, optionalText, textForm } from '../../json/textForm';
-import { showDialog, type Close } from '../../nav/overlays';
+import { textForm } from '../../json/textForm';
+import { showDialog } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
 import { isBlank, parseMark } from './writtenRecords';
-import { clampedText, cutText, wholeText } from '../common/longText';
-import { Button } from '../../ui/Button';
-import { DialogActions, DialogBody, DialogTitle } from '../../ui/Dialog';
-import { Field } from '../../ui/Field';
-import styles from './dialogs.module.css';
-
-interface Marking {
-  mark: string;
-  note: string;
-}
+import { MarkDialog, type MarkChoice, type Marking } from './MarkDialog';
+import { answeredBeside, nextToMark, placeAfterReload } from './markingOrder';
 
 /**
  * What was typed for marks the server refused, by member id, with the submission record as it
- * stood then: the next tap on that answer offers them again, unless a reload changed the record.
+ * stood then: the next opening of that answer offers them again, unless a reload changed the
+ * record.
  */
 export type KeptMarks = Map<string, { marking: Marking; record: string }>;
+
+/** Where marking happens: the screen's task, its reload and what it keeps between openings. */
+export interface MarkingDesk {
+  stillShown: StillShown;
+  taskId: string;
+  reload: () => Promise<void>;
+  kept: KeptMarks;
+  /** The task as its last load delivered it: "حفظ والتالي" goes on from the reloaded list. */
+  latest: () => TaskDetail;
+}
 
 function markingOf(submission: Submission): Marking {
   return {
@@ -31,75 +33,66 @@ function markingOf(submission: Submission): Marking {
   };
 }
 
-function MarkDialog({
-  task,
-  submission,
-  initial,
-  close,
-}: {
-  task: TaskDetail['task'];
-  submission: Submission;
-  initial: Marking;
-  close: Close<Marking>;
-}) {
-  const [marking, setMarking] = useState<Marking>(initial);
-  return (
-    <>
-      {/* A name is cut before layout; what is left scrolls on its own instead of pushing the mark field away. */}
-      <DialogTitle className={styles.name}>
-        {clampedText(optionalText(submission.name))}
-      </DialogTitle>
-      <DialogBody className={styles.fields}>
-        <p className={styles.answer}>{wholeText(optionalText(submission.answer))}</p>
-        <hr className={styles.divider} />
-        <Field
-          autoFocus
-          label={`العلامة من ${cutText(figureText(task.maxMark))}`}
-          value={marking.mark}
-          onChange={(mark) => setMarking((m) => ({ ...m, mark }))}
-          inputMode="decimal"
-          dir="ltr"
-        />
-        <Field
-          label="ملاحظة للطالب (اختياري)"
-          value={marking.note}
-          onChange={(note) => setMarking((m) => ({ ...m, note }))}
-        />
-      </DialogBody>
-      <DialogActions>
-        <Button look="text" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button onClick={() => close(marking)}>حفظ</Button>
-      </DialogActions>
-    </>
-  );
+/** What the dialog of a submission starts from: the texts a refusal kept, else the record's. */
+function initialMarking(kept: KeptMarks, member: string, record: string, submission: Submission) {
+  const held = kept.get(member);
+  if (held && held.record !== record) kept.delete(member);
+  return held?.record === record ? held.marking : markingOf(submission);
 }
 
 /**
- * Shows a submission with its mark and note and saves what the teacher enters; completes once
- * the dialog, the request and the reload are over. Failures are shown as a toast, and what was
- * typed stays in `kept` for the next tap on that answer; a success drops it.
+ * Shows the submission at `index` of `detail` with its mark and note and saves what the teacher
+ * enters; the dialog's arrows move to the answers either side without saving, and "حفظ والتالي"
+ * goes on to the next answer awaiting a mark once the save and the reload are over. Completes
+ * when the last dialog, request and reload have ended. A failure is shown as a toast and ends
+ * the round, and what was typed stays in `kept` for the next opening of that answer; a success
+ * drops it.
  */
-export async function _mark(
-  stillShown: StillShown,
-  taskId: string,
-  task: TaskDetail['task'],
-  submission: Submission,
-  reload: () => Promise<void>,
-  kept: KeptMarks,
+export async function markSubmission(
+  desk: MarkingDesk,
+  detail: TaskDetail,
+  index: number,
 ): Promise<void> {
-  const member = textForm(submission.userId);
-  const record = encodeJson(submission);
-  const held = kept.get(member);
-  if (held && held.record !== record) kept.delete(member);
-  const initial = held?.record === record ? held.marking : markingOf(submission);
-  const marking = await showDialog<Marking>((close) => (
-    <MarkDialog task={task} submission={submission} initial={initial} close={close} />
-  ));
-  if (!marking || !stillShown()) return;
-  const sent = { mark: new Decimal(parseMark(marking.mark)), feedback: marking.note.trim() };
-  const saved = await attemptAndReload(stillShown, () => saveMark(taskId, member, sent), reload);
-  if (saved) kept.delete(member);
-  else kept.set(member, { marking, record });
+  const { stillShown, taskId, reload, kept } = desk;
+  let list = detail.submissions;
+  let at = index;
+  for (;;) {
+    const submission = list[at];
+    const member = textForm(submission.userId);
+    const record = encodeJson(submission);
+    const initial = initialMarking(kept, member, record, submission);
+    const neighbours = {
+      previous: answeredBeside(list, at, -1),
+      next: answeredBeside(list, at, 1),
+      another: nextToMark(list, at) !== undefined,
+    };
+    const choice = await showDialog<MarkChoice>((close) => (
+      <MarkDialog
+        task={detail.task}
+        submission={submission}
+        initial={initial}
+        neighbours={neighbours}
+        close={close}
+      />
+    ));
+    if (!choice || !stillShown()) return;
+    if (choice.kind === 'move') {
+      at = choice.to;
+      continue;
+    }
+    const { marking } = choice;
+    const sent = { mark: new Decimal(parseMark(marking.mark)), feedback: marking.note.trim() };
+    const saved = await attemptAndReload(stillShown, () => saveMark(taskId, member, sent), reload);
+    if (!saved) {
+      kept.set(member, { marking, record });
+      return;
+    }
+    kept.delete(member);
+    if (choice.kind === 'save' || !stillShown()) return;
+    detail = desk.latest();
+    list = detail.submissions;
+    const following = nextToMark(list, placeAfterReload(list, member, at));
+    if (following === undefined) return;
+    at = following;
+  }
 }
