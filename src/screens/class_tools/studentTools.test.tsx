@@ -133,6 +133,47 @@ describe('addRoster', () => {
     expect(await done).toBe(true);
   });
 
+  it('lists the names typed twice or already in the class before sending anything', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
+    const members = [aMember({ name: 'خالد الزهراني' }), aMember({ name: 'سامي' })];
+    const done = addRoster(host, 'c1', 'الرياضيات', members);
+    const typed = 'ريم الحسن\nخالد الزهراني\nعلي\nريم الحسن';
+    await typeNames(typed.replaceAll('\n', '{Enter}'));
+    const question = `أسماء مكررة: ${iso('ريم الحسن')}، ${iso('خالد الزهراني')}`;
+    let repeated = await screen.findByRole('dialog', { name: question });
+    expect(within(repeated).getByText(question)).toBeVisible();
+
+    await userEvent.click(within(repeated).getByRole('button', { name: 'تعديل' }));
+    const field = await screen.findByRole('textbox', { name: 'أسماء الطلاب' });
+    expect(field).toHaveValue(typed);
+    expect(post).not.toHaveBeenCalled();
+
+    // Dismissed, the question goes back to the names as well.
+    await userEvent.click(screen.getByRole('button', { name: 'إنشاء الحسابات' }));
+    await screen.findByRole('dialog', { name: question });
+    await userEvent.keyboard('{Escape}');
+    expect(await screen.findByRole('textbox', { name: 'أسماء الطلاب' })).toHaveValue(typed);
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'أسماء الطلاب' }), '{Enter}علي');
+    await userEvent.click(screen.getByRole('button', { name: 'إنشاء الحسابات' }));
+    const more = `أسماء مكررة: ${iso('ريم الحسن')}، ${iso('خالد الزهراني')}، ${iso('علي')}`;
+    repeated = await screen.findByRole('dialog', { name: more });
+    expect(post).not.toHaveBeenCalled();
+    await userEvent.click(within(repeated).getByRole('button', { name: 'إنشاء على أي حال' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    expect(await done).toBe(true);
+    expect(post.mock.calls.map((call) => call[1])).toEqual([{ names: `${typed}\nعلي` }]);
+  });
+
+  it('names unlike one another and the class are sent without a question', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
+    const done = addRoster(host, 'c1', 'الرياضيات', [aMember({ name: 'ريم الحسن علي' })]);
+    await typeNames('ريم الحسن{Enter}{Enter}ريم');
+    await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    expect(await done).toBe(true);
+    expect(post).toHaveBeenCalledOnce();
+  });
+
   it('an empty "created" still shows the dialog with 0 and completes with true', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
     const done = addRoster(host, 'c1', 'الرياضيات', []);
