@@ -538,6 +538,11 @@ describe('StudentMenu', () => {
       aMember({ name: 'ريم \u202Eعلي' }),
       `خيارات ${iso('ريم \u202Eعلي')}`,
     ],
+    [
+      'with a long name cut as its row shows it',
+      aMember({ name: 'ش'.repeat(100_000) }),
+      `خيارات ${iso(`${'ش'.repeat(399)}…`)}`,
+    ],
     ['"خيارات الطالب" without a name', memberWithout('name'), 'خيارات الطالب'],
     ['"خيارات الطالب" for a null name', aMember({ name: null }), 'خيارات الطالب'],
   ])('the menu is named %s', async (_case, member, label) => {

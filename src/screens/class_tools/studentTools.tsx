@@ -9,6 +9,7 @@ import { familyRestroom, key, personRemove } from '../../ui/icons';
 import { Menu, type MenuEntry } from '../../ui/Menu';
 import { attempt, attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
+import { cutText } from '../common/longText';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { useClassScreen } from './classScreen';
@@ -207,9 +208,12 @@ const STUDENT_ENTRIES: MenuEntry<StudentAction>[] = [
   { value: 'remove', text: 'إزالة من الصف', icon: personRemove },
 ];
 
-/** The name of a student's menu: after the student, or the student for one without a name. */
+/**
+ * The name of a student's menu: after the student, cut as the row shows the name, or "the
+ * student" for one without a name.
+ */
 export function menuLabel(name: string): string {
-  return name.trim() === '' ? 'خيارات الطالب' : `خيارات ${isolated(name)}`;
+  return name.trim() === '' ? 'خيارات الطالب' : `خيارات ${isolated(cutText(name))}`;
 }
 
 /**
