@@ -59,7 +59,7 @@ export function memberMenu(page: Page, name: string) {
     .getByRole('list', { name: 'الطلاب' })
     .getByRole('listitem')
     .filter({ hasText: name })
-    .getByRole('button', { name: 'خيارات الطالب' });
+    .getByRole('button', { name: `خيارات \u2068${name}\u2069`, exact: true });
 }
 
 /** Issues a temporary password to `name` from the student menu; returns the dialog showing it. */

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectAccessible, shot } from './fixtures';
 import {
   freshClass,
@@ -8,6 +8,22 @@ import {
   settings,
   signInToken,
 } from './classHelpers';
+
+const LEAVE_PASSWORDS = 'كلمات المرور لن تظهر مرة أخرى. إغلاق على أي حال؟';
+const WIDTHS = [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+];
+
+/** Axe and a screenshot of the page as it stands at each phone width, back at 390 after. */
+async function acrossWidths(page: Page, state: string) {
+  for (const size of WIDTHS) {
+    await page.setViewportSize(size);
+    await shot(page, `${state}-${size.width}`);
+    await expectAccessible(page, `${state} at ${size.width} px`);
+  }
+}
 
 test('renames the class', async ({ teacher, server }) => {
   await freshClass(server, 'صف التسمية');
@@ -128,7 +144,12 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   });
   expect(drawn).toEqual(['26px', '900', '2px']);
   expect((await signInToken(server, login, password)).status).toBe(200);
+  // Neither shared, printed nor copied: "تم" asks before the password is gone.
   await shown.getByRole('button', { name: 'تم' }).click();
+  await teacher
+    .getByRole('dialog', { name: LEAVE_PASSWORDS })
+    .getByRole('button', { name: 'إغلاق' })
+    .click();
   await expect(shown).toBeHidden();
 });
 
@@ -178,19 +199,29 @@ test('shares a parent follow link on the platform web address', async ({ teacher
   );
 });
 
-test('the one-time password dialogs stay open after taps outside them; back closes them', async ({
+test('the one-time password dialogs stay open after taps outside them; back and Escape ask first', async ({
   teacher,
   server,
 }) => {
   await freshClass(server, 'صف النقرات الطائشة', 'ريم الحسن');
   await openClass(teacher, 'صف النقرات الطائشة');
-  /** Taps beside the dialog, over the page behind its backdrop; only back closes it. */
+  /**
+   * Taps beside the dialog, over the page behind its backdrop, leave it; back asks, and "رجوع"
+   * keeps it; Escape asks again, and "إغلاق" closes it.
+   */
   const staysUntilBack = async (dialog: Locator) => {
     await expect(dialog).toBeVisible();
     await teacher.touchscreen.tap(20, 40);
     await teacher.touchscreen.tap(370, 820);
     await expect(dialog).toBeVisible();
     await teacher.goBack();
+    const ask = teacher.getByRole('dialog', { name: LEAVE_PASSWORDS });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'رجوع' }).click();
+    await expect(ask).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await teacher.keyboard.press('Escape');
+    await ask.getByRole('button', { name: 'إغلاق' }).click();
     await expect(dialog).toBeHidden();
   };
 
@@ -202,4 +233,120 @@ test('the one-time password dialogs stay open after taps outside them; back clos
 
   await staysUntilBack(await issueTempPassword(teacher, 'ريم الحسن'));
   await expect(teacher.getByTestId('class-hero')).toBeVisible();
+});
+
+test('names that repeat are listed before the accounts are made', async ({ teacher, server }) => {
+  const { read } = await freshClass(server, 'صف الأسماء المكررة', 'خالد الزهراني');
+  await openClass(teacher, 'صف الأسماء المكررة');
+  await teacher.getByText('إضافة طلاب', { exact: true }).click();
+  const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+  const field = ask.getByRole('textbox', { name: 'أسماء الطلاب' });
+  const typed = 'ريم الحسن\nخالد الزهراني\nسامي النجار\nريم الحسن';
+  await field.fill(typed);
+  await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
+
+  const text = 'أسماء مكررة: \u2068ريم الحسن\u2069، \u2068خالد الزهراني\u2069';
+  const repeated = teacher.getByRole('dialog', { name: text });
+  await expect(repeated.getByText(text)).toBeVisible();
+  await acrossWidths(teacher, 'roster-repeated');
+
+  await repeated.getByRole('button', { name: 'تعديل' }).click();
+  await expect(repeated).toBeHidden();
+  await expect(field).toHaveValue(typed);
+  expect((await read()).members).toHaveLength(1);
+
+  await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
+  await repeated.getByRole('button', { name: 'إنشاء على أي حال' }).click();
+  const result = teacher.getByRole('dialog', { name: 'أُنشئ 4 حساباً' });
+  await expect(result).toBeVisible();
+  const names = (await read()).members.map((m) => m.name);
+  expect(names.filter((n) => n === 'ريم الحسن')).toHaveLength(2);
+  expect(names.filter((n) => n === 'خالد الزهراني')).toHaveLength(2);
+});
+
+test('names unlike the class and one another are created without a question', async ({
+  teacher,
+  server,
+}) => {
+  await freshClass(server, 'صف بلا تكرار', 'خالد الزهراني');
+  await openClass(teacher, 'صف بلا تكرار');
+  await teacher.getByText('إضافة طلاب', { exact: true }).click();
+  const ask = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+  await ask.getByRole('textbox', { name: 'أسماء الطلاب' }).fill('خالد\nريم الحسن');
+  await ask.getByRole('button', { name: 'إنشاء الحسابات' }).click();
+  await expect(teacher.getByRole('dialog', { name: 'أُنشئ 2 حساباً' })).toBeVisible();
+  await expect(teacher.getByRole('dialog', { name: /أسماء مكررة/ })).toHaveCount(0);
+});
+
+test('the password dialogs ask before back closes them, and close at once once shared', async ({
+  teacher,
+  server,
+}) => {
+  await teacher.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await freshClass(server, 'صف الحفظ', 'ريم الحسن');
+  await openClass(teacher, 'صف الحفظ');
+  const ask = teacher.getByRole('dialog', { name: LEAVE_PASSWORDS });
+
+  await teacher.getByText('إضافة طلاب', { exact: true }).click();
+  const names = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+  await names.getByRole('textbox', { name: 'أسماء الطلاب' }).fill('سامي النجار');
+  await names.getByRole('button', { name: 'إنشاء الحسابات' }).click();
+  const result = teacher.getByRole('dialog', { name: 'أُنشئ 1 حساباً' });
+  await expect(result).toBeVisible();
+  await teacher.goBack();
+  await expect(ask).toBeVisible();
+  await acrossWidths(teacher, 'passwords-leave-question');
+  await ask.getByRole('button', { name: 'رجوع' }).click();
+  await expect(ask).toBeHidden();
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: 'مشاركة القائمة' }).click();
+  await expect(teacher.getByText('نُسخ النص لمشاركته.')).toBeVisible();
+  await teacher.goBack();
+  await expect(result).toBeHidden();
+  await expect(ask).toHaveCount(0);
+
+  const shown = await issueTempPassword(teacher, 'ريم الحسن');
+  await expect(shown).toBeVisible();
+  await teacher.keyboard.press('Escape');
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'رجوع' }).click();
+  await expect(ask).toBeHidden();
+  await shown.getByRole('button', { name: 'مشاركة', exact: true }).click();
+  expect(await teacher.evaluate(() => navigator.clipboard.readText())).toContain(
+    'كلمة المرور المؤقتة:',
+  );
+  await teacher.keyboard.press('Escape');
+  await expect(shown).toBeHidden();
+  await expect(ask).toHaveCount(0);
+  await expect(teacher.getByTestId('class-hero')).toBeVisible();
+});
+
+test('a copy of a password counts as kept', async ({ teacher, server }) => {
+  await freshClass(server, 'صف النسخ', 'ريم الحسن');
+  await openClass(teacher, 'صف النسخ');
+  const shown = await issueTempPassword(teacher, 'ريم الحسن');
+  const password = shown.locator('[dir="ltr"]').last();
+  await password.selectText();
+  await teacher.keyboard.press('ControlOrMeta+c');
+  await teacher.goBack();
+  await expect(shown).toBeHidden();
+  await expect(teacher.getByRole('dialog', { name: LEAVE_PASSWORDS })).toHaveCount(0);
+});
+
+test("each student's menu is named after the student", async ({ teacher, server }) => {
+  await freshClass(server, 'صف القوائم', 'ريم الحسن\nسامي النجار');
+  await openClass(teacher, 'صف القوائم');
+  const list = teacher.getByRole('list', { name: 'الطلاب' });
+  await expect(list.getByRole('button', { name: /^خيارات / })).toHaveCount(2);
+  for (const name of ['ريم الحسن', 'سامي النجار']) {
+    const row = list.getByRole('listitem').filter({ hasText: name });
+    await expect(
+      row.getByRole('button', { name: `خيارات \u2068${name}\u2069`, exact: true }),
+    ).toBeVisible();
+  }
+  await memberMenu(teacher, 'سامي النجار').click();
+  await expect(
+    teacher.getByRole('menu', { name: 'خيارات \u2068سامي النجار\u2069', exact: true }),
+  ).toBeVisible();
+  await expectAccessible(teacher, 'student menu named after the student');
 });

@@ -196,7 +196,7 @@ const cases: Case[] = [
     page: () => (
       <button
         onClick={() =>
-          void showRosterResult([{ name: null, login: null, password: null }], '', () => {})
+          void showRosterResult([{ name: null, login: null, password: null }], '', async () => true)
         }
       >
         اعرض

@@ -3,7 +3,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../test/render';
 import { DialogActions, DialogBody, DialogTitle } from '../ui/Dialog';
-import { openOverlays, showDialog, showSheet, type Close, type OverlayOptions } from './overlays';
+import {
+  closeAllOverlays,
+  openOverlays,
+  overlayBack,
+  showDialog,
+  showSheet,
+  type Close,
+  type OverlayOptions,
+} from './overlays';
+import { deferred } from '../test/deferred';
 
 function Ask({ close, title = 'حذف الصف؟' }: { close: Close<string>; title?: string }) {
   return (
@@ -93,5 +102,65 @@ describe('dialog and sheet frames', () => {
     await screen.findByRole('dialog', { name: 'صف جديد' });
     await userEvent.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
+  });
+
+  describe('an overlay that asks before it is dismissed', () => {
+    function openAsking() {
+      const answers: ReturnType<typeof deferred<boolean>>[] = [];
+      const confirmDismiss = () => {
+        answers.push(deferred<boolean>());
+        return answers.at(-1)!.promise;
+      };
+      renderPage(<button>الصفحة</button>);
+      const result = openAsk({ confirmDismiss });
+      let settled = false;
+      void result.then(() => (settled = true));
+      return { result, answers, settled: () => settled };
+    }
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+    it.each([
+      ['Escape', () => userEvent.keyboard('{Escape}')],
+      ['back', async () => void act(() => void overlayBack())],
+    ])('%s asks, stays on no and closes with nothing on yes', async (_case, dismiss) => {
+      const { result, answers, settled } = openAsking();
+      await screen.findByRole('dialog', { name: 'حذف الصف؟' });
+      await dismiss();
+      expect(answers).toHaveLength(1);
+      answers[0].resolve(false);
+      await settle();
+      expect(settled()).toBe(false);
+      expect(screen.getByRole('dialog', { name: 'حذف الصف؟' })).toBeVisible();
+
+      await dismiss();
+      expect(answers).toHaveLength(2);
+      answers[1].resolve(true);
+      await expect(result).resolves.toBeUndefined();
+      expect(openOverlays()).toBe(0);
+    });
+
+    it('asks once while its question is pending, and a failing question keeps it', async () => {
+      const { answers, settled } = openAsking();
+      await screen.findByRole('dialog');
+      act(() => void overlayBack());
+      act(() => void overlayBack());
+      expect(answers).toHaveLength(1);
+      answers[0].reject(new Error('gone'));
+      await settle();
+      expect(settled()).toBe(false);
+      act(() => void overlayBack());
+      expect(answers).toHaveLength(2);
+    });
+
+    it('its own buttons and a sign-out close it without asking', async () => {
+      const { result, answers } = openAsking();
+      await userEvent.click(await screen.findByRole('button', { name: 'حذف' }));
+      await expect(result).resolves.toBe('yes');
+      const second = openAsk({ confirmDismiss: () => Promise.resolve(false) });
+      await screen.findByRole('dialog');
+      act(() => closeAllOverlays());
+      await expect(second).resolves.toBeUndefined();
+      expect(answers).toHaveLength(0);
+    });
   });
 });

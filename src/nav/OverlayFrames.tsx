@@ -32,7 +32,7 @@ export function OverlayFrames({
 
 /**
  * What the toolkit asks when it would close an overlay (a tap outside, Escape, the phone's back
- * gesture): overlays beneath the top one stay, and each closes through its own `close`, so the
+ * gesture): overlays beneath the top one stay, and each closes through its own `dismiss`, so the
  * promise that opened it settles whichever way it went.
  */
 function onOpenChange(overlay: Overlay, top: boolean) {
@@ -45,7 +45,9 @@ function onOpenChange(overlay: Overlay, top: boolean) {
       details.cancel();
       return;
     }
-    overlay.close(undefined);
+    // Controlled: the frame stays open until the overlay itself closes.
+    if (overlay.options.confirmDismiss) details.cancel();
+    overlay.dismiss();
   };
 }
 

@@ -24,6 +24,11 @@ export interface OverlayOptions {
    * is as wide as its content (the calendar), `screen` covers the whole screen (the projector).
    */
   size?: 'form' | 'fit' | 'screen';
+  /**
+   * Asked before back, Escape, a swipe or a tap outside dismisses the overlay; it stays open when
+   * this completes with false. Its own buttons close it without asking.
+   */
+  confirmDismiss?: () => Promise<boolean>;
 }
 
 export interface Overlay {
@@ -34,6 +39,8 @@ export interface Overlay {
   openedAt: number;
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
+  /** Back, Escape, a swipe or a tap outside: closes with nothing, once `confirmDismiss` agrees. */
+  dismiss: () => void;
   options: OverlayOptions;
 }
 
@@ -76,6 +83,20 @@ function open<T>(
       publish(overlays.map((o) => (o.id === id ? { ...o, open: false } : o)));
       resolve(result as T | undefined);
     };
+    let asking = false;
+    const dismiss = () => {
+      const ask = options.confirmDismiss;
+      if (!ask) return close(undefined);
+      // A second back while the question is up is the question's, not this overlay's.
+      if (settled || asking) return;
+      asking = true;
+      void ask()
+        .catch(() => false)
+        .then((yes) => {
+          asking = false;
+          if (yes) close(undefined);
+        });
+    };
     publish([
       ...overlays,
       {
@@ -85,6 +106,7 @@ function open<T>(
         openedAt: performance.now(),
         render: render as Overlay['render'],
         close,
+        dismiss,
         options,
       },
     ]);
@@ -113,7 +135,7 @@ export function showSheet<T = unknown>(
 /** Dismisses the top open overlay; true when there was one (the back action). */
 export function overlayBack(): boolean {
   const top = [...overlays].reverse().find((o) => o.open);
-  top?.close(undefined);
+  top?.dismiss();
   return Boolean(top);
 }
 

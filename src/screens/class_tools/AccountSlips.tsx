@@ -90,10 +90,19 @@ export function SlipSheet({ classTitle, slips }: { classTitle: string; slips: Ac
   );
 }
 
-/** The dialog button that prints the slips of `SlipSheet`; the dialog stays open. */
-export function PrintSlipsButton() {
+/**
+ * The dialog button that prints the slips of `SlipSheet`; the dialog stays open. `onPrint` is
+ * told after the print dialog was asked for (whether paper came out, a page cannot know).
+ */
+export function PrintSlipsButton({ onPrint }: { onPrint: () => void }) {
   return (
-    <Button look="outlined" onClick={printPage}>
+    <Button
+      look="outlined"
+      onClick={() => {
+        printPage();
+        onPrint();
+      }}
+    >
       <Icon path={print} size="small" />
       طباعة البطاقات
     </Button>

@@ -6,6 +6,7 @@ function ConfirmDialog(props: {
   title: string;
   text?: string;
   yes: string;
+  no: string;
   close: Close<boolean>;
 }) {
   return (
@@ -18,7 +19,7 @@ function ConfirmDialog(props: {
       )}
       <DialogActions>
         <Button look="text" onClick={() => props.close(false)}>
-          إلغاء
+          {props.no}
         </Button>
         <Button onClick={() => props.close(true)}>{props.yes}</Button>
       </DialogActions>
@@ -26,10 +27,15 @@ function ConfirmDialog(props: {
   );
 }
 
-/** Asks a yes/no question; dismissing the dialog counts as no. */
-export async function confirm(title: string, yes: string, text?: string): Promise<boolean> {
+/** Asks a yes/no question ("إلغاء" for no unless told); dismissing the dialog counts as no. */
+export async function confirm(
+  title: string,
+  yes: string,
+  text?: string,
+  no = 'إلغاء',
+): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
-    <ConfirmDialog title={title} text={text} yes={yes} close={close} />
+    <ConfirmDialog title={title} text={text} yes={yes} no={no} close={close} />
   ));
   return answer === true;
 }

@@ -5,6 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { share } from '../../ui/icons';
 import { cutText, wholeText } from '../common/longText';
 import { PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { closeAsked, keptByCopy, OneTimeShown, shareKept } from './oneTimeShown';
 import styles from './toolDialogs.module.css';
 
 interface TempPassword {
@@ -14,13 +15,15 @@ interface TempPassword {
   classTitle: string;
 }
 
-function TempPasswordDialog(props: TempPassword & { onShare: () => void; close: Close<void> }) {
+function TempPasswordDialog(
+  props: TempPassword & { shown: OneTimeShown; onShare: () => void; close: Close<void> },
+) {
   const slip = { name: props.name, login: props.email, password: props.password };
   return (
     <>
       <SlipSheet classTitle={props.classTitle} slips={[slip]} />
       <DialogTitle>كلمة المرور المؤقتة</DialogTitle>
-      <DialogBody>
+      <DialogBody onCopy={keptByCopy(props.shown)}>
         <p className={styles.studentName}>{cutText(props.name)}</p>
         <p dir="ltr" className={styles.email}>
           {wholeText(cutText(props.email))}
@@ -30,10 +33,10 @@ function TempPasswordDialog(props: TempPassword & { onShare: () => void; close: 
         </p>
       </DialogBody>
       <DialogActions>
-        <Button look="text" onClick={() => props.close()}>
+        <Button look="text" onClick={() => void closeAsked(props.shown, props.close)}>
           تم
         </Button>
-        <PrintSlipsButton />
+        <PrintSlipsButton onPrint={props.shown.keep} />
         <Button onClick={props.onShare}>
           <Icon path={share} size="small" />
           مشاركة
@@ -45,11 +48,23 @@ function TempPasswordDialog(props: TempPassword & { onShare: () => void; close: 
 
 /**
  * Shows a new temporary password once, with its slip ready to print; completes when the teacher
- * closes the dialog.
+ * closes the dialog. `share` completes with true when the password reached the share sheet;
+ * until it has been shared, printed or copied, closing asks first.
  */
-export async function showTempPassword(details: TempPassword, onShare: () => void): Promise<void> {
+export async function showTempPassword(
+  details: TempPassword,
+  share: () => Promise<boolean>,
+): Promise<void> {
+  const shown = new OneTimeShown();
   await showDialog<void>(
-    (close) => <TempPasswordDialog {...details} onShare={onShare} close={close} />,
-    { outsideTapCloses: false },
+    (close) => (
+      <TempPasswordDialog
+        {...details}
+        shown={shown}
+        onShare={() => void shareKept(shown, share)}
+        close={close}
+      />
+    ),
+    { outsideTapCloses: false, confirmDismiss: shown.mayClose },
   );
 }

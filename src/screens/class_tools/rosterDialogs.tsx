@@ -8,8 +8,10 @@ import { DialogActions, DialogBody, DialogText, DialogTitle } from '../../ui/Dia
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { share } from '../../ui/icons';
+import { isolated } from '../common/bidi';
 import { wholeText } from '../common/longText';
 import { PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { closeAsked, keptByCopy, OneTimeShown, shareKept } from './oneTimeShown';
 import styles from './toolDialogs.module.css';
 
 function RosterInputDialog(props: { initial: string; close: Close<string> }) {
@@ -52,9 +54,43 @@ export function askRosterNames(initial: string): Promise<string | undefined> {
   return showDialog<string>((close) => <RosterInputDialog initial={initial} close={close} />);
 }
 
+// The question is the dialog's name: it has no title of its own above it.
+const REPEATED_TEXT_ID = 'repeated-names-text';
+
+function RepeatedNamesDialog(props: { names: string[]; close: Close<boolean> }) {
+  return (
+    <>
+      <DialogBody>
+        <DialogText id={REPEATED_TEXT_ID}>
+          {wholeText(`أسماء مكررة: ${props.names.map(isolated).join('، ')}`)}
+        </DialogText>
+      </DialogBody>
+      <DialogActions>
+        <Button look="text" onClick={() => props.close(false)}>
+          تعديل
+        </Button>
+        <Button onClick={() => props.close(true)}>إنشاء على أي حال</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Tells which typed names repeat, each by itself or beside a student of the class; true to
+ * create the accounts anyway, false (or dismissed) to go back to the names.
+ */
+export async function askCreateRepeated(names: string[]): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => <RepeatedNamesDialog names={names} close={close} />,
+    { labelledBy: REPEATED_TEXT_ID },
+  );
+  return answer === true;
+}
+
 function RosterResultDialog(props: {
   created: CreatedAccount[];
   classTitle: string;
+  shown: OneTimeShown;
   onShare: () => void;
   close: Close<void>;
 }) {
@@ -67,7 +103,8 @@ function RosterResultDialog(props: {
     <>
       <SlipSheet classTitle={props.classTitle} slips={slips} />
       <DialogTitle>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
-      <DialogBody className={styles.divided}>
+      {/* A copy of any part counts as kept: the teacher took what she selected. */}
+      <DialogBody className={styles.divided} onCopy={keptByCopy(props.shown)}>
         <p className={styles.small}>كلمات المرور لا تظهر مرة أخرى — شاركها الآن. الموقع للدخول:</p>
         <p dir="ltr" className={styles.address}>
           {wholeText(defaultBaseUrl)}
@@ -84,10 +121,10 @@ function RosterResultDialog(props: {
         ))}
       </DialogBody>
       <DialogActions>
-        <Button look="text" onClick={() => props.close()}>
+        <Button look="text" onClick={() => void closeAsked(props.shown, props.close)}>
           إغلاق
         </Button>
-        <PrintSlipsButton />
+        <PrintSlipsButton onPrint={props.shown.keep} />
         <Button onClick={props.onShare}>
           <Icon path={share} size="small" />
           مشاركة القائمة
@@ -99,22 +136,25 @@ function RosterResultDialog(props: {
 
 /**
  * Shows the created accounts once, with their slips ready to print; completes when the teacher
- * closes the dialog.
+ * closes the dialog. `share` completes with true when the list reached the share sheet; until
+ * the list has been shared, printed or copied, closing asks first.
  */
 export async function showRosterResult(
   created: CreatedAccount[],
   classTitle: string,
-  onShare: () => void,
+  share: () => Promise<boolean>,
 ): Promise<void> {
+  const shown = new OneTimeShown(created.length === 0);
   await showDialog<void>(
     (close) => (
       <RosterResultDialog
         created={created}
         classTitle={classTitle}
-        onShare={onShare}
+        shown={shown}
+        onShare={() => void shareKept(shown, share)}
         close={close}
       />
     ),
-    { outsideTapCloses: false },
+    { outsideTapCloses: false, confirmDismiss: shown.mayClose },
   );
 }

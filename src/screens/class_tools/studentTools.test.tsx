@@ -20,6 +20,7 @@ import {
 import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 import { forgetKeptTexts } from '../common/keptTexts';
+import { LEAVE_PASSWORDS_QUESTION } from './oneTimeShown';
 
 const WEB_URL = 'https://kobala.example.org';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -46,6 +47,14 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 // A closed dialog stays mounted for a moment; wait until it has left.
 const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
+/** Closes a result dialog whose passwords were not kept: its "إغلاق", then the question's. */
+async function closeUnshared() {
+  const result = await screen.findByRole('dialog', { name: /^أُنشئ/ });
+  await userEvent.click(within(result).getByRole('button', { name: 'إغلاق' }));
+  const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+  await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
+}
+
 function memberWithout(key: string, overrides: JsonObject = {}): JsonObject {
   const member = aMember(overrides);
   delete member[key];
@@ -66,7 +75,7 @@ describe('addRoster', () => {
     ['spaces and line breaks only', '   {Enter}{Enter}  '],
   ])('an %s text completes with false and sends nothing', async (_case, text) => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = addRoster(host, 'c1', 'الرياضيات');
+    const done = addRoster(host, 'c1', 'الرياضيات', []);
     await typeNames(text);
     expect(await done).toBe(false);
     expect(post).not.toHaveBeenCalled();
@@ -74,7 +83,7 @@ describe('addRoster', () => {
 
   it('cancelling completes with false and sends nothing', async () => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = addRoster(host, 'c1', 'الرياضيات');
+    const done = addRoster(host, 'c1', 'الرياضيات', []);
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     expect(await done).toBe(false);
@@ -89,7 +98,7 @@ describe('addRoster', () => {
         { name: 'سامي', login: 'sami', password: 'Zz9' },
       ],
     });
-    const done = addRoster(host, 'c1', 'صف «الأوائل»');
+    const done = addRoster(host, 'c1', 'صف «الأوائل»', []);
     await typeNames(' أحمد الخطيب{Enter}{Enter}ريم الحسن {Enter}سامي{Enter}');
     expect(post.mock.calls).toEqual([
       [
@@ -124,9 +133,50 @@ describe('addRoster', () => {
     expect(await done).toBe(true);
   });
 
+  it('lists the names typed twice or already in the class before sending anything', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
+    const members = [aMember({ name: 'خالد الزهراني' }), aMember({ name: 'سامي' })];
+    const done = addRoster(host, 'c1', 'الرياضيات', members);
+    const typed = 'ريم الحسن\nخالد الزهراني\nعلي\nريم الحسن';
+    await typeNames(typed.replaceAll('\n', '{Enter}'));
+    const question = `أسماء مكررة: ${iso('ريم الحسن')}، ${iso('خالد الزهراني')}`;
+    let repeated = await screen.findByRole('dialog', { name: question });
+    expect(within(repeated).getByText(question)).toBeVisible();
+
+    await userEvent.click(within(repeated).getByRole('button', { name: 'تعديل' }));
+    const field = await screen.findByRole('textbox', { name: 'أسماء الطلاب' });
+    expect(field).toHaveValue(typed);
+    expect(post).not.toHaveBeenCalled();
+
+    // Dismissed, the question goes back to the names as well.
+    await userEvent.click(screen.getByRole('button', { name: 'إنشاء الحسابات' }));
+    await screen.findByRole('dialog', { name: question });
+    await userEvent.keyboard('{Escape}');
+    expect(await screen.findByRole('textbox', { name: 'أسماء الطلاب' })).toHaveValue(typed);
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'أسماء الطلاب' }), '{Enter}علي');
+    await userEvent.click(screen.getByRole('button', { name: 'إنشاء الحسابات' }));
+    const more = `أسماء مكررة: ${iso('ريم الحسن')}، ${iso('خالد الزهراني')}، ${iso('علي')}`;
+    repeated = await screen.findByRole('dialog', { name: more });
+    expect(post).not.toHaveBeenCalled();
+    await userEvent.click(within(repeated).getByRole('button', { name: 'إنشاء على أي حال' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    expect(await done).toBe(true);
+    expect(post.mock.calls.map((call) => call[1])).toEqual([{ names: `${typed}\nعلي` }]);
+  });
+
+  it('names unlike one another and the class are sent without a question', async () => {
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
+    const done = addRoster(host, 'c1', 'الرياضيات', [aMember({ name: 'ريم الحسن علي' })]);
+    await typeNames('ريم الحسن{Enter}{Enter}ريم');
+    await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    expect(await done).toBe(true);
+    expect(post).toHaveBeenCalledOnce();
+  });
+
   it('an empty "created" still shows the dialog with 0 and completes with true', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
-    const done = addRoster(host, 'c1', 'الرياضيات');
+    const done = addRoster(host, 'c1', 'الرياضيات', []);
     await typeNames('أحمد');
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
@@ -143,7 +193,7 @@ describe('addRoster', () => {
     'a reply with %s shows no result dialog, says why, completes with false',
     async (_c, reply) => {
       vi.spyOn(Api.i, 'post').mockResolvedValue(reply);
-      const done = addRoster(host, 'c1', 'الرياضيات');
+      const done = addRoster(host, 'c1', 'الرياضيات', []);
       await typeNames('أحمد');
       expect(await done).toBe(false);
       expect(await screen.findByText(UNCLEAR_REPLY_MESSAGE)).toBeVisible();
@@ -153,7 +203,7 @@ describe('addRoster', () => {
 
   it('a refusal is shown while the class screen is shown, and completes with false', async () => {
     vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('الأسماء كثيرة.'));
-    const done = addRoster(host, 'c1', 'الرياضيات');
+    const done = addRoster(host, 'c1', 'الرياضيات', []);
     await typeNames('أحمد');
     expect(await done).toBe(false);
     expect(await screen.findByText('الأسماء كثيرة.')).toBeVisible();
@@ -164,7 +214,7 @@ describe('addRoster', () => {
     async (outcome) => {
       const reply = deferred<Json | undefined>();
       vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
-      const done = addRoster(host, 'c1', 'الرياضيات');
+      const done = addRoster(host, 'c1', 'الرياضيات', []);
       await typeNames('أحمد');
       shown = false;
       if (outcome === 'a success')
@@ -183,7 +233,7 @@ describe('addRoster after a failure', () => {
 
   /** Opens the names dialog of class `cohortId`; its field and what sending it completes with. */
   async function openNames(cohortId: string) {
-    const done = addRoster(host, cohortId, 'الرياضيات');
+    const done = addRoster(host, cohortId, 'الرياضيات', []);
     const dialog = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
     const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
     const send = async () => {
@@ -216,7 +266,7 @@ describe('addRoster after a failure', () => {
       const again = await openNames('c1');
       expect(again.field).toHaveValue('أحمد\nريم');
       const sent = again.send();
-      await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+      await closeUnshared();
       expect(await sent).toBe(true);
       expect(post.mock.calls.map((call) => call[1])).toEqual([
         { names: 'أحمد\nريم' },
@@ -230,7 +280,7 @@ describe('addRoster after a failure', () => {
       expect(next.field).toHaveValue('');
       await userEvent.type(next.field, 'أحمد{Enter}ريم');
       const third = next.send();
-      await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+      await closeUnshared();
       await third;
       expect(keyOf(post, 2)).not.toBe(keyOf(post, 0));
     },
@@ -375,7 +425,7 @@ describe('one-time password dialogs', () => {
         vi.spyOn(Api.i, 'post').mockResolvedValue({
           created: [{ name: 'أحمد', login: 'ahmad', password: 'p1' }],
         });
-        const done = addRoster(host, 'c1', 'الرياضيات');
+        const done = addRoster(host, 'c1', 'الرياضيات', []);
         const input = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
         await userEvent.type(within(input).getByRole('textbox', { name: 'أسماء الطلاب' }), 'أحمد');
         await userEvent.click(within(input).getByRole('button', { name: 'إنشاء الحسابات' }));
@@ -393,13 +443,15 @@ describe('one-time password dialogs', () => {
         return done;
       },
     ],
-  ])('%s stays open after a tap outside and closes by back', async (_case, title, start) => {
+  ])('%s stays open after a tap outside; back asks first', async (_case, title, start) => {
     const done = start();
     const dialog = await screen.findByRole('dialog', { name: title }, { timeout: 5000 });
     await userEvent.click(backdrop());
     await settle();
     expect(dialog).toBeVisible();
     expect(overlayBack()).toBe(true);
+    const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+    await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
     await done;
     await noDialog();
   });
@@ -469,7 +521,7 @@ describe('StudentMenu', () => {
   }
 
   async function choose(text: string) {
-    await userEvent.click(screen.getByRole('button', { name: 'خيارات الطالب' }));
+    await userEvent.click(screen.getByRole('button', { name: `خيارات ${iso('سارة أحمد')}` }));
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual([
       'رابط وليّ الأمر',
@@ -478,6 +530,27 @@ describe('StudentMenu', () => {
     ]);
     await userEvent.click(items.find((i) => i.textContent === text)!);
   }
+
+  it.each<[string, JsonObject, string]>([
+    ['after its student', aMember({ name: 'خالد الزهراني' }), `خيارات ${iso('خالد الزهراني')}`],
+    [
+      'with the name isolated',
+      aMember({ name: 'ريم \u202Eعلي' }),
+      `خيارات ${iso('ريم \u202Eعلي')}`,
+    ],
+    [
+      'with a long name cut as its row shows it',
+      aMember({ name: 'ش'.repeat(100_000) }),
+      `خيارات ${iso(`${'ش'.repeat(399)}…`)}`,
+    ],
+    ['"خيارات الطالب" without a name', memberWithout('name'), 'خيارات الطالب'],
+    ['"خيارات الطالب" for a null name', aMember({ name: null }), 'خيارات الطالب'],
+  ])('the menu is named %s', async (_case, member, label) => {
+    renderMenu(member);
+    const button = screen.getByRole('button', { name: label });
+    await userEvent.click(button);
+    expect(screen.getByRole('menu', { name: label })).toBeVisible();
+  });
 
   async function answerRemoval(answer: 'إلغاء' | 'إزالة', name = 'سارة أحمد') {
     const dialog = await screen.findByRole('dialog', { name: `إزالة ${name}؟` });

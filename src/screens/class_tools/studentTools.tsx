@@ -9,11 +9,13 @@ import { familyRestroom, key, personRemove } from '../../ui/icons';
 import { Menu, type MenuEntry } from '../../ui/Menu';
 import { attempt, attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
+import { cutText } from '../common/longText';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { useClassScreen } from './classScreen';
 import { confirm } from './ConfirmDialog';
-import { askRosterNames, showRosterResult } from './rosterDialogs';
+import { askCreateRepeated, askRosterNames, showRosterResult } from './rosterDialogs';
+import { repeatedNames } from './repeatedNames';
 import { showTempPassword } from './passwordDialogs';
 import { addStudents, deleteMember, requestParentLink, requestTempPassword } from './api';
 
@@ -22,12 +24,17 @@ export const NO_ACCOUNT_MESSAGE = 'لا يُعرف حساب هذا الطالب 
 export const UNSAFE_LINK_MESSAGE = 'وصل من الخادم رابط غير صالح لوليّ الأمر، فلم يُشارَك.';
 export const SHARE_FAILED_MESSAGE = 'تعذّرت المشاركة.';
 
-/** Hands `text` to the share sheet; a share that cannot be made says so instead of failing. */
-export async function shareText(text: string): Promise<void> {
+/**
+ * Hands `text` to the share sheet; a share that cannot be made says so instead of failing.
+ * True when the text was handed over.
+ */
+export async function shareText(text: string): Promise<boolean> {
   try {
     await platform().share.shareText(text);
+    return true;
   } catch {
     toast(SHARE_FAILED_MESSAGE);
+    return false;
   }
 }
 
@@ -44,6 +51,21 @@ const keptRosters = keptPerClass<{ names?: string; key: CreationKey }>(() => ({
 }));
 
 /**
+ * The names to send, asked from `initial` on: when some repeat (among themselves or beside the
+ * class's `members`), the teacher says whether to create them anyway or goes back to the text.
+ * Nothing when she cancels or leaves nothing but white space.
+ */
+async function askNames(initial: string, members: string[]): Promise<string | undefined> {
+  for (let text = initial; ;) {
+    const names = await askRosterNames(text);
+    if (names === undefined || names.trim() === '') return undefined;
+    const repeated = repeatedNames(names, members);
+    if (repeated.length === 0 || (await askCreateRepeated(repeated))) return names;
+    text = names;
+  }
+}
+
+/**
  * Adds students by name: the server makes their accounts, which are shown once. True when the
  * server created accounts (the class screen then reloads). Names that failed are offered again
  * by the next opening for that class, and sent again with the same key.
@@ -52,10 +74,14 @@ export async function addRoster(
   stillShown: StillShown,
   cohortId: string,
   classTitle: string,
+  members: MemberRecord[],
 ): Promise<boolean> {
   const kept = keptRosters.of(cohortId);
-  const names = await askRosterNames(kept.names ?? '');
-  if (names === undefined || names.trim() === '') return false;
+  const names = await askNames(
+    kept.names ?? '',
+    members.map((m) => optionalText(m.name)),
+  );
+  if (names === undefined || !stillShown()) return false;
   const key = kept.key.keyFor(names);
   // Sent as typed: the server splits the lines.
   const sent = await attempt(stillShown, () => addStudents(cohortId, names, key));
@@ -75,9 +101,9 @@ export async function addRoster(
     )
     .join('\n');
   if (!stillShown()) return true;
-  await showRosterResult(created, classTitle, () => {
-    void shareText(`حسابات صف «${isolated(classTitle)}» على ${defaultBaseUrl}\n${list}`);
-  });
+  await showRosterResult(created, classTitle, () =>
+    shareText(`حسابات صف «${isolated(classTitle)}» على ${defaultBaseUrl}\n${list}`),
+  );
   return true;
 }
 
@@ -109,11 +135,11 @@ export async function issueTempPassword(
   const password = optionalText(sent.value);
   if (!stillShown()) return;
   const email = optionalText(member.email);
-  await showTempPassword({ name, email, password, classTitle }, () => {
-    void shareText(
+  await showTempPassword({ name, email, password, classTitle }, () =>
+    shareText(
       `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${email}\nكلمة المرور المؤقتة: ${password}`,
-    );
-  });
+    ),
+  );
 }
 
 /**
@@ -183,8 +209,17 @@ const STUDENT_ENTRIES: MenuEntry<StudentAction>[] = [
 ];
 
 /**
- * The member row's menu ("خيارات الطالب"): parent link, temporary password, removal. Without a
- * tooltip: a long class draws one per row, and the button's name already says what it is.
+ * The name of a student's menu: after the student, cut as the row shows the name, or "the
+ * student" for one without a name.
+ */
+export function menuLabel(name: string): string {
+  return name.trim() === '' ? 'خيارات الطالب' : `خيارات ${isolated(cutText(name))}`;
+}
+
+/**
+ * The member row's menu, named after its student ("خيارات {name}") so that a screen reader
+ * tells the rows' menus apart: parent link, temporary password, removal. Without a tooltip: a
+ * long class draws one per row, and the button's name already says what it is.
  */
 export function StudentMenu({ member }: { member: MemberRecord }) {
   const { stillShown, cohortId, cohort, reload } = useClassScreen();
@@ -196,5 +231,12 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
     } else void removeMember(stillShown, cohortId, member, reload);
   }
 
-  return <Menu label="خيارات الطالب" edge="end" entries={STUDENT_ENTRIES} onChoose={run} />;
+  return (
+    <Menu
+      label={menuLabel(optionalText(member.name))}
+      edge="end"
+      entries={STUDENT_ENTRIES}
+      onChoose={run}
+    />
+  );
 }

@@ -246,8 +246,10 @@ describe('ClassDetailScreen navigation', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'إضافة طلاب' }));
     await waitFor(() => expect(addRoster).toHaveBeenCalledTimes(1));
-    const [host, cohortId, title] = vi.mocked(addRoster).mock.calls[0];
+    const [host, cohortId, title, members] = vi.mocked(addRoster).mock.calls[0];
     expect([host(), cohortId, title]).toEqual([true, 'c9', 'الرياضيات ١']);
+    // The class as loaded, so that the names typed are told apart from those already in it.
+    expect(members).toEqual(aReply().members);
     await new Promise((r) => setTimeout(r, 0));
     expect(loads()).toBe(times);
   });
@@ -260,7 +262,9 @@ describe('ClassDetailScreen student tools', () => {
     vi.spyOn(Api.i, 'post').mockReturnValue(password.promise);
     vi.spyOn(Api.i, 'delete').mockResolvedValue(undefined);
     const menuOf = (name: string) =>
-      within(screen.getByText(name).closest('li')!).getByRole('button', { name: 'خيارات الطالب' });
+      within(screen.getByText(name).closest('li')!).getByRole('button', {
+        name: `خيارات \u2068${name}\u2069`,
+      });
     const choose = async (name: string, entry: string, answer: string) => {
       fireEvent.click(menuOf(name));
       fireEvent.click(await screen.findByRole('menuitem', { name: entry }));

@@ -51,7 +51,7 @@ function ClassContent({
     void reload();
   };
   const addStudents = async () => {
-    if (await addRoster(stillShown, cohortId, optionalText(cohort.title))) await reload();
+    if (await addRoster(stillShown, cohortId, optionalText(cohort.title), members)) await reload();
   };
   const screen = useMemo(
     () => ({ cohortId, cohort, reload, stillShown }),
