@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Submission, TaskDetail } from '../../api/records';
 import { figureText, optionalText } from '../../json/textForm';
 import type { Close } from '../../nav/overlays';
@@ -29,23 +29,33 @@ export interface Neighbours {
   another: boolean;
 }
 
+/** Whether the dialog holds texts other than the ones it opened with, for its dismissal. */
+export interface TypedChanges {
+  current: boolean;
+}
+
 /** One answer with its mark and note; the header's arrows go to the answers either side. */
 export function MarkDialog({
   task,
   submission,
   initial,
   neighbours,
+  typed,
   close,
 }: {
   task: TaskDetail['task'];
   submission: Submission;
   initial: Marking;
   neighbours: Neighbours;
+  typed: TypedChanges;
   close: Close<MarkChoice>;
 }) {
   const [marking, setMarking] = useState<Marking>(initial);
   const stillShown = useStillShown();
   const changed = marking.mark !== initial.mark || marking.note !== initial.note;
+  useEffect(() => {
+    typed.current = changed;
+  }, [typed, changed]);
   const move = async (to: number | undefined) => {
     if (to === undefined) return;
     if (changed && !((await discardChanges()) && stillShown())) return;

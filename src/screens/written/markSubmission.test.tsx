@@ -171,6 +171,24 @@ describe("the mark dialog's arrows", () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('ask the same before Escape drops a changed mark, and let an unchanged dialog go at once', async () => {
+    const { post } = serve();
+    const dialog = await open('علي حسن');
+    typeMark(dialog, '9');
+    await userEvent.keyboard('{Escape}');
+    const question = await dialogOf('تجاهل التغييرات؟');
+    await userEvent.click(button(question, 'رجوع')!);
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull(),
+    );
+    expect(markField(dialog)).toHaveValue('9');
+
+    typeMark(dialog, '7.5');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a mark typed back to what it was', ['3', '7.5']],
     ['an untouched dialog', []],

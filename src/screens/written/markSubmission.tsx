@@ -6,7 +6,8 @@ import { showDialog } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
 import { attemptAndReload } from '../common/action';
 import { isBlank, parseMark } from './writtenRecords';
-import { MarkDialog, type MarkChoice, type Marking } from './MarkDialog';
+import { MarkDialog, type MarkChoice, type Marking, type TypedChanges } from './MarkDialog';
+import { discardChanges } from './discardChanges';
 import { answeredBeside, nextToMark, placeAfterReload } from './markingOrder';
 
 /**
@@ -66,15 +67,21 @@ export async function markSubmission(
       next: answeredBeside(list, at, 1),
       another: nextToMark(list, at) !== undefined,
     };
-    const choice = await showDialog<MarkChoice>((close) => (
-      <MarkDialog
-        task={detail.task}
-        submission={submission}
-        initial={initial}
-        neighbours={neighbours}
-        close={close}
-      />
-    ));
+    // Back or Escape drops typed texts only once the teacher agrees; "إلغاء" is that agreement.
+    const typed: TypedChanges = { current: false };
+    const choice = await showDialog<MarkChoice>(
+      (close) => (
+        <MarkDialog
+          task={detail.task}
+          submission={submission}
+          initial={initial}
+          neighbours={neighbours}
+          typed={typed}
+          close={close}
+        />
+      ),
+      { confirmDismiss: () => (typed.current ? discardChanges() : Promise.resolve(true)) },
+    );
     if (!choice || !stillShown()) return;
     if (choice.kind === 'move') {
       at = choice.to;
