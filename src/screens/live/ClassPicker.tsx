@@ -65,7 +65,16 @@ function ClassRow({ cohort, onPick }: { cohort: ClassRecord; onPick: () => void 
       <RowText
         primary={clampedText(optionalText(cohort.title))}
         primaryClassName={styles.name}
-        secondary={term === '' ? students : `${cutText(term)} · ${students}`}
+        secondary={
+          term === '' ? (
+            students
+          ) : (
+            <>
+              <bdi>{cutText(term)}</bdi>
+              {` · ${students}`}
+            </>
+          )
+        }
       />
       {/* Drawn pointing left: forward in the right-to-left layout. */}
       <Icon path={chevronLeft} className={styles.chevron} />
