@@ -1,2 +1,3 @@
 // What other features may use of the classes feature.
 export { ClassesTab } from './ClassesTab';
+export { getClasses } from './api';

@@ -7,7 +7,9 @@ import { bolt, checkCircleOutlined } from '../../ui/icons';
 import { usePageStack } from '../../nav/PageStack';
 import { LiveBoardScreen } from './LiveBoardScreen';
 import { SESSIONS_SHAPE_MESSAGE } from './boardReply';
-import { LiveTab } from './LiveTab';
+import { LiveTab, NEW_SESSION_LABEL, NO_SESSIONS_TEXT } from './LiveTab';
+import { PICKER_TITLE } from './ClassPicker';
+import { aCohort } from '../../test/fixtures/classes';
 import { sessionsAhead } from './sessionsAhead';
 import { sessionsChanged } from './sessionsChanged';
 import { aBoard, aSession } from '../../test/fixtures/live';
@@ -60,7 +62,9 @@ describe('LiveTab', () => {
       .mockResolvedValue({ sessions: [aSession()] });
     renderPage(<LiveTab />);
     const empty = await screen.findByText(/لم تفتح اختباراً حياً بعد./);
-    expect(empty.textContent).toBe('لم تفتح اختباراً حياً بعد.\nافتح صفاً ثم اضغط «اختبار حي».');
+    expect(empty.textContent).toBe('لم تفتح اختباراً حياً بعد.\nاضغط «اختبار حي جديد» واختر صفاً.');
+    expect(NO_SESSIONS_TEXT).toContain(`«${NEW_SESSION_LABEL}»`);
+    expect(screen.getByRole('button', { name: NEW_SESSION_LABEL })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
     expect(await screen.findByText('مراجعة الكسور')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(2);
@@ -119,6 +123,70 @@ describe('LiveTab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('الجديدة')).toBeInTheDocument();
     expect(get.mock.calls.filter(([p]) => p === '/live-sessions')).toHaveLength(2);
+  });
+});
+
+describe('LiveTab starting a session', () => {
+  const lessons = [{ id: 'l1', title: 'الكسور', questionCount: 12 }];
+
+  /** The server of a start from the tab: its classes, lessons, a started session and its board. */
+  function serve() {
+    let sessions = [aSession({ title: 'القديمة' })];
+    const get = vi.spyOn(Api.i, 'get').mockImplementation(async (path: string) => {
+      if (path === '/live-sessions') return { sessions };
+      if (path === '/cohorts') {
+        return {
+          teaching: [
+            aCohort({ id: 'c1', title: 'الخامس أ', courseId: 'k1' }),
+            aCohort({ id: 'c2', title: 'السادس ب', courseId: 42 }),
+          ],
+        };
+      }
+      if (path.startsWith('/professor/lessons')) return { lessons };
+      return aBoard({ session: { id: 's9', title: 'الجديدة' } });
+    });
+    const post = vi.spyOn(Api.i, 'post').mockImplementation(async () => {
+      sessions = [aSession({ id: 's9', title: 'الجديدة' }), ...sessions];
+      return { session: { id: 's9' } };
+    });
+    renderPage(<LiveTab />);
+    return { get, post };
+  }
+
+  it('opens the composer of the class picked, then the new board; back shows the session listed', async () => {
+    const { get, post } = serve();
+    expect(await screen.findByText('القديمة')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: NEW_SESSION_LABEL }));
+    const sheet = await screen.findByRole('dialog', { name: PICKER_TITLE });
+    fireEvent.click(await within(sheet).findByRole('button', { name: /^السادس ب/ }));
+    expect(await screen.findByRole('heading', { name: 'اختبار حي', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'السادس ب' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(get).toHaveBeenCalledWith('/professor/lessons?course=42');
+    fireEvent.change(await screen.findByRole('textbox', { name: 'عنوان الجلسة' }), {
+      target: { value: 'الجديدة' },
+    });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'الكسور' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ابدأ الاختبار' }));
+    expect(await screen.findByRole('button', { name: 'إنهاء الجلسة' })).toBeInTheDocument();
+    expect(post.mock.calls[0][1]).toMatchObject({ courseId: 42, cohortId: 'c2' });
+    expect(get).toHaveBeenCalledWith('/live-sessions/s9');
+    // The composer gave way to the board: back lands on the tab, its list asked for again.
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByText('الجديدة')).toBeInTheDocument();
+    expect(screen.getByText('القديمة')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: NEW_SESSION_LABEL })).toBeInTheDocument();
+  });
+
+  it('opens nothing when the sheet is dismissed', async () => {
+    serve();
+    fireEvent.click(await screen.findByRole('button', { name: NEW_SESSION_LABEL }));
+    const sheet = await screen.findByRole('dialog', { name: PICKER_TITLE });
+    await within(sheet).findByRole('button', { name: /^الخامس أ/ });
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('heading', { name: 'اختبار حي', level: 1 })).toBeNull();
+    expect(screen.getByText('القديمة')).toBeInTheDocument();
   });
 });
 
