@@ -1,4 +1,4 @@
-import { Decimal, encodeJson, type Encodable } from '../src/json/json';
+import { Decimal, encodeJson, type Encodable } from '../contract/json';
 
 /**
  * Fields that a real platform keeps as floating point (marks, averages, percentages): it writes

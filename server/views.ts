@@ -1,10 +1,10 @@
 import type {
-  AssignmentSummary,
-  ClassRecord,
-  MemberRecord,
-  Results,
-  Sent,
-} from '../src/api/records';
+  AssignmentRow,
+  Cohort as CohortRecord,
+  Member,
+  ResultsReply,
+} from '../contract/records';
+import type { Sent } from '../contract/sent';
 import { round1 } from './random';
 import type { Assignment, Cohort, Membership, Store, User } from './store';
 
@@ -33,7 +33,7 @@ export function cohortView(store: Store, cohort: Cohort) {
     memberCount: store.membersOf(cohort.id).length,
     ownerId: cohort.ownerId,
     createdAt: cohort.createdAt,
-  } satisfies Sent<ClassRecord>;
+  } satisfies Sent<CohortRecord>;
 }
 
 export function memberView(store: Store, member: Membership) {
@@ -47,7 +47,7 @@ export function memberView(store: Store, member: Membership) {
     ...(user ? { email: user.email ?? user.login ?? '' } : {}),
     ...(user?.login ? { login: user.login } : {}),
     joinedAt: member.joinedAt,
-  } satisfies Sent<MemberRecord, 'userId' | 'email' | 'login'>;
+  } satisfies Sent<Member>;
 }
 
 export function median(values: number[]): number | null {
@@ -97,7 +97,7 @@ export function assignmentSummary(store: Store, assignment: Assignment) {
     submittedCount: scores.length,
     // Left out until someone submitted: the app then shows a chevron instead of "0%".
     ...(avg === null ? {} : { avgScore: round1(avg) }),
-  } satisfies Sent<AssignmentSummary, 'avgScore'>;
+  } satisfies Sent<AssignmentRow>;
 }
 
 export function assignmentResults(store: Store, assignment: Assignment) {
@@ -139,5 +139,5 @@ export function assignmentResults(store: Store, assignment: Assignment) {
         bestScore: best.get(member.userId!) ?? null,
       };
     }),
-  } satisfies Sent<Results>;
+  } satisfies Sent<ResultsReply>;
 }

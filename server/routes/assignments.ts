@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { idempotent } from '../idempotency';
-import type { LessonRecord, Sent } from '../../src/api/records';
+import type { LessonsReply } from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import type { Assignment, Cohort, Store } from '../store';
 import { assignmentRecord, assignmentResults } from '../views';
 
@@ -63,7 +64,7 @@ export function assignmentRoutes(app: FastifyInstance, { store, replies }: Conte
           questionCount: lesson.questions.length,
           order: index + 1,
         })),
-      } satisfies Sent<{ lessons: LessonRecord[] }>;
+      } satisfies Sent<LessonsReply>;
     },
   );
 

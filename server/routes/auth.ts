@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { SignInReply } from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import { bearerToken } from '../bearer';
 import type { Context } from '../context';
 import { HttpError, Messages } from '../errors';
@@ -41,7 +43,7 @@ export function authRoutes(app: FastifyInstance, { store, tokens, throttle }: Co
       }
       throttle.succeeded(email, address);
       // Students sign in too (the platform is theirs as well); the teacher app refuses them itself.
-      return { user: userView(user), token: tokens.issue(user.id) };
+      return { user: userView(user), token: tokens.issue(user.id) } satisfies Sent<SignInReply>;
     },
   );
 

@@ -3,7 +3,8 @@ import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { idempotent } from '../idempotency';
 import { joinCode } from '../security';
-import type { Catalog, ClassDetail, ClassRecord, Sent } from '../../src/api/records';
+import type { CatalogReply, ClassDetailReply, ClassesReply } from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import type { Cohort, Store } from '../store';
 import { assignmentSummary, cohortView, memberView } from '../views';
 
@@ -50,14 +51,14 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
               : {}),
           })),
         })),
-      }) satisfies Sent<Catalog, 'courses'>,
+      }) satisfies Sent<CatalogReply>,
   );
 
   app.get('/cohorts', async (request) => {
     const user = teacherOf(request);
     return {
       teaching: store.visibleCohorts(user).map((c) => cohortView(store, c)),
-    } satisfies Sent<{ teaching: ClassRecord[] }>;
+    } satisfies Sent<ClassesReply>;
   });
 
   app.post<NewClassRoute>(
@@ -110,7 +111,7 @@ export function cohortRoutes(app: FastifyInstance, context: Context): void {
         assignments: [...store.assignments.values()]
           .filter((a) => a.cohortId === cohort.id)
           .map((a) => assignmentSummary(store, a)),
-      } satisfies Sent<ClassDetail, 'userId' | 'email' | 'login' | 'avgScore'>;
+      } satisfies Sent<ClassDetailReply>;
     },
   );
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { round1 } from '../random';
-import type { Gradebook, Sent } from '../../src/api/records';
+import type { GradebookReply } from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import type { Cohort, Store } from '../store';
 import { bestScores } from '../views';
 import { participantScore } from './live';
@@ -117,7 +118,7 @@ export function gradebook(store: Store, cohort: Cohort, outOf: number) {
       written: count('written'),
       liveSessions: count('live'),
     },
-  } satisfies Sent<Gradebook>;
+  } satisfies Sent<GradebookReply>;
 }
 
 export function gradebookRoutes(app: FastifyInstance, { store }: Context): void {

@@ -4,7 +4,12 @@ import { HttpError, Messages } from '../errors';
 import { idempotent } from '../idempotency';
 import { Random, round1 } from '../random';
 import { liveCode } from '../security';
-import type { Board, LiveSession as SessionRecord, Sent } from '../../src/api/records';
+import type {
+  BoardReply,
+  LiveSession as SessionRecord,
+  StartedSessionReply,
+} from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import type { LiveParticipant, LiveSession, Store } from '../store';
 import { average, median } from '../views';
 import { checkLessons } from './assignments';
@@ -85,7 +90,7 @@ function board(store: Store, session: LiveSession) {
     })),
     hardest,
     slowest,
-  } satisfies Sent<Board>;
+  } satisfies Sent<BoardReply>;
 }
 
 function uniqueLiveCode(store: Store): string {
@@ -171,7 +176,10 @@ export function liveRoutes(app: FastifyInstance, context: Context): void {
       };
       store.sessions.set(id, session);
       context.simulator.sync(session);
-      return { status: 201, body: { session: sessionRecord(store, session) } };
+      return {
+        status: 201,
+        body: { session: sessionRecord(store, session) } satisfies Sent<StartedSessionReply>,
+      };
     }),
   );
 

@@ -3,8 +3,8 @@ import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { idempotent } from '../idempotency';
 import { hashPassword, linkToken, oneTimePassword, studentLogin } from '../security';
-import type { CreatedAccount, Sent } from '../../src/api/records';
-import type { Json } from '../../src/json/json';
+import type { ParentLinkReply, RosterReply, TempPasswordReply } from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import type { Membership, Store, User } from '../store';
 import { emptyBody } from './cohorts';
 
@@ -118,7 +118,7 @@ export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: C
         status: 201,
         body: {
           created: prepared.map(({ name, login, password }) => ({ name, login, password })),
-        } satisfies Sent<{ created: CreatedAccount[] }>,
+        } satisfies Sent<RosterReply>,
       };
     }),
   );
@@ -134,7 +134,7 @@ export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: C
       user.mustChangePassword = true;
       // The old password stops working, and so do the sessions opened with it.
       tokens.revokeAll(user.id);
-      return { password, login: user.email ?? user.login ?? '' } satisfies Sent<{ password: Json }>;
+      return { password, login: user.email ?? user.login ?? '' } satisfies Sent<TempPasswordReply>;
     },
   );
 
@@ -150,7 +150,7 @@ export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: C
         cohortId: cohort.id,
         createdAt: new Date().toISOString(),
       });
-      return { path: `/follow/${token}` } satisfies Sent<{ path: Json }>;
+      return { path: `/follow/${token}` } satisfies Sent<ParentLinkReply>;
     },
   );
 

@@ -2,12 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { idempotent } from '../idempotency';
-import type {
-  Sent,
-  Submission,
-  TaskDetail,
-  WrittenTask as TaskRecord,
-} from '../../src/api/records';
+import type { Submission, TaskDetailReply, WrittenTasksReply } from '../../contract/records';
+import type { Sent } from '../../contract/sent';
 import type { Store, WrittenTask } from '../store';
 
 export function writtenTaskRecord(task: WrittenTask) {
@@ -59,7 +55,7 @@ export function writtenRoutes(app: FastifyInstance, { store, replies }: Context)
       tasks: [...store.written.values()]
         .filter((t) => t.cohortId === cohort.id)
         .map((t) => ({ ...writtenTaskRecord(t), ...counts(store, t) })),
-    } satisfies Sent<{ tasks: TaskRecord[] }>;
+    } satisfies Sent<WrittenTasksReply>;
   });
 
   app.post<NewTaskRoute>(
@@ -108,7 +104,7 @@ export function writtenRoutes(app: FastifyInstance, { store, replies }: Context)
     return {
       task: writtenTaskRecord(task),
       submissions: submissionsOf(store, task),
-    } satisfies Sent<TaskDetail>;
+    } satisfies Sent<TaskDetailReply>;
   });
 
   app.post<{
