@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
+import { DEMO_PASSWORD } from './demoPassword';
 
-export const PASSWORD = 'demo1234';
+export { DEMO_PASSWORD };
 
 export interface Reply {
   status: number;
@@ -43,7 +44,7 @@ export async function send(
 export async function signIn(
   app: FastifyInstance,
   email: string,
-  password = PASSWORD,
+  password = DEMO_PASSWORD,
 ): Promise<Client> {
   const reply = await send(app, 'POST', '/api/auth/login', { email, password });
   if (reply.status !== 200) throw new Error(`sign-in of ${email} failed: ${reply.status}`);
@@ -59,7 +60,7 @@ export async function signIn(
 
 /** A fresh demo server with the teacher signed in. */
 export async function demo(options: AppOptions = {}) {
-  const app = await buildApp({ password: PASSWORD, ...options });
+  const app = await buildApp({ password: DEMO_PASSWORD, ...options });
   const teacher = await signIn(app, 'teacher@example.com');
   return { app, teacher };
 }
