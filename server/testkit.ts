@@ -19,9 +19,12 @@ export interface Client {
   delete(url: string): Promise<Reply>;
 }
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-/** One request the way the app sends it: JSON body when given, bearer token when signed in. */
+/**
+ * One request the way the app sends it: JSON body when given, bearer token when signed in. The
+ * one way server tests and journeys reach the demo server without a browser.
+ */
 export async function send(
   app: FastifyInstance,
   method: Method,
