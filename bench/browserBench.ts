@@ -5,10 +5,11 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
 import { buildApp, type AppOptions } from '../server/app';
+import { DEMO_PASSWORD } from '../server/demoPassword';
 import { chromiumPath } from '../scripts/chromium';
 
 /** The demo teacher's password, as `npm start` seeds it. */
-export const DEMO_PASSWORD = 'demo1234';
+export { DEMO_PASSWORD };
 
 /** A build served as `npm start` serves it, on a free loopback port: the server and its address. */
 export async function serveBuild(staticDir: string, options: AppOptions = {}) {

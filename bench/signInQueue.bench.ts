@@ -3,6 +3,7 @@
 // rosters drain, against a sign-in on an idle server.
 import { performance } from 'node:perf_hooks';
 import { buildApp } from '../server/app';
+import { DEMO_PASSWORD } from '../server/demoPassword';
 import { passwordHashing } from '../server/security';
 import { send, signIn } from '../server/testkit';
 
@@ -10,13 +11,13 @@ const ROSTERS = 3;
 const NAMES = 200;
 const SAMPLES = 5;
 
-const app = await buildApp({ password: 'demo1234' });
+const app = await buildApp({ password: DEMO_PASSWORD });
 const teacher = await signIn(app, 'teacher@example.com');
 async function timedSignIn(): Promise<number> {
   const start = performance.now();
   const reply = await send(app, 'POST', '/api/auth/login', {
     email: 'teacher@example.com',
-    password: 'demo1234',
+    password: DEMO_PASSWORD,
   });
   if (reply.status !== 200) throw new Error(`sign-in refused: ${reply.status}`);
   return performance.now() - start;

@@ -1,25 +1,21 @@
 import type { Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { send, type Method } from '../server/testkit';
 import { expect, DEMO_PASSWORD, TEACHER } from './fixtures';
 
-export type Server = {
-  app: { inject: (options: object) => Promise<{ statusCode: number; json(): unknown }> };
-};
+export type Server = { app: FastifyInstance };
 export type Reply = Record<string, unknown>;
 
+/** A request to the journey's demo server under /api, behind the page's back. */
 export async function call(
   server: Server,
-  method: string,
+  method: Method,
   url: string,
   token?: string,
   payload?: object,
 ) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(payload ? { payload } : {}),
-  });
-  return { status: reply.statusCode, body: reply.json() as Reply };
+  const reply = await send(server.app, method, `/api${url}`, payload, token);
+  return { status: reply.status, body: reply.body as Reply };
 }
 
 export async function signInToken(server: Server, email: string, password = DEMO_PASSWORD) {

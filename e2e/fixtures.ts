@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { buildApp, type AppOptions } from '../server/app';
 import { colors, idPalette, tint, type Argb } from '../src/theme/palette';
 
-export const DEMO_PASSWORD = 'demo1234';
+import { DEMO_PASSWORD } from '../server/demoPassword';
+
+export { DEMO_PASSWORD };
 export const TEACHER = 'teacher@example.com';
 
 interface Fixtures {

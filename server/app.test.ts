@@ -4,13 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { Messages } from './errors';
 import { rawExchange } from './rawHttp';
-import { PASSWORD } from './testkit';
+import { DEMO_PASSWORD } from './testkit';
 
 describe('the time a request may take to arrive', () => {
   let app: FastifyInstance;
   let port: number;
   beforeAll(async () => {
-    app = await buildApp({ password: PASSWORD, requestTimeoutMs: 300 });
+    app = await buildApp({ password: DEMO_PASSWORD, requestTimeoutMs: 300 });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as AddressInfo).port;
   });

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { bearerToken } from './bearer';
 import type { Context } from './context';
+import { DEMO_PASSWORD } from './demoPassword';
 import { HttpError, Messages } from './errors';
 import { IDEMPOTENCY_DEFAULTS, IdempotentReplies } from './idempotency';
 import { clientErrorHandler, frameworkErrors, replyToError } from './refusals';
@@ -101,7 +102,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   const store = new Store();
   const seed = options.seed ?? 1;
-  await seedStore(store, seed, options.password ?? 'demo1234');
+  await seedStore(store, seed, options.password ?? DEMO_PASSWORD);
   const simulator = new Simulator(store, seed);
   for (const session of store.sessions.values()) simulator.sync(session);
   simulator.start(options.simulatorSpeed);

@@ -2,14 +2,14 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, BODY_LIMIT } from './app';
-import { demo, ENDPOINTS, PASSWORD, send, signIn, type Client } from './testkit';
+import { demo, ENDPOINTS, DEMO_PASSWORD, send, signIn, type Client } from './testkit';
 
 const ARABIC = /[\u0600-\u06FF]/;
 
 describe('sign-in', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ password: PASSWORD });
+    app = await buildApp({ password: DEMO_PASSWORD });
   });
   afterAll(() => app.close());
 
@@ -19,8 +19,8 @@ describe('sign-in', () => {
     ['student@example.com', 'student'],
     ['professor2@example.com', 'professor'],
   ])('signs %s in with the role %s and a fresh 32-byte token', async (email, role) => {
-    const first = await send(app, 'POST', '/api/auth/login', { email, password: PASSWORD });
-    const second = await send(app, 'POST', '/api/auth/login', { email, password: PASSWORD });
+    const first = await send(app, 'POST', '/api/auth/login', { email, password: DEMO_PASSWORD });
+    const second = await send(app, 'POST', '/api/auth/login', { email, password: DEMO_PASSWORD });
     expect(first.status).toBe(200);
     expect(first.body.user).toMatchObject({ email, role, name: expect.stringMatching(ARABIC) });
     expect(first.body.user.id).toEqual(expect.any(String));
@@ -31,7 +31,7 @@ describe('sign-in', () => {
   it('finds the account whatever the case of the e-mail and spaces around it', async () => {
     const reply = await send(app, 'POST', '/api/auth/login', {
       email: '  Teacher@Example.COM ',
-      password: PASSWORD,
+      password: DEMO_PASSWORD,
     });
     expect(reply.status).toBe(200);
   });
@@ -39,15 +39,15 @@ describe('sign-in', () => {
   it('finds the account behind the direction marks of a copied login, not of a password', async () => {
     const login = (email: string, password: string) =>
       send(app, 'POST', '/api/auth/login', { email, password });
-    expect((await login('\u2068teacher@example.com\u2069', PASSWORD)).status).toBe(200);
-    expect((await login('\u200fTeacher@example.com\ufeff ', PASSWORD)).status).toBe(200);
-    expect((await login('teacher@example.com', `${PASSWORD}\u2069`)).status).toBe(401);
+    expect((await login('\u2068teacher@example.com\u2069', DEMO_PASSWORD)).status).toBe(200);
+    expect((await login('\u200fTeacher@example.com\ufeff ', DEMO_PASSWORD)).status).toBe(200);
+    expect((await login('teacher@example.com', `${DEMO_PASSWORD}\u2069`)).status).toBe(401);
   });
 
   it.each([
-    ['a wrong password', 'teacher@example.com', 'demo12345'],
-    ['the password with a space', 'teacher@example.com', `${PASSWORD} `],
-    ['an unknown e-mail', 'nobody@example.com', PASSWORD],
+    ['a wrong password', 'teacher@example.com', `${DEMO_PASSWORD}5`],
+    ['the password with a space', 'teacher@example.com', `${DEMO_PASSWORD} `],
+    ['an unknown e-mail', 'nobody@example.com', DEMO_PASSWORD],
   ])('refuses %s with 401 and one Arabic message', async (_case, email, password) => {
     const reply = await send(app, 'POST', '/api/auth/login', { email, password });
     expect(reply).toEqual({
@@ -63,7 +63,7 @@ describe('sign-in', () => {
         (
           await send(other, 'POST', '/api/auth/login', {
             email: 'teacher@example.com',
-            password: PASSWORD,
+            password: DEMO_PASSWORD,
           })
         ).status,
       ).toBe(401);
@@ -92,7 +92,7 @@ describe('refusals', () => {
   let app: FastifyInstance;
   let student: Client;
   beforeAll(async () => {
-    app = await buildApp({ password: PASSWORD });
+    app = await buildApp({ password: DEMO_PASSWORD });
     student = await signIn(app, 'student@example.com');
   });
   afterAll(() => app.close());
@@ -152,9 +152,9 @@ describe('refusals', () => {
 
   it.each([
     ['a missing password', { email: 'teacher@example.com' }],
-    ['a number for the e-mail', { email: 7, password: PASSWORD }],
-    ['an unknown key', { email: 'teacher@example.com', password: PASSWORD, admin: true }],
-    ['an array body', [PASSWORD]],
+    ['a number for the e-mail', { email: 7, password: DEMO_PASSWORD }],
+    ['an unknown key', { email: 'teacher@example.com', password: DEMO_PASSWORD, admin: true }],
+    ['an array body', [DEMO_PASSWORD]],
   ])('refuses sign-in with %s as a bad request', async (_case, body) => {
     const reply = await send(app, 'POST', '/api/auth/login', body);
     expect(reply).toEqual({ status: 400, body: { error: 'بيانات الطلب غير صالحة.' } });
@@ -183,7 +183,7 @@ describe('logging', () => {
     const { app, teacher } = await demo({ logger: true, logStream, clock: () => now });
     try {
       // Enough wrong passwords to be throttled, then the right one while throttled.
-      for (const password of [...Array(5).fill('wrong-one'), PASSWORD]) {
+      for (const password of [...Array(5).fill('wrong-one'), DEMO_PASSWORD]) {
         await send(app, 'POST', '/api/auth/login', { email: 'admin@example.com', password });
       }
       const roster = await teacher.post('/api/cohorts/c-1/roster', { names: 'سامي\nهالة' });
@@ -199,7 +199,7 @@ describe('logging', () => {
       const log = lines.join('');
       expect(log).toContain('/api/cohorts');
       const secrets = [
-        PASSWORD,
+        DEMO_PASSWORD,
         'wrong-one',
         teacher.token,
         phone.token,

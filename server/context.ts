@@ -1,10 +1,11 @@
-import type { FastifyRequest } from 'fastify';
-import { HttpError, Messages } from './errors';
 import type { IdempotentReplies } from './idempotency';
 import type { Simulator } from './simulator';
 import type { Store, User } from './store';
 import type { SignInThrottle } from './throttle';
 import type { Tokens } from './tokens';
+
+// In a module of its own: idempotency.ts, whose replies this module's `Context` holds, needs it too.
+export { teacherOf } from './teacherOf';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,12 +23,6 @@ export interface Context {
   throttle: SignInThrottle;
   /** Replies of creating requests, for repeats of their Idempotency-Key. */
   replies: IdempotentReplies;
-}
-
-/** The signed-in teacher of a request that passed the auth hook. */
-export function teacherOf(request: FastifyRequest): User {
-  if (!request.account) throw new HttpError(401, Messages.signedOut);
-  return request.account;
 }
 
 /** Trims and folds runs of white space (names and titles typed on phones often carry doubles). */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HashQueue, type HashPriority } from './hashQueue';
 import { passwordHashing } from './security';
-import { demo, send } from './testkit';
+import { demo, DEMO_PASSWORD, send } from './testkit';
 
 /** A queue of jobs that finish only when the test says so, recording the order they start in. */
 function controlled(concurrency: number, maxWaiting = 10_000) {
@@ -84,7 +84,7 @@ describe('password hashing on the server', () => {
     while (passwordHashing.pending < 55) await new Promise((resolve) => setTimeout(resolve, 1));
     await send(app, 'POST', '/api/auth/login', {
       email: 'teacher@example.com',
-      password: 'demo1234',
+      password: DEMO_PASSWORD,
     }).then((reply) => finished.push(`sign-in ${reply.status}`));
     await Promise.all(rosters);
     expect(finished).toEqual(['sign-in 200', 'roster 201', 'roster 201', 'roster 201']);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
-import { teacherOf } from './context';
+import { teacherOf } from './teacherOf';
 import { HttpError, Messages } from './errors';
 import { replyJson } from './replyJson';
 

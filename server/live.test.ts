@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
-import { demo, PASSWORD, signIn, type Client } from './testkit';
+import { demo, DEMO_PASSWORD, signIn, type Client } from './testkit';
 
 let app: FastifyInstance;
 let teacher: Client;
@@ -178,7 +178,7 @@ describe('live simulator', () => {
 
   it('replays the same way for the same seed and differently for another', async () => {
     const run = async (seed: number) => {
-      const other = await buildApp({ password: PASSWORD, seed });
+      const other = await buildApp({ password: DEMO_PASSWORD, seed });
       try {
         const client = await signIn(other, 'teacher@example.com');
         const id = await start(client);
@@ -196,7 +196,7 @@ describe('live simulator', () => {
   });
 
   it('runs by itself at the given speed and stops when the app closes', async () => {
-    const fast = await buildApp({ password: PASSWORD, simulatorSpeed: 2_000 });
+    const fast = await buildApp({ password: DEMO_PASSWORD, simulatorSpeed: 2_000 });
     const client = await signIn(fast, 'teacher@example.com');
     const id = await start(client);
     await new Promise((resolve) => setTimeout(resolve, 500));

@@ -5,7 +5,7 @@ import { buildApp } from './app';
 import { Messages } from './errors';
 import { rawExchange } from './rawHttp';
 import { newToken } from './security';
-import { demo, PASSWORD, signIn, type Client } from './testkit';
+import { demo, DEMO_PASSWORD, signIn, type Client } from './testkit';
 
 const HOUR = 3_600_000;
 
@@ -73,7 +73,7 @@ describe('sign-out over a socket', () => {
   let served: FastifyInstance;
   let port: number;
   beforeAll(async () => {
-    served = await buildApp({ password: PASSWORD });
+    served = await buildApp({ password: DEMO_PASSWORD });
     await served.listen({ port: 0, host: '127.0.0.1' });
     port = (served.server.address() as AddressInfo).port;
   });

@@ -1,8 +1,9 @@
 import { buildApp } from './app';
+import { demoPassword } from './demoPassword';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const password = process.env.DEMO_PASSWORD ?? 'demo1234';
+const password = demoPassword();
 const HOUR = 3_600_000;
 const idleHours = Number(process.env.SESSION_IDLE_HOURS ?? 168);
 const maxDays = Number(process.env.SESSION_MAX_DAYS ?? 30);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ROSTER_MAX_NAMES } from './routes/members';
-import { demo, send, signIn, type Client } from './testkit';
+import { demo, DEMO_PASSWORD, send, signIn, type Client } from './testkit';
 
 let app: FastifyInstance;
 let teacher: Client;
@@ -85,7 +85,7 @@ describe('temporary password', () => {
     const reply = await teacher.post('/api/cohorts/c-1/members/u-3/password', {});
     expect(reply.status).toBe(200);
     expect(reply.body.password).toEqual(expect.any(String));
-    expect((await signInAs('student@example.com', 'demo1234')).status).toBe(401);
+    expect((await signInAs('student@example.com', DEMO_PASSWORD)).status).toBe(401);
     expect((await signInAs('student@example.com', reply.body.password)).status).toBe(200);
     expect((await old.get('/api/cohorts')).status).toBe(401);
     const again = await teacher.post('/api/cohorts/c-1/members/u-3/password', {});
@@ -143,7 +143,7 @@ describe('removing a student', () => {
 
   it("keeps the student's account, so other classes are untouched", async () => {
     await teacher.delete('/api/cohorts/c-1/members/u-3');
-    expect((await signInAs('student@example.com', 'demo1234')).status).toBe(200);
+    expect((await signInAs('student@example.com', DEMO_PASSWORD)).status).toBe(200);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
+import { DEMO_PASSWORD } from './demoPassword';
 
-export const PASSWORD = 'demo1234';
+export { DEMO_PASSWORD };
 
 export interface Reply {
   status: number;
@@ -18,9 +19,12 @@ export interface Client {
   delete(url: string): Promise<Reply>;
 }
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-/** One request the way the app sends it: JSON body when given, bearer token when signed in. */
+/**
+ * One request the way the app sends it: JSON body when given, bearer token when signed in. The
+ * one way server tests and journeys reach the demo server without a browser.
+ */
 export async function send(
   app: FastifyInstance,
   method: Method,
@@ -43,7 +47,7 @@ export async function send(
 export async function signIn(
   app: FastifyInstance,
   email: string,
-  password = PASSWORD,
+  password = DEMO_PASSWORD,
 ): Promise<Client> {
   const reply = await send(app, 'POST', '/api/auth/login', { email, password });
   if (reply.status !== 200) throw new Error(`sign-in of ${email} failed: ${reply.status}`);
@@ -59,7 +63,7 @@ export async function signIn(
 
 /** A fresh demo server with the teacher signed in. */
 export async function demo(options: AppOptions = {}) {
-  const app = await buildApp({ password: PASSWORD, ...options });
+  const app = await buildApp({ password: DEMO_PASSWORD, ...options });
   const teacher = await signIn(app, 'teacher@example.com');
   return { app, teacher };
 }

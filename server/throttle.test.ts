@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demo, PASSWORD } from './testkit';
+import { demo, DEMO_PASSWORD } from './testkit';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -46,19 +46,19 @@ const failTimes = async (n: number, email = TEACHER, address = SCHOOL) => {
 describe('sign-in throttle', { timeout: 60_000 }, () => {
   it('refuses an account at one address after 5 failures there, and only there', async () => {
     await failTimes(5);
-    const refused = await attempt(PASSWORD);
+    const refused = await attempt(DEMO_PASSWORD);
     expect(refused).toEqual({
       status: 429,
       retryAfter: '900',
       body: { error: 'محاولات دخول فاشلة كثيرة. أعد المحاولة بعد 15 دقيقة.' },
     });
     // Any spelling of the login, direction marks of a copied text included, is the same account.
-    expect(await statusOf(PASSWORD, ' Teacher@Example.com')).toBe(429);
-    expect(await statusOf(PASSWORD, '\u2068teacher@example.com\u2069')).toBe(429);
-    expect(await statusOf(PASSWORD, TEACHER, '10.0.0.2')).toBe(200);
-    expect(await statusOf(PASSWORD, 'admin@example.com')).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, ' Teacher@Example.com')).toBe(429);
+    expect(await statusOf(DEMO_PASSWORD, '\u2068teacher@example.com\u2069')).toBe(429);
+    expect(await statusOf(DEMO_PASSWORD, TEACHER, '10.0.0.2')).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, 'admin@example.com')).toBe(200);
     now += 15 * MINUTE;
-    expect(await statusOf(PASSWORD)).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD)).toBe(200);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
       await failTimes(1);
       now += later;
       await failTimes(4);
-      const refused = await attempt(PASSWORD);
+      const refused = await attempt(DEMO_PASSWORD);
       expect(refused.retryAfter).toBe(retryAfter);
       expect(refused.body.error).toBe(`محاولات دخول فاشلة كثيرة. أعد المحاولة بعد ${minutes}.`);
     },
@@ -79,9 +79,9 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
 
   it("clears the pair's count on a success", async () => {
     await failTimes(4);
-    expect(await statusOf(PASSWORD)).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD)).toBe(200);
     await failTimes(5);
-    expect(await statusOf(PASSWORD)).toBe(429);
+    expect(await statusOf(DEMO_PASSWORD)).toBe(429);
   });
 
   // The full 4 hours and 3,000 guesses run against the throttle itself below.
@@ -94,7 +94,7 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
     for (let i = 0; i < 750; i++) {
       now = start + i * step;
       if (now - start >= teacher.length * 15 * MINUTE) {
-        teacher.push(await statusOf(PASSWORD, TEACHER, '198.51.100.7'));
+        teacher.push(await statusOf(DEMO_PASSWORD, TEACHER, '198.51.100.7'));
       }
       const status = await statusOf(`guess-${i}`, TEACHER, attacker);
       guesses[status] = (guesses[status] ?? 0) + 1;
@@ -105,7 +105,7 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
   });
 
   it('lets the teacher in after a class behind her address mistyped its passwords', async () => {
-    expect(await statusOf(PASSWORD)).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD)).toBe(200);
     now += 6 * DAY;
     const students = Array.from({ length: 30 }, (_, i) => `student${i + 1}@students.example.com`);
     const rounds: number[][] = [];
@@ -115,20 +115,20 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
     }
     expect(rounds[0]).toEqual(Array(30).fill(401));
     // Thirty accounts failing from one address look like spraying to anyone who never signed in here.
-    expect(await statusOf(PASSWORD, 'admin@example.com')).toBe(429);
-    expect(await statusOf(PASSWORD)).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, 'admin@example.com')).toBe(429);
+    expect(await statusOf(DEMO_PASSWORD)).toBe(200);
   });
 
   it('refuses an address that failed on more than 20 accounts, counting each account once', async () => {
     for (let i = 0; i < 20; i++) await failTimes(i === 0 ? 4 : 1, `nobody${i}@example.com`);
     // Twenty accounts, 23 failures: the next account is still checked.
     expect(await statusOf('wrong', 'nobody20@example.com')).toBe(401);
-    const refused = await attempt(PASSWORD, 'admin@example.com');
+    const refused = await attempt(DEMO_PASSWORD, 'admin@example.com');
     expect(refused.status).toBe(429);
     expect(refused.retryAfter).toBe('900');
-    expect(await statusOf(PASSWORD, 'admin@example.com', '10.0.0.2')).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, 'admin@example.com', '10.0.0.2')).toBe(200);
     now += 15 * MINUTE;
-    expect(await statusOf(PASSWORD, 'admin@example.com')).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, 'admin@example.com')).toBe(200);
   });
 
   it('slows an account guessed at from many addresses, never past 5 s, and never refuses it', async () => {
@@ -137,10 +137,10 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
     expect(slept).toEqual([]);
     for (let i = 50; i < 58; i++) expect(await guess(i)).toBe(401);
     expect(slept).toEqual([100, 200, 400, 800, 1600, 3200, 5000, 5000]);
-    expect(await statusOf(PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
     expect(slept.at(-1)).toBe(5000);
     now += 60 * MINUTE;
-    expect(await statusOf(PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
+    expect(await statusOf(DEMO_PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
     expect(slept).toHaveLength(9);
   });
 });

@@ -1,5 +1,8 @@
-import { lazyScreen } from './nav/lazyScreen';
+import { lazyScreen, type ScreenLoadViews } from './nav/lazyScreen';
 import type { PageTable } from './nav/pages';
+import { LoadErrorView } from './screens/common/LoadViews';
+import { PageSpinner } from './screens/common/PageSpinner';
+import { Scaffold } from './screens/common/Scaffold';
 
 /**
  * Every page of the app, each with code of its own: a start fetches its first page's only.
@@ -28,3 +31,10 @@ export const pages = {
   gradebook: lazyScreen(() => import('./screens/gradebook/GradebookScreen'), 'GradebookScreen'),
   writtenMark: lazyScreen(() => import('./screens/written/WrittenMarkScreen'), 'WrittenMarkScreen'),
 } satisfies PageTable;
+
+/** What a page, or a tab, whose code is not here yet shows in its place. */
+export const screenLoadViews: ScreenLoadViews = {
+  Waiting: PageSpinner,
+  Frame: Scaffold,
+  Failed: LoadErrorView,
+};

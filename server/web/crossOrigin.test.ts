@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { PASSWORD } from '../testkit';
+import { DEMO_PASSWORD } from '../testkit';
 
-const app = await buildApp({ password: PASSWORD });
+const app = await buildApp({ password: DEMO_PASSWORD });
 afterAll(() => app.close());
 
 const preflight = (origin: string) =>
@@ -29,7 +29,7 @@ describe('pages of other origins', () => {
         method: 'POST',
         url: '/api/auth/login',
         headers: { origin, 'content-type': 'application/json' },
-        payload: { email: 'teacher@example.com', password: PASSWORD },
+        payload: { email: 'teacher@example.com', password: DEMO_PASSWORD },
       });
       expect(signIn.statusCode).toBe(200);
       expect(signIn.headers['access-control-allow-origin']).toBe(origin);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../app';
-import { PASSWORD } from '../testkit';
+import { DEMO_PASSWORD } from '../testkit';
 import { compressAssets } from '../../build/compressAssets';
 /** The page as Vite writes it. */
 export const SHELL = `<!doctype html>
@@ -50,7 +50,7 @@ export function servedBuild({ listen = false } = {}) {
     const build = await aBuild();
     remove = build.remove;
     served.dir = build.dir;
-    served.app = await buildApp({ staticDir: build.dir, password: PASSWORD });
+    served.app = await buildApp({ staticDir: build.dir, password: DEMO_PASSWORD });
     if (listen) {
       await served.app.listen({ port: 0, host: '127.0.0.1' });
       served.port = (served.app.server.address() as AddressInfo).port;

@@ -24,14 +24,6 @@ export function asArray(value: unknown): Json[] | undefined {
   return Array.isArray(value) ? (value as Json[]) : undefined;
 }
 
-/** The objects of an array, others left out. */
-export function objectsOf(value: unknown): JsonObject[] {
-  return (asArray(value) ?? []).flatMap((v) => {
-    const object = asObject(v);
-    return object ? [object] : [];
-  });
-}
-
 /** True for JSON true or the number 1: the server writes flags either way. */
 export function isTrueOrOne(value: unknown): boolean {
   return value === true || numberOf(value) === 1;

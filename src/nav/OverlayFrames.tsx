@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { clsx } from 'clsx';
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import type { Overlay } from './overlays';
+import type { Overlay } from './overlay';
 import styles from './OverlayFrames.module.css';
 
 interface FrameProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { renderPage } from '../test/render';
 import { usePageStack } from './PageStack';
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { lazyScreen, SCREEN_LOAD_FAILED, ScreenLoadViewsProvider } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <h1>مرحبًا {name}</h1>;
@@ -62,5 +62,27 @@ describe('lazyScreen', () => {
 
     expect(await screen.findByText('حدث خطأ غير متوقع.')).toBeVisible();
     expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+  });
+
+  it('draws the views it is given while the code is missing', async () => {
+    const load = failingOnce();
+    const Lazy = lazyScreen(load, 'Greeting', { ahead: false });
+    render(
+      <ScreenLoadViewsProvider
+        value={{
+          Waiting: () => <p>ننتظر</p>,
+          Frame: ({ children }) => <section aria-label="إطار">{children}</section>,
+          Failed: ({ message, onRetry }) => <button onClick={onRetry}>{message}</button>,
+        }}
+      >
+        <Lazy name="ليلى" />
+      </ScreenLoadViewsProvider>,
+    );
+
+    expect(screen.getByText('ننتظر')).toBeVisible();
+    const frame = await screen.findByRole('region', { name: 'إطار' });
+    fireEvent.click(within(frame).getByRole('button', { name: SCREEN_LOAD_FAILED }));
+    expect(within(frame).getByText('ننتظر')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'مرحبًا ليلى' })).toBeVisible();
   });
 });

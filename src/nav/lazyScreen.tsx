@@ -1,13 +1,40 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { LoadErrorView } from '../screens/common/LoadViews';
-import { PageSpinner } from '../screens/common/PageSpinner';
-import { Scaffold } from '../screens/common/Scaffold';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { afterFirstPage } from './afterFirstPage';
 import { codeOnce, type Lazy } from './lazyComponent';
 import { useStillShown } from './useStillShown';
 
 export const SCREEN_LOAD_FAILED =
   'تعذّر تحميل هذه الصفحة. تأكّد من الاتصال بالإنترنت ثم أعد المحاولة.';
+
+/** What a lazily loaded screen shows in its place until its code is here. */
+export interface ScreenLoadViews {
+  /** Fills the page while the code is on its way. */
+  Waiting: ComponentType;
+  /** The page around a failure and a retry's wait, with its back button. */
+  Frame: ComponentType<{ children: ReactNode }>;
+  /** The failure, with a retry. */
+  Failed: ComponentType<{ message: string; onRetry: () => void }>;
+}
+
+// The views are the screens' own parts, handed down from the root: navigation sits below the
+// screens and never imports them.
+const ScreenLoadViewsContext = createContext<ScreenLoadViews | undefined>(undefined);
+
+/** Gives every `lazyScreen` below it the views it shows while its code is missing. */
+export const ScreenLoadViewsProvider = ScreenLoadViewsContext.Provider;
+
+function useScreenLoadViews(): ScreenLoadViews {
+  const views = useContext(ScreenLoadViewsContext);
+  if (!views) throw new Error('lazyScreen outside ScreenLoadViewsProvider');
+  return views;
+}
 
 /**
  * A screen whose code is fetched apart from the first page's, so a start carries only what its
@@ -29,6 +56,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     const [attempt, setAttempt] = useState(0);
     const [outcome, setOutcome] = useState<'loaded' | 'failed'>();
     const stillShown = useStillShown();
+    const { Waiting, Frame, Failed } = useScreenLoadViews();
 
     useEffect(() => {
       if (code.loaded()) return;
@@ -44,12 +72,12 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
 
     const Screen = code.loaded();
     if (Screen) return <Screen {...props} />;
-    if (outcome !== 'failed' && attempt === 0) return <PageSpinner />;
+    if (outcome !== 'failed' && attempt === 0) return <Waiting />;
     // A retry keeps the failed page's back button in place.
     return (
-      <Scaffold>
+      <Frame>
         {outcome === 'failed' ? (
-          <LoadErrorView
+          <Failed
             message={SCREEN_LOAD_FAILED}
             onRetry={() => {
               setOutcome(undefined);
@@ -57,9 +85,9 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
             }}
           />
         ) : (
-          <PageSpinner />
+          <Waiting />
         )}
-      </Scaffold>
+      </Frame>
     );
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;

@@ -1,5 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { lazyComponent } from './lazyComponent';
+import type { Close, Overlay, OverlayOptions } from './overlay';
+
+export type { Close, OverlayOptions };
 
 // No first page opens a dialog: their frames' code comes in idle time, or with the first one.
 const OverlayFrames = lazyComponent(() => import('./OverlayFrames'), 'OverlayFrames', {
@@ -7,42 +10,6 @@ const OverlayFrames = lazyComponent(() => import('./OverlayFrames'), 'OverlayFra
 });
 /** Fetches the dialog and sheet frames' code (tests do, so dialogs open at once). */
 export const loadOverlayFrames = OverlayFrames.preload;
-
-/** Closes the overlay it was handed to; no argument means dismissed. */
-export type Close<T> = (result?: T) => void;
-
-export interface OverlayOptions {
-  /**
-   * False for a dialog that shows something never shown again (one-time passwords): a stray tap
-   * beside it must not lose it, so only its own buttons and back close it.
-   */
-  outsideTapCloses?: boolean;
-  /** Id of the element that names the overlay, when it is not the dialog's `DialogTitle`. */
-  labelledBy?: string;
-  /**
-   * How wide a dialog is: `form` (the default) fills the screen's width up to 444 px, `fit`
-   * is as wide as its content (the calendar), `screen` covers the whole screen (the projector).
-   */
-  size?: 'form' | 'fit' | 'screen';
-  /**
-   * Asked before back, Escape, a swipe or a tap outside dismisses the overlay; it stays open when
-   * this completes with false. Its own buttons close it without asking.
-   */
-  confirmDismiss?: () => Promise<boolean>;
-}
-
-export interface Overlay {
-  id: number;
-  kind: 'dialog' | 'sheet';
-  open: boolean;
-  /** When it was asked for (`performance.now()`). */
-  openedAt: number;
-  render: (close: Close<unknown>) => ReactNode;
-  close: Close<unknown>;
-  /** Back, Escape, a swipe or a tap outside: closes with nothing, once `confirmDismiss` agrees. */
-  dismiss: () => void;
-  options: OverlayOptions;
-}
 
 /** How soon after an overlay opened another request counts as the same tap again. */
 const SAME_REQUEST_MS = 500;

@@ -20,8 +20,6 @@ export function PushButton({
   faceColor = colors.brand,
   contentColor = colors.white,
   busy = false,
-  // Kept for callers that pass it; it changes nothing in the drawing.
-  last: _last = true,
 }: {
   label: string;
   action: () => void;
@@ -29,7 +27,6 @@ export function PushButton({
   faceColor?: Argb;
   contentColor?: Argb;
   busy?: boolean;
-  last?: boolean;
 }) {
   const [pressed, setPressed] = useState(false);
   // A pointer press that may still end as a tap; cleared when it is cancelled.

@@ -63,8 +63,3 @@ export function Scaffold({
     </div>
   );
 }
-
-/** A plain scrolling body for pages without a `Loader`. */
-export function ScrollBody({ children }: { children: ReactNode }) {
-  return <div className={styles.scrollBody}>{children}</div>;
-}

@@ -49,7 +49,6 @@ export function LoginScreen() {
                 faceColor={colors.brand}
                 contentColor={colors.white}
                 busy={busy}
-                last
               />
             </div>
             <ServerSection value={server} onChange={setServer} />
