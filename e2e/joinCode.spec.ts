@@ -167,10 +167,14 @@ test('the projector button shows its name beside the icon where the board has ro
   await teacher.setViewportSize({ width: WIDE[0], height: WIDE[1] });
   await expect(text).toBeVisible();
   await expect(button).toHaveAccessibleName('عرض على الشاشة');
-  // Beside the status line, not over it.
-  const status = banner(teacher).getByRole('status');
-  const [a, b] = [(await button.boundingBox())!, (await status.boundingBox())!];
-  expect(a.x + a.width <= b.x || b.x + b.width <= a.x).toBe(true);
+  // Beside the status line, not over it, and its name on one line.
+  const besideStatus = async () => {
+    const status = banner(teacher).getByRole('status');
+    const [a, b] = [(await button.boundingBox())!, (await status.boundingBox())!];
+    expect(a.x + a.width <= b.x || b.x + b.width <= a.x).toBe(true);
+    expect(await text.evaluate((e) => e.getClientRects().length)).toBe(1);
+  };
+  await besideStatus();
   await shot(teacher, 'board-banner-844');
   await expectAccessible(teacher, 'board at 844');
 
@@ -179,6 +183,7 @@ test('the projector button shows its name beside the icon where the board has ro
   await expect(text).toBeHidden();
   await teacher.setViewportSize({ width: 600, height: 800 });
   await expect(text).toBeVisible();
+  await besideStatus();
   await button.click();
   await expect(teacher.getByRole('dialog')).toBeVisible();
 });
