@@ -9,7 +9,7 @@ describe('codeFit', () => {
     ['a lower-case letter or another script, a whole em each', 'aب', 2, 2],
     ['an emoji, one character', '😀', 1, 1],
   ])('gives %s its characters and its widest width', (_, code, chars, em) => {
-    const { style } = codeFit(code) as { style: Record<string, number> };
+    const style = codeFit(code).style as Record<string, unknown>;
     expect(style['--code-chars']).toBe(chars);
     expect(style['--code-em']).toBeCloseTo(em, 6);
   });
