@@ -167,14 +167,16 @@ test('the projector button shows its name beside the icon where the board has ro
   await teacher.setViewportSize({ width: WIDE[0], height: WIDE[1] });
   await expect(text).toBeVisible();
   await expect(button).toHaveAccessibleName('عرض على الشاشة');
-  // Beside the status line, not over it, and its name on one line.
-  const besideStatus = async () => {
+  // Clear of the status line, and its name on one line.
+  const clearOfStatus = async () => {
     const status = banner(teacher).getByRole('status');
     const [a, b] = [(await button.boundingBox())!, (await status.boundingBox())!];
-    expect(a.x + a.width <= b.x || b.x + b.width <= a.x).toBe(true);
+    const apart = (from: number, size: number, to: number, other: number) =>
+      from + size <= to || to + other <= from;
+    expect(apart(a.x, a.width, b.x, b.width) || apart(a.y, a.height, b.y, b.height)).toBe(true);
     expect(await text.evaluate((e) => e.getClientRects().length)).toBe(1);
   };
-  await besideStatus();
+  await clearOfStatus();
   await shot(teacher, 'board-banner-844');
   await expectAccessible(teacher, 'board at 844');
 
@@ -183,7 +185,11 @@ test('the projector button shows its name beside the icon where the board has ro
   await expect(text).toBeHidden();
   await teacher.setViewportSize({ width: 600, height: 800 });
   await expect(text).toBeVisible();
-  await besideStatus();
+  await clearOfStatus();
+  // On a wide screen the banner stands in a narrower column beside the lists.
+  await teacher.setViewportSize({ width: 1280, height: 720 });
+  await expect(text).toBeVisible();
+  await clearOfStatus();
   await button.click();
   await expect(teacher.getByRole('dialog')).toBeVisible();
 });
