@@ -1,6 +1,8 @@
+import { clsx } from 'clsx';
 import { optionalText } from '../../json/textForm';
 import { Kobala } from '../../theme/Kobala';
 import { ClassSettingsMenu, JoinCodeButtons, useClassScreen } from '../class_tools';
+import { codeFit } from '../common/codeFit';
 import { clampedText, cutText } from '../common/longText';
 import styles from './ClassHero.module.css';
 
@@ -9,6 +11,8 @@ export function ClassHero() {
   const { cohort, cohortId, reload } = useClassScreen();
   const color = Kobala.forId(cohortId);
   const term = optionalText(cohort.term);
+  const code = optionalText(cohort.joinCode);
+  const fit = codeFit(code);
   return (
     <header
       data-testid="class-hero"
@@ -21,17 +25,24 @@ export function ClassHero() {
         <ClassSettingsMenu cohort={cohort} cohortId={cohortId} reload={reload} />
       </div>
       {term !== '' && <p className={styles.term}>{cutText(term)}</p>}
-      <div className={styles.code}>
+      {/* The code's size follows this box's width: the code takes one line of it, and the
+          buttons move under the code when they no longer fit beside it. */}
+      <div className={styles.code} style={fit.style}>
         <div className={styles.codeText}>
           <p className={styles.codeLabel}>رمز انضمام الطلاب</p>
-          <p className={styles.codeValue} style={{ color: Kobala.css(Kobala.deep(color)) }}>
+          <p
+            className={clsx(styles.codeValue, fit.oneLine ? styles.oneLine : styles.wraps)}
+            style={{ color: Kobala.css(Kobala.deep(color)) }}
+          >
             {/* An isolated left-to-right island: the page direction never reorders a code. */}
             <bdi dir="ltr" data-testid="hero-join-code">
-              {clampedText(optionalText(cohort.joinCode))}
+              {clampedText(code)}
             </bdi>
           </p>
         </div>
-        <JoinCodeButtons cohort={cohort} cohortId={cohortId} reload={reload} />
+        <div className={styles.codeTools}>
+          <JoinCodeButtons cohort={cohort} cohortId={cohortId} reload={reload} />
+        </div>
       </div>
     </header>
   );

@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import { clsx } from 'clsx';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { useStillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { Button, IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { contentCopy, playArrowRounded, presentToAllRounded, stopRounded } from '../../ui/icons';
+import { cast, contentCopy, playArrowRounded, stopRounded } from '../../ui/icons';
+import { codeFit } from '../common/codeFit';
 import { toast } from '../common/toast';
 import { useFeed, type BoardFeed } from './boardFeed';
 import { BoardStatus } from './BoardStatus';
@@ -31,6 +33,7 @@ export const BoardBanner = memo(function BoardBanner({
   const code = useFeed(feed, codeOf);
   const open = useFeed(feed, openOf);
   const stillShown = useStillShown();
+  const fit = useMemo(() => codeFit(code), [code]);
   const copy = async () => {
     let copied = true;
     try {
@@ -45,11 +48,17 @@ export const BoardBanner = memo(function BoardBanner({
 
   return (
     <CodePanel open={open} className={styles.banner}>
-      <ProjectButton onProject={onProject} />
-      <div className={styles.status}>
-        <BoardStatus feed={feed} open={open} />
+      <div className={styles.head}>
+        <ProjectButton onProject={onProject} />
+        <div className={styles.status}>
+          <BoardStatus feed={feed} open={open} />
+        </div>
       </div>
-      <JoinCode code={code} className={styles.code} />
+      <JoinCode
+        code={code}
+        className={clsx(styles.code, fit.oneLine && styles.oneLine)}
+        style={fit.style}
+      />
       <div className={styles.actions}>
         <Button look="outlined" className={styles.copy} onClick={() => void copy()}>
           <Icon path={contentCopy} size="small" />
@@ -68,13 +77,16 @@ export const BoardBanner = memo(function BoardBanner({
 });
 
 // Drawn once: the banner redraws only when the session opens, closes or changes its code.
+// Its name is also its text, shown where the banner has room for it; the tooltip stands in for
+// the text where it has not.
 function ProjectButton({ onProject }: { onProject: () => void }) {
   return (
     <Tooltip.Root>
       <Tooltip.Trigger
         render={<IconButton label={PROJECT_LABEL} className={styles.project} onClick={onProject} />}
       >
-        <Icon path={presentToAllRounded} />
+        <Icon path={cast} />
+        <span className={styles.projectText}>{PROJECT_LABEL}</span>
       </Tooltip.Trigger>
       <Tooltip.Portal>
         <Tooltip.Positioner side="bottom" sideOffset={4}>
