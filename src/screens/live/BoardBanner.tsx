@@ -23,11 +23,11 @@ export const PROJECT_LABEL = 'عرض على الشاشة';
 /** The join code in large type, the session's status and the end / reopen action. */
 export const BoardBanner = memo(function BoardBanner({
   feed,
-  setState_,
+  changeSessionState,
   onProject,
 }: {
   feed: BoardFeed;
-  setState_: (state: SessionState) => Promise<void>;
+  changeSessionState: (state: SessionState) => Promise<void>;
   onProject: () => void;
 }) {
   const code = useFeed(feed, codeOf);
@@ -66,7 +66,7 @@ export const BoardBanner = memo(function BoardBanner({
         </Button>
         <Button
           className={open ? styles.stop : styles.reopen}
-          onClick={() => void setState_(open ? 'closed' : 'open')}
+          onClick={() => void changeSessionState(open ? 'closed' : 'open')}
         >
           <Icon path={open ? stopRounded : playArrowRounded} size="small" />
           {open ? 'إنهاء الجلسة' : 'إعادة فتح'}

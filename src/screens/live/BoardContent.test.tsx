@@ -11,7 +11,11 @@ import panelStyles from './CodePanel.module.css';
 
 function show(board: JsonObject) {
   renderPage(
-    <BoardContent feed={feedOf(board)} setState_={vi.fn(async () => {})} onProject={vi.fn()} />,
+    <BoardContent
+      feed={feedOf(board)}
+      changeSessionState={vi.fn(async () => {})}
+      onProject={vi.fn()}
+    />,
   );
 }
 

@@ -16,11 +16,11 @@ import styles from './BoardContent.module.css';
  */
 export const BoardContent = memo(function BoardContent({
   feed,
-  setState_,
+  changeSessionState,
   onProject,
 }: {
   feed: BoardFeed;
-  setState_: (state: SessionState) => Promise<void>;
+  changeSessionState: (state: SessionState) => Promise<void>;
   /** Opens the projector view. */
   onProject: () => void;
 }) {
@@ -30,7 +30,7 @@ export const BoardContent = memo(function BoardContent({
         <h2 className={styles.title}>
           <FeedText feed={feed} select={titleOf} />
         </h2>
-        <BoardBanner feed={feed} setState_={setState_} onProject={onProject} />
+        <BoardBanner feed={feed} changeSessionState={changeSessionState} onProject={onProject} />
         <BoardFigures feed={feed} />
       </div>
       <div className={styles.lists}>

@@ -14,7 +14,7 @@ import styles from './LiveBoardScreen.module.css';
  * the next tick tries again.
  */
 export function LiveBoardScreen({ sessionId }: { sessionId: string }) {
-  const { feed, poll, setState_ } = useLiveBoard(sessionId);
+  const { feed, poll, changeSessionState } = useLiveBoard(sessionId);
   const loaded = useFeed(feed, (s) => s.board !== undefined);
   // The failure shows alone only until a board arrived.
   const error = useFeed(feed, (s) => (s.board ? undefined : s.error));
@@ -23,7 +23,7 @@ export function LiveBoardScreen({ sessionId }: { sessionId: string }) {
     <Scaffold title="الاختبار الحي">
       {loaded ? (
         <PullToRefresh onRefresh={poll}>
-          <BoardContent feed={feed} setState_={setState_} onProject={project} />
+          <BoardContent feed={feed} changeSessionState={changeSessionState} onProject={project} />
         </PullToRefresh>
       ) : error === undefined ? (
         <PageSpinner />

@@ -14,7 +14,7 @@ export interface LiveBoard {
   /** Loads the board once; never fails. */
   poll: () => Promise<void>;
   /** Asks the server for the session state, then polls at once; never fails. */
-  setState_: (state: SessionState) => Promise<void>;
+  changeSessionState: (state: SessionState) => Promise<void>;
 }
 
 /**
@@ -49,7 +49,7 @@ export function useLiveBoard(sessionId: string): LiveBoard {
     };
   }, [feed, poll]);
 
-  const setState_ = useCallback(
+  const changeSessionState = useCallback(
     async (state: SessionState) => {
       if (!(await attempt(stillShown, () => setSessionState(sessionId, state)))) return;
       if (stillShown()) await poll();
@@ -57,5 +57,5 @@ export function useLiveBoard(sessionId: string): LiveBoard {
     [sessionId, poll, stillShown],
   );
 
-  return { feed, poll, setState_ };
+  return { feed, poll, changeSessionState };
 }
