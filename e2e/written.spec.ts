@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO_PASSWORD, TEACHER, expectAccessible, shot } from './fixtures';
+import { call } from './classHelpers';
 
 type App = Parameters<Parameters<typeof test>[2]>[0]['server']['app'];
-type Reply = Record<string, unknown>;
 
 const LONG_ANSWER =
   'تُستخدم المصفوفات في معالجة الصور الرقمية، فكل صورة تُخزَّن مصفوفةً من الأرقام تمثّل شدة ' +
@@ -14,28 +14,19 @@ const LONG_ANSWER =
   'الحاسوب تُحلّ أنظمة المعادلات الكبيرة بالمصفوفات في لمح البصر، وهذا أساس كثير من ' +
   'البرامج الهندسية وخرائط الطرق وتوقعات الطقس التي نستخدمها كل يوم.';
 
-async function call(app: App, method: string, url: string, token?: string, payload?: object) {
-  const reply = await app.inject({
-    method: method as 'GET',
-    url: `/api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(payload ? { payload } : {}),
-  });
-  return reply.json() as Reply;
-}
-
 /** A class of this journey's own (journeys sharing a server never meet), with students. */
 async function freshClass(app: App, title: string, names = 'هالة يوسف\nسامر ناصر\nرنا خليل') {
-  const { token } = (await call(app, 'POST', '/auth/login', undefined, {
-    email: TEACHER,
-    password: DEMO_PASSWORD,
-  })) as { token: string };
-  const { cohort } = (await call(app, 'POST', '/cohorts', token, {
-    courseId: 'crs-algebra',
-    title,
-  })) as { cohort: { id: string } };
-  await call(app, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
-  const { members } = (await call(app, 'GET', `/cohorts/${cohort.id}`, token)) as {
+  const { token } = (
+    await call({ app }, 'POST', '/auth/login', undefined, {
+      email: TEACHER,
+      password: DEMO_PASSWORD,
+    })
+  ).body as { token: string };
+  const { cohort } = (
+    await call({ app }, 'POST', '/cohorts', token, { courseId: 'crs-algebra', title })
+  ).body as { cohort: { id: string } };
+  await call({ app }, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
+  const { members } = (await call({ app }, 'GET', `/cohorts/${cohort.id}`, token)).body as {
     members: { userId: string; name: string }[];
   };
   return { id: cohort.id, token, members };
@@ -49,11 +40,13 @@ async function answeredTask(
   prompt: string,
   answers: Map<string, string>,
 ) {
-  const { task } = (await call(app, 'POST', `/cohorts/${cohort.id}/written`, cohort.token, {
-    title,
-    prompt,
-    maxMark: 10,
-  })) as { task: { id: string } };
+  const { task } = (
+    await call({ app }, 'POST', `/cohorts/${cohort.id}/written`, cohort.token, {
+      title,
+      prompt,
+      maxMark: 10,
+    })
+  ).body as { task: { id: string } };
   const submissions = app.store.written.get(task.id)!.submissions;
   for (const [userId, answer] of answers) {
     const submittedAt = new Date().toISOString();
