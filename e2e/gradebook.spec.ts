@@ -49,11 +49,12 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
   await expect(teacher.getByText('نُزّل الملف.')).toBeVisible();
 });
 
-test('the keyboard reaches the gradebook list, scrolls it and reloads it with F5', async ({
+test('the keyboard reaches the gradebook list, scrolls it to the end of its drawn window and reloads it with F5', async ({
   teacher,
   server,
 }) => {
-  const names = Array.from({ length: 40 }, (_, i) => `طالب رقم ${i + 1}`).join('\n');
+  // Long enough to be drawn in a window of rows, which the keys must move along.
+  const names = Array.from({ length: 120 }, (_, i) => `طالب رقم ${i + 1}`).join('\n');
   await freshClass(server, 'صف لوحة المفاتيح', names);
   await openClass(teacher, 'صف لوحة المفاتيح');
   await teacher.getByText('سجل الدرجات', { exact: true }).click();
@@ -74,7 +75,8 @@ test('the keyboard reaches the gradebook list, scrolls it and reloads it with F5
   await teacher.keyboard.press('ArrowDown');
   await expect.poll(scrolled).toBeGreaterThan(afterPage);
   await teacher.keyboard.press('End');
-  await expect(list.getByText('طالب رقم 40', { exact: true })).toBeInViewport();
+  await expect(list.getByText('طالب رقم 120', { exact: true })).toBeInViewport();
+  await expect(list.getByText('طالب رقم 1', { exact: true })).toHaveCount(0);
 
   const reload = teacher.waitForRequest((r) => r.url().endsWith('/gradebook?outOf=20'));
   await teacher.keyboard.press('F5');
