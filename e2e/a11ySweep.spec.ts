@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, shot, signIn, TEACHER } from './fixtures';
+import { test, expect, expectAccessible, scrollToEnd, shot, signIn, TEACHER } from './fixtures';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 
@@ -42,6 +42,13 @@ for (const [width, height] of [
       await expect(heading(teacher, 'الصف')).toBeVisible();
       await expect(teacher.getByRole('list', { name: 'التكليفات' })).toBeVisible();
       await check(teacher, width, 'class');
+      // Axe judges the colours of what is on screen: the lists further down are seen too.
+      const assignments = teacher.getByRole('list', { name: 'التكليفات' });
+      await assignments.scrollIntoViewIfNeeded();
+      await check(teacher, width, 'class-assignments');
+      await scrollToEnd(assignments);
+      await check(teacher, width, 'class-end');
+      await teacher.getByTestId('class-hero').scrollIntoViewIfNeeded();
 
       await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
       await expect(teacher.getByRole('menu')).toBeVisible();
