@@ -5,6 +5,7 @@ import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
 import { gradebookOf } from '../src/screens/gradebook/gradebookReply';
 import { decodeJson } from '../src/json/decodeJson';
 import { asObject } from '../src/json/json';
+import { freshClass, openClass } from './classHelpers';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
 
@@ -46,4 +47,41 @@ test('switches the gradebook to a scale of 100 and downloads its CSV file', asyn
     (reply.students as { name: string }[]).map((s) => s.name),
   );
   await expect(teacher.getByText('نُزّل الملف.')).toBeVisible();
+});
+
+test('the keyboard reaches the gradebook list, scrolls it to the end of its drawn window and reloads it with F5', async ({
+  teacher,
+  server,
+}) => {
+  // Long enough to be drawn in a window of rows, which the keys must move along.
+  const names = Array.from({ length: 120 }, (_, i) => `طالب رقم ${i + 1}`).join('\n');
+  await freshClass(server, 'صف لوحة المفاتيح', names);
+  await openClass(teacher, 'صف لوحة المفاتيح');
+  await teacher.getByText('سجل الدرجات', { exact: true }).click();
+  const list = teacher.getByRole('region', { name: 'سجل الدرجات' });
+  await expect(list.getByText('طالب رقم 1', { exact: true })).toBeVisible();
+  for (let presses = 0; presses < 10; presses++) {
+    if (await list.evaluate((el) => el === document.activeElement)) break;
+    await teacher.keyboard.press('Tab');
+  }
+  await expect(list).toBeFocused();
+  await shot(teacher, 'gradebook-list-focused');
+  await expectAccessible(teacher, 'gradebook list focused');
+
+  const scrolled = () => list.evaluate((el) => el.scrollTop);
+  await teacher.keyboard.press('PageDown');
+  await expect.poll(scrolled).toBeGreaterThan(100);
+  const afterPage = await scrolled();
+  await teacher.keyboard.press('ArrowDown');
+  await expect.poll(scrolled).toBeGreaterThan(afterPage);
+  await teacher.keyboard.press('End');
+  await expect(list.getByText('طالب رقم 120', { exact: true })).toBeInViewport();
+  await expect(list.getByText('طالب رقم 1', { exact: true })).toHaveCount(0);
+
+  const reload = teacher.waitForRequest((r) => r.url().endsWith('/gradebook?outOf=20'));
+  await teacher.keyboard.press('F5');
+  await reload;
+  // The list reloaded in place: the app did not restart.
+  await expect(teacher.getByRole('heading', { name: 'سجل الدرجات', level: 1 })).toBeVisible();
+  await expect(list).toBeFocused();
 });

@@ -275,15 +275,15 @@ test.describe('signed in', () => {
     // Beside the cards, in the list's margin (the journey below starts on a card).
     await dragDown(teacher, box.x + 6, box.y + 30);
 
+    // The release sent the reload; its reply is held, so what shows now shows while it runs.
+    await expect.poll(held.count).toBe(1);
     const indicator = teacher.getByRole('progressbar', { name: 'جارٍ التحديث' });
     await expect(indicator).toBeVisible();
-    await expect.poll(held.count).toBe(1);
     // The old list stays while the reload runs.
     await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
-    await teacher.waitForTimeout(300);
-    await expect(indicator).toBeVisible();
     held.release();
     await expect(indicator).toHaveCount(0);
+    expect(held.count()).toBe(1);
   });
 });
 
@@ -297,13 +297,27 @@ test('a pull that starts on a class card reloads the list and opens no class', a
   const card = (await list.getByRole('button').first().boundingBox())!;
   await dragDown(teacher, card.x + card.width / 2, card.y + 30);
 
+  await expect.poll(held.count).toBe(1);
   const indicator = teacher.getByRole('progressbar', { name: 'جارٍ التحديث' });
   await expect(indicator).toBeVisible();
-  await expect.poll(held.count).toBe(1);
   held.release();
   await expect(indicator).toHaveCount(0);
   await expect(teacher.getByRole('heading', { name: 'صفوفي', level: 1 })).toBeVisible();
   await expect(teacher.getByRole('heading', { name: 'الصف', level: 1 })).toHaveCount(0);
+});
+
+test('a quick pull whose moves and release reach the page together still reloads the list', async ({
+  teacher,
+}) => {
+  // A busy phone hands the page a whole flick at once, before any of it has been drawn.
+  await expect(teacher.getByRole('list', { name: 'الصفوف' })).toBeVisible();
+  const held = await holdClassLoads(teacher);
+  const box = (await teacher.getByTestId('scroll-area').first().boundingBox())!;
+  await dragDown(teacher, box.x + 6, box.y + 30, { together: true });
+  await expect.poll(held.count).toBe(1);
+  await expect(teacher.getByRole('progressbar', { name: 'جارٍ التحديث' })).toBeVisible();
+  held.release();
+  await expect(teacher.getByRole('progressbar', { name: 'جارٍ التحديث' })).toHaveCount(0);
 });
 
 /** Holds every classes request until `release`; `count` says how many were sent. */
@@ -319,15 +333,22 @@ async function holdClassLoads(page: Page) {
   return { release, count: () => sent };
 }
 
-/** One finger (with an id, so Chromium keeps it one touch) dragged 260 px down from x, y. */
-async function dragDown(page: Page, x: number, y: number) {
+/**
+ * One finger (with an id, so Chromium keeps it one touch) dragged 260 px down from x, y; with
+ * `together`, every move and the release are sent without waiting for the page between them.
+ */
+async function dragDown(page: Page, x: number, y: number, { together = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const sent: Promise<unknown>[] = [];
   for (let dy = 20; dy <= 260; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    const move = cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    sent.push(move);
+    if (!together) await move;
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
 }
 
 test('the push button moves at once when the platform turns animations off', async ({ app }) => {

@@ -169,4 +169,95 @@ describe('PageStack', () => {
     act(() => window.history.back());
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
+
+  describe('focus after a page closes', () => {
+    function Opener({ label }: { label: string }) {
+      nav = usePageStack();
+      return (
+        <>
+          <h1 tabIndex={-1}>الرئيسية</h1>
+          <button onClick={() => void nav.push(<Page name="detail" />)}>{label}</button>
+          <button>آخر</button>
+        </>
+      );
+    }
+
+    it.each([
+      ['its back action', () => nav.pop()],
+      ['the browser’s back', () => window.history.back()],
+    ])('goes back to the control that opened the page, after %s', async (_name, back) => {
+      renderPage(<Opener label="افتح" />, { history: true });
+      const opener = screen.getByRole('button', { name: 'افتح' });
+      opener.focus();
+      fireEvent.click(opener);
+      expect(shown()).toEqual(['detail:0']);
+      // The page's own control takes the focus, as its back button would.
+      screen.getByRole('button', { name: 'detail:0' }).focus();
+      act(() => back());
+      await waitFor(() => expect(shown()).toEqual(['افتح', 'آخر']));
+      expect(opener).toHaveFocus();
+    });
+
+    it('goes back to a control pressed without taking the focus, as a tap on some phones', () => {
+      renderPage(<Opener label="افتح" />);
+      const opener = screen.getByRole('button', { name: 'افتح' });
+      screen.getByRole('button', { name: 'آخر' }).focus();
+      fireEvent.pointerDown(opener);
+      fireEvent.click(opener);
+      act(() => nav.pop());
+      expect(opener).toHaveFocus();
+    });
+
+    it('follows a replacing page: back from it returns to the first page’s opener', () => {
+      renderPage(<Opener label="افتح" />);
+      const opener = screen.getByRole('button', { name: 'افتح' });
+      opener.focus();
+      fireEvent.click(opener);
+      act(() => nav.replace(<Page name="board" />));
+      screen.getByRole('button', { name: 'board:0' }).focus();
+      act(() => nav.pop());
+      expect(opener).toHaveFocus();
+    });
+
+    it('lands on the page’s heading when the opener is gone, never on the body', () => {
+      function Vanishing() {
+        nav = usePageStack();
+        const [open, setOpen] = useState(true);
+        return (
+          <>
+            <h1 tabIndex={-1}>الرئيسية</h1>
+            {open && (
+              <button
+                onClick={() => {
+                  setOpen(false);
+                  void nav.push(<Page name="detail" />);
+                }}
+              >
+                افتح
+              </button>
+            )}
+          </>
+        );
+      }
+      renderPage(<Vanishing />);
+      const opener = screen.getByRole('button', { name: 'افتح' });
+      opener.focus();
+      fireEvent.click(opener);
+      act(() => nav.pop());
+      expect(screen.getByRole('heading', { name: 'الرئيسية' })).toHaveFocus();
+    });
+
+    it('lands on the first control of a page without a heading', () => {
+      renderPage(<Page name="home" />);
+      const opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+      act(() => {
+        void nav.push(<Page name="detail" />);
+      });
+      opener.remove();
+      act(() => nav.pop());
+      expect(screen.getByRole('button', { name: 'home:0' })).toHaveFocus();
+    });
+  });
 });

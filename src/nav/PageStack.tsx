@@ -3,6 +3,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -30,14 +32,22 @@ interface Entry {
   resolve?: (result: unknown) => void;
   /** Pushed or replacing: it comes in with the page transition and takes the focus. */
   arrived?: boolean;
+  /** The control that opened it, to take the focus back when it closes. */
+  opener?: Element;
 }
 
 const NavigatorContext = createContext<PageStackNavigator | undefined>(undefined);
 const ArrivedContext = createContext(false);
+const HeadingIdContext = createContext<string | undefined>(undefined);
 
 /** True on a page that was pushed or replaced another, not on the first page or a cleared stack. */
 export function usePageArrived(): boolean {
   return useContext(ArrivedContext);
+}
+
+/** The id that the page's heading carries, so that its parts can be named after the page. */
+export function usePageHeadingId(): string | undefined {
+  return useContext(HeadingIdContext);
 }
 
 /** The page stack this component stands in. */
@@ -48,6 +58,40 @@ export function usePageStack(): PageStackNavigator {
 }
 
 let nextId = 1;
+
+const CONTROL = 'button, a[href], input, select, textarea, summary, [tabindex], [role="button"]';
+
+/**
+ * The control the teacher last pressed or moved the focus to. A tap does not focus a button on
+ * every phone, and a page opened from a menu's item is pushed while the menu still holds the focus.
+ */
+let lastControl: Element | undefined;
+function noteControl(event: Event) {
+  const target = event.target;
+  if (target instanceof Element) lastControl = target.closest(CONTROL) ?? lastControl;
+}
+
+/** The control that opens a page pushed now: the one pressed or focused last. */
+function currentOpener(): Element | undefined {
+  if (lastControl?.isConnected) return lastControl;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : undefined;
+}
+
+/**
+ * Gives the focus back to `opener` on the page now on top, if it still stands there and can take
+ * it; otherwise to the page's heading or first control, so the focus never falls to the body.
+ */
+function restoreFocus(page: Element | null, opener: Element | undefined) {
+  if (!page) return;
+  const candidates = [opener, page.querySelector('h1[tabindex]'), page.querySelector(CONTROL)];
+  for (const candidate of candidates) {
+    if (!(candidate instanceof HTMLElement) || !page.contains(candidate)) continue;
+    // A control hidden or disabled since refuses the focus: the next candidate takes it.
+    candidate.focus();
+    if (document.activeElement === candidate) return;
+  }
+}
 
 /**
  * The page stack. Pages below the top stay mounted (state and scroll kept) but hidden and inert.
@@ -76,6 +120,10 @@ export function PageStack({
   // back for it at once would race a push that often follows the close.
   const spareEntry = useRef(false);
 
+  const stack = useRef<HTMLDivElement>(null);
+  // The opener of the page just popped, to be focused once the page under it is shown again.
+  const returnFocus = useRef<{ opener?: Element } | undefined>(undefined);
+
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
     setEntries(next);
@@ -86,6 +134,7 @@ export function PageStack({
       const current = entriesRef.current;
       if (current.length <= 1) return false;
       const top = current[current.length - 1];
+      returnFocus.current = { opener: top.opener };
       commit(current.slice(0, -1));
       top.resolve?.(result);
       return true;
@@ -120,7 +169,13 @@ export function PageStack({
         return new Promise<T | undefined>((resolve) => {
           commit([
             ...entriesRef.current,
-            { id: nextId++, page, resolve: resolve as (r: unknown) => void, arrived: true },
+            {
+              id: nextId++,
+              page,
+              resolve: resolve as (r: unknown) => void,
+              arrived: true,
+              opener: currentOpener(),
+            },
           ]);
           if (history) takeEntry();
         });
@@ -131,13 +186,14 @@ export function PageStack({
         // The replacing page answers whoever pushed the replaced one.
         commit([
           ...current.slice(0, -1),
-          { id: nextId++, page, resolve: top.resolve, arrived: true },
+          { id: nextId++, page, resolve: top.resolve, arrived: true, opener: top.opener },
         ]);
       },
       pop(result) {
         if (popTop(result) && history) goBack(1);
       },
       clear(page) {
+        returnFocus.current = undefined;
         const above = entriesRef.current.length - 1;
         const dropped = entriesRef.current.slice(1);
         commit([{ id: nextId++, page }]);
@@ -147,6 +203,22 @@ export function PageStack({
     }),
     [commit, popTop, history, takeEntry, goBack],
   );
+
+  useLayoutEffect(() => {
+    const pending = returnFocus.current;
+    if (!pending) return;
+    returnFocus.current = undefined;
+    restoreFocus(stack.current?.lastElementChild ?? null, pending.opener);
+  }, [entries]);
+
+  useEffect(() => {
+    document.addEventListener('pointerdown', noteControl, true);
+    document.addEventListener('focusin', noteControl, true);
+    return () => {
+      document.removeEventListener('pointerdown', noteControl, true);
+      document.removeEventListener('focusin', noteControl, true);
+    };
+  }, []);
 
   useEffect(() => {
     if (!history) return;
@@ -196,7 +268,7 @@ export function PageStack({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
+      <div ref={stack} className={styles.stack}>
         {entries.map((entry, index) => (
           <PageLayer key={entry.id} top={index === entries.length - 1} arrived={!!entry.arrived}>
             {entry.page}
@@ -217,16 +289,19 @@ function PageLayer({
   arrived: boolean;
   children: ReactNode;
 }) {
+  const headingId = useId();
   return (
     <ArrivedContext.Provider value={arrived}>
-      <div
-        data-page
-        aria-hidden={top ? undefined : true}
-        inert={!top}
-        className={clsx(styles.page, !top && styles.under, arrived && styles.arrived)}
-      >
-        {children}
-      </div>
+      <HeadingIdContext.Provider value={headingId}>
+        <div
+          data-page
+          aria-hidden={top ? undefined : true}
+          inert={!top}
+          className={clsx(styles.page, !top && styles.under, arrived && styles.arrived)}
+        >
+          {children}
+        </div>
+      </HeadingIdContext.Provider>
     </ArrivedContext.Provider>
   );
 }

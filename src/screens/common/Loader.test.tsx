@@ -4,6 +4,7 @@ import { renderPage } from '../../test/render';
 import { ApiError } from '../../api/ApiError';
 import { Loader, EMPTY_REPLY_MESSAGE } from './Loader';
 import { emptyList } from './emptyList';
+import { Scaffold } from './Scaffold';
 
 /** A load whose every call waits until the test settles it. */
 function controlledLoad<T>() {
@@ -145,5 +146,68 @@ describe('Loader', () => {
     expect(refreshIndicator()).toBeInTheDocument();
     await settle(1, { value: 'ب' });
     expect(screen.getByText('ب')).toBeInTheDocument();
+  });
+
+  it('a pull released before its moves were drawn still reloads, as on a slow phone', async () => {
+    const { load, settle } = controlledLoad<string>();
+    renderPage(<Loader load={load} builder={(v) => <p>{v}</p>} />);
+    await settle(0, { value: 'أ' });
+    const area = screen.getByTestId('scroll-area');
+    // One batch: no render between the moves and the release.
+    act(() => {
+      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+      for (let y = 30; y <= 270; y += 20) fireEvent.touchMove(area, { touches: [{ clientY: y }] });
+      fireEvent.touchEnd(area, { touches: [] });
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(refreshIndicator()).toBeInTheDocument();
+    await settle(1, { value: 'ب' });
+  });
+
+  it('a short pull reloads nothing', async () => {
+    const { load, settle } = controlledLoad<string>();
+    renderPage(<Loader load={load} builder={(v) => <p>{v}</p>} />);
+    await settle(0, { value: 'أ' });
+    const area = screen.getByTestId('scroll-area');
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 80 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(refreshIndicator()).toBeNull();
+  });
+
+  it('the list is a keyboard stop named after its page; F5 on it or inside it reloads it', async () => {
+    const { load, settle } = controlledLoad<string>();
+    renderPage(
+      <Scaffold title="صفوفي" back={false}>
+        <Loader load={load} builder={(v) => <button>{v}</button>} />
+      </Scaffold>,
+    );
+    await settle(0, { value: 'صف' });
+    const region = screen.getByRole('region', { name: 'صفوفي' });
+    expect(region).toHaveAttribute('tabindex', '0');
+    expect(region).toHaveAttribute('aria-keyshortcuts', 'F5');
+
+    fireEvent.keyDown(region, { key: 'F5' });
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(1, { value: 'صف' });
+    // Ctrl+F5 stays the browser's own.
+    fireEvent.keyDown(region, { key: 'F5', ctrlKey: true });
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'صف' }), { key: 'F5' });
+    expect(load).toHaveBeenCalledTimes(3);
+    await settle(2, { value: 'صف' });
+  });
+
+  it('the refresh button is out of the tab order and after the content', async () => {
+    const { load, settle } = controlledLoad<string>();
+    renderPage(<Loader load={load} builder={(v) => <button>{v}</button>} />);
+    await settle(0, { value: 'صف' });
+    const refresh = screen.getByRole('button', { name: 'تحديث' });
+    expect(refresh).toHaveAttribute('tabindex', '-1');
+    const content = screen.getByRole('button', { name: 'صف' });
+    expect(
+      content.compareDocumentPosition(refresh) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 });

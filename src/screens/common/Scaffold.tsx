@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../nav/pages';
-import { usePageArrived } from '../../nav/PageStack';
+import { usePageArrived, usePageHeadingId } from '../../nav/PageStack';
 import { AppBar } from '../../ui/AppBar';
 import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
@@ -33,6 +33,7 @@ export function Scaffold({
 }) {
   const navigator = useNavigator();
   const arrived = usePageArrived();
+  const headingId = usePageHeadingId();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     // A screen reader or keyboard user starts on the new page, not on the control that opened it.
@@ -50,7 +51,7 @@ export function Scaffold({
             </IconButton>
           </Hint>
         )}
-        <Title ref={heading} tabIndex={-1} className={styles.title}>
+        <Title ref={heading} id={headingId} tabIndex={-1} className={styles.title}>
           {title}
         </Title>
         {actions}
