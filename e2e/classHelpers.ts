@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { send, type Method } from '../server/testkit';
 import { expect, DEMO_PASSWORD, TEACHER } from './fixtures';
@@ -67,4 +67,17 @@ export async function issueTempPassword(page: Page, name: string) {
     .getByRole('button', { name: 'إصدار' })
     .click();
   return page.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+}
+
+/** What one-time password dialogs ask before they close unshared. */
+export const LEAVE_PASSWORDS = 'كلمات المرور لن تظهر مرة أخرى. إغلاق على أي حال؟';
+
+/** Closes a one-time password dialog that was neither shared, printed nor copied. */
+export async function closeUnshared(page: Page, dialog: Locator) {
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await page
+    .getByRole('dialog', { name: LEAVE_PASSWORDS })
+    .getByRole('button', { name: 'إغلاق' })
+    .click();
+  await expect(dialog).toBeHidden();
 }

@@ -3,13 +3,13 @@ import { test, expect, expectAccessible, shot } from './fixtures';
 import {
   freshClass,
   issueTempPassword,
+  LEAVE_PASSWORDS,
   memberMenu,
   openClass,
   settings,
   signInToken,
 } from './classHelpers';
 
-const LEAVE_PASSWORDS = 'كلمات المرور لن تظهر مرة أخرى. إغلاق على أي حال؟';
 const WIDTHS = [
   { width: 320, height: 640 },
   { width: 360, height: 740 },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './fixtures';
-import { freshClass, openClass, settings } from './classHelpers';
+import { closeUnshared, freshClass, openClass, settings } from './classHelpers';
 
 const NETWORK = 'تعذّر الوصول إلى الخادم. تأكّد من الاتصال بالإنترنت ثم أعد المحاولة.';
 
@@ -48,7 +48,7 @@ test('a roster whose reply was cut off, sent again, shows the accounts the serve
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
 
-  await result.getByRole('button', { name: 'إغلاق' }).click();
+  await closeUnshared(teacher, result);
   await expect(teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem')).toHaveCount(5);
   expect((await read()).members).toHaveLength(5);
 
@@ -91,7 +91,7 @@ test('a refused roster keeps its names for the next "إضافة طلاب" of the
   await again.dialog.getByRole('button', { name: 'إنشاء الحسابات' }).click();
   const result = teacher.getByRole('dialog', { name: 'أُنشئ 3 حساباً' });
   await expect(result.getByText('بشرى', { exact: true })).toBeVisible();
-  await result.getByRole('button', { name: 'إغلاق' }).click();
+  await closeUnshared(teacher, result);
   expect((await read()).members).toHaveLength(3);
   await expect((await openRoster(teacher)).field).toHaveValue('');
 });

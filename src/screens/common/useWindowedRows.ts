@@ -83,6 +83,10 @@ export function useWindowedRows(
     style: {
       paddingTop: first ? first.start - offset : 0,
       paddingBottom: last ? virtualizer.getTotalSize() - (last.end - offset) : 0,
+      // The rows' places are ours to keep: the browser's scroll anchoring, holding a kept row
+      // (the focused one) in view while the rows around it change, would pull a jump to the
+      // end back by the rows it swapped.
+      overflowAnchor: 'none',
     },
     measure: virtualizer.measureElement,
   };
