@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium';
 import { chromiumOrSkip, DEMO_PASSWORD, runBench, serveBuild } from './browserBench';
 import { profiled } from './profile';
+import { signIn } from '../server/testkit';
 
 /** The build to load: `dist`, or `BENCH_DIST` to weigh another build against it. */
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -69,28 +70,15 @@ const timeSearch = ([text, expected]: [string, number | 'none']) => window.__sea
 const { server: app, url } = await serveBuild(DIST);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 await runBench(browser, app, async () => {
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/auth/login',
-    payload: { email: 'teacher@example.com', password: DEMO_PASSWORD },
-  });
-  const headers = { authorization: `Bearer ${login.json().token}` };
-  const created = await app.inject({
-    method: 'POST',
-    url: '/api/cohorts',
-    headers,
-    payload: { courseId: 'crs-algebra', title: TITLE },
-  });
-  const cohortId = created.json().cohort.id;
+  const teacher = await signIn(app, 'teacher@example.com', DEMO_PASSWORD);
+  const created = await teacher.post('/api/cohorts', { courseId: 'crs-algebra', title: TITLE });
+  const cohortId = created.body.cohort.id;
   // The server takes at most 200 names a roster.
   for (let i = 0; i < STUDENTS; i += 100) {
-    const roster = await app.inject({
-      method: 'POST',
-      url: `/api/cohorts/${cohortId}/roster`,
-      headers,
-      payload: { names: names.slice(i, i + 100).join('\n') },
+    const roster = await teacher.post(`/api/cohorts/${cohortId}/roster`, {
+      names: names.slice(i, i + 100).join('\n'),
     });
-    if (roster.statusCode !== 201) throw new Error(`roster: ${roster.statusCode}`);
+    if (roster.status !== 201) throw new Error(`roster: ${roster.status}`);
   }
 
   const context = await browser.newContext({

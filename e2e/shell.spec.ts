@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, expectAccessible, shot, signIn, DEMO_PASSWORD, TEACHER } from './fixtures';
+import { call } from './classHelpers';
 
 const toast = (page: Page) => page.getByRole('alert');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });
@@ -34,12 +35,11 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows the server’s message', async ({ app, server }) => {
-    const refusal = await server.app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email: TEACHER, password: 'wrong-one' },
+    const refusal = await call(server, 'POST', '/auth/login', undefined, {
+      email: TEACHER,
+      password: 'wrong-one',
     });
-    const message = (refusal.json() as { error: string }).error;
+    const message = refusal.body.error as string;
     expect(message).toMatch(/[\u0600-\u06FF]/);
 
     await app.getByLabel('البريد الإلكتروني').fill(TEACHER);
