@@ -72,9 +72,9 @@ export async function issueTempPassword(page: Page, name: string) {
 /** What one-time password dialogs ask before they close unshared. */
 export const LEAVE_PASSWORDS = 'كلمات المرور لن تظهر مرة أخرى. إغلاق على أي حال؟';
 
-/** Closes a one-time password dialog that was neither shared, printed nor copied. */
-export async function closeUnshared(page: Page, dialog: Locator) {
-  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+/** Closes a one-time password dialog, neither shared, printed nor copied, by its own button. */
+export async function closeUnshared(page: Page, dialog: Locator, button = 'إغلاق') {
+  await dialog.getByRole('button', { name: button }).click();
   await page
     .getByRole('dialog', { name: LEAVE_PASSWORDS })
     .getByRole('button', { name: 'إغلاق' })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectAccessible, shot } from './fixtures';
 import {
+  closeUnshared,
   freshClass,
   issueTempPassword,
   LEAVE_PASSWORDS,
@@ -145,12 +146,7 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   expect(drawn).toEqual(['26px', '900', '2px']);
   expect((await signInToken(server, login, password)).status).toBe(200);
   // Neither shared, printed nor copied: "تم" asks before the password is gone.
-  await shown.getByRole('button', { name: 'تم' }).click();
-  await teacher
-    .getByRole('dialog', { name: LEAVE_PASSWORDS })
-    .getByRole('button', { name: 'إغلاق' })
-    .click();
-  await expect(shown).toBeHidden();
+  await closeUnshared(teacher, shown, 'تم');
 });
 
 test('removes a student', async ({ teacher, server }) => {
