@@ -177,7 +177,6 @@ export default tseslint.config(
     files: [
       'src/screens/classes/ClassDetailScreen.test.tsx',
       'src/screens/home/HomeShell.test.tsx',
-      'src/screens/login/LoginScreen.test.tsx',
     ],
     rules: { 'import-x/no-restricted-paths': 'off', 'layers/restricted-mocks': 'off' },
   },
