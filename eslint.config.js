@@ -174,10 +174,7 @@ export default tseslint.config(
     // lazily, the written section, the roster request) or fetch the login page's code through
     // the table of pages. Until they use stand-in pages or the feature's index.ts they are left
     // out of the layer rules: take each file off this list once it is.
-    files: [
-      'src/screens/classes/ClassDetailScreen.test.tsx',
-      'src/screens/home/HomeShell.test.tsx',
-    ],
+    files: ['src/screens/classes/ClassDetailScreen.test.tsx'],
     rules: { 'import-x/no-restricted-paths': 'off', 'layers/restricted-mocks': 'off' },
   },
   {
