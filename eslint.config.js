@@ -170,18 +170,6 @@ export default tseslint.config(
     },
   },
   {
-    // Tests that stand in for a module inside another feature (a tab whose code is fetched
-    // lazily, the written section, the roster request) or fetch the login page's code through
-    // the table of pages. Until they use stand-in pages or the feature's index.ts they are left
-    // out of the layer rules: take each file off this list once it is.
-    files: [
-      'src/screens/classes/ClassDetailScreen.test.tsx',
-      'src/screens/home/HomeShell.test.tsx',
-      'src/screens/login/LoginScreen.test.tsx',
-    ],
-    rules: { 'import-x/no-restricted-paths': 'off', 'layers/restricted-mocks': 'off' },
-  },
-  {
     // The demo server and command-line scripts may print.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },

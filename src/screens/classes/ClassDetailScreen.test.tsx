@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
+import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
 import { aCohort, aMember } from '../../test/fixtures/classes';
+import { aWrittenTask } from '../../test/fixtures/written';
+import { standInPlatform } from '../../test/standInPlatform';
 import { Kobala } from '../../theme/Kobala';
-import { addRoster } from '../class_tools';
+import { forgetKeptTexts } from '../common/keptTexts';
 import { deferred } from '../../test/deferred';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
@@ -25,13 +28,6 @@ const standIns = {
     ({ assignmentId }) => `عودة من النتائج ${assignmentId}`,
   ),
 };
-vi.mock('../written/WrittenSection', () => ({
-  WrittenSection: ({ cohortId }: { cohortId: string }) => <p>المهام الكتابية {cohortId}</p>,
-}));
-vi.mock('../class_tools/studentTools', async (original) => ({
-  ...(await original<typeof import('../class_tools/studentTools')>()),
-  addRoster: vi.fn(),
-}));
 
 const anAssignment = (overrides: JsonObject = {}): JsonObject => ({
   id: 'a1',
@@ -42,11 +38,16 @@ const anAssignment = (overrides: JsonObject = {}): JsonObject => ({
   ...overrides,
 });
 
+// The class, and the written tasks that the class screen's section loads by itself.
+const classPath = /^\/cohorts\/[^/]+$/;
+const writtenPath = /^\/cohorts\/[^/]+\/written$/;
+
 let get: MockInstance<Api['get']>;
-const loads = () => get.mock.calls.length;
+let classReply: Json;
+const loads = () => get.mock.calls.filter(([path]) => classPath.test(path)).length;
 
 function serve(reply: Json) {
-  get.mockResolvedValue(reply);
+  classReply = reply;
 }
 const aReply = (overrides: JsonObject = {}): JsonObject => ({
   cohort: aCohort({ id: 'c9' }),
@@ -62,8 +63,13 @@ async function open(reply: Json = aReply(), cohortId = 'c9') {
 }
 
 beforeEach(() => {
-  get = vi.spyOn(Api.i, 'get');
-  vi.mocked(addRoster).mockReset();
+  get = vi.spyOn(Api.i, 'get').mockImplementation(async (path) => {
+    if (classPath.test(path)) return classReply;
+    if (writtenPath.test(path)) return { tasks: [aWrittenTask()] };
+    throw new ApiError(`لا رد على ${path}`);
+  });
+  // A roster refused in one test would be offered again in the next.
+  forgetKeptTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -84,7 +90,9 @@ describe('ClassDetailScreen', () => {
     const counts = (label: string) => screen.getByText(label).previousElementSibling;
     expect(counts('طلاب')).toHaveTextContent('2');
     expect(counts('تكليفات')).toHaveTextContent('1');
-    expect(screen.getByText('المهام الكتابية c9')).toBeInTheDocument();
+    const written = await screen.findByRole('region', { name: 'المهام الكتابية' });
+    expect(within(written).getByText('مقال عن الماء')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledWith('/cohorts/c9/written');
     expect(screen.getByText('منشور · سلّم 3 من 2')).toBeInTheDocument();
   });
 
@@ -238,20 +246,65 @@ describe('ClassDetailScreen navigation', () => {
     expect(await screen.findByRole('button', { name: 'عودة من النتائج 42' })).toBeInTheDocument();
   });
 
-  it.each<[boolean, number]>([
-    [true, 2],
-    [false, 1],
-  ])('after adding students (%s) loads the class %d time(s)', async (added, times) => {
-    vi.mocked(addRoster).mockResolvedValue(added);
-    await open();
+  // A typed value between first-strong isolates, as the roster's question and shared list carry it.
+  const iso = (value: string) => `\u2068${value}\u2069`;
+  const namesDialog = () => screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
+  const typeNames = async (names: string) => {
     fireEvent.click(screen.getByRole('button', { name: 'إضافة طلاب' }));
-    await waitFor(() => expect(addRoster).toHaveBeenCalledTimes(1));
-    const [host, cohortId, title, members] = vi.mocked(addRoster).mock.calls[0];
-    expect([host(), cohortId, title]).toEqual([true, 'c9', 'الرياضيات ١']);
+    const dialog = await namesDialog();
+    const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
+    fireEvent.change(field, { target: { value: names } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' }));
+  };
+
+  it('adds students to this class beside those loaded, then loads the class again', async () => {
+    const { share } = standInPlatform();
+    const post = vi.spyOn(Api.i, 'post').mockResolvedValue({
+      created: [{ name: 'منى', login: 'mona', password: 'p1x' }],
+    });
+    await open();
+    await typeNames('سارة أحمد\nعلي\nمنى');
     // The class as loaded, so that the names typed are told apart from those already in it.
-    expect(members).toEqual(aReply().members);
+    const question = `أسماء مكررة: ${iso('سارة أحمد')}، ${iso('علي')}`;
+    const repeated = await screen.findByRole('dialog', { name: question });
+    fireEvent.click(within(repeated).getByRole('button', { name: 'إنشاء على أي حال' }));
+
+    const result = await screen.findByRole('dialog', { name: 'أُنشئ 1 حساباً' });
+    expect(post.mock.calls.map(([path, body]) => [path, body])).toEqual([
+      ['/cohorts/c9/roster', { names: 'سارة أحمد\nعلي\nمنى' }],
+    ]);
+    fireEvent.click(within(result).getByRole('button', { name: 'مشاركة القائمة' }));
+    await waitFor(() => expect(share.shareText).toHaveBeenCalledTimes(1));
+    expect(share.shareText.mock.calls[0][0]).toMatch(
+      new RegExp(`^حسابات صف «${iso('الرياضيات ١')}» على `),
+    );
+    expect(loads()).toBe(1);
+    fireEvent.click(within(result).getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'cancelled',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'إضافة طلاب' }));
+        fireEvent.click(within(await namesDialog()).getByRole('button', { name: 'إلغاء' }));
+      },
+    ],
+    [
+      'refused',
+      async () => {
+        vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('تعذّر إنشاء الحسابات.'));
+        await typeNames('منى');
+        expect(await screen.findByRole('alert')).toHaveTextContent('تعذّر إنشاء الحسابات.');
+      },
+    ],
+  ])('does not load the class again when adding students is %s', async (_, end) => {
+    await open();
+    await end();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await new Promise((r) => setTimeout(r, 0));
-    expect(loads()).toBe(times);
+    expect(loads()).toBe(1);
   });
 });
 

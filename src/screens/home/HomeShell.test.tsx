@@ -1,45 +1,33 @@
-import { useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderPage } from '../../test/render';
 import { Api } from '../../api/Api';
 import { webHost } from '../../config';
-import type { JsonObject } from '../../json/json';
-import { pages } from '../../pages';
+import type { Json, JsonObject } from '../../json/json';
 import { firstPageShown } from '../../nav/afterFirstPage';
+import { aCohort } from '../../test/fixtures/classes';
 import { HomeShell } from './HomeShell';
 import { keptPerClass } from '../common/keptTexts';
 
-const mounts = vi.hoisted(() => ({ classes: 0, live: 0 }));
+// The tabs are the real ones. Each loads its list as it is made, so the requests tell how often
+// a tab was made: the classes tab asks for "/cohorts" itself; the live tab takes the reply of the
+// shell's own "/live-sessions" request the first time and sends one of its own on a remount.
+let get: MockInstance<Api['get']>;
+const loads = (path: string) => get.mock.calls.filter(([p]) => p === path).length;
+const made = () => ({ classes: loads('/cohorts'), live: loads('/live-sessions') });
+const liveTabDrawn = () => screen.queryByText('اختبار حي جديد') !== null;
 
-// Stand-ins with state of their own, so a remount or a lost state shows.
-vi.mock('../classes/ClassesTab', () => ({
-  ClassesTab: function ClassesTab() {
-    const [count, setCount] = useState(() => {
-      mounts.classes++;
-      return 0;
-    });
-    return <button onClick={() => setCount((c) => c + 1)}>صفوف {count}</button>;
-  },
-}));
-vi.mock('../live/LiveTab', () => ({
-  LiveTab: function LiveTab() {
-    useState(() => ++mounts.live);
-    return <p>الجلسات</p>;
-  },
-}));
-
-// The login page's code is fetched only when it is shown; here it is at hand, as once fetched.
-beforeAll(async () => {
-  await pages.login.preload();
-});
+/** Serves the classes list; every other reply (the live list's) never comes. */
+function serveClasses(teaching: Json[]) {
+  get.mockImplementation((path) =>
+    path === '/cohorts' ? Promise.resolve({ teaching }) : new Promise(() => {}),
+  );
+}
 
 let savedUser: JsonObject | undefined;
 beforeEach(() => {
-  // The live list's request goes out from the shell; its reply never comes here.
-  vi.spyOn(Api.i, 'get').mockReturnValue(new Promise(() => {}));
-  mounts.classes = 0;
-  mounts.live = 0;
+  // Neither list's reply comes unless a test serves it.
+  get = vi.spyOn(Api.i, 'get').mockReturnValue(new Promise(() => {}));
   savedUser = Api.i.user;
   Api.i.baseUrl = 'https://school.example.net';
   Api.i.user = { id: 'u1', name: 'سارة أحمد', email: 'sara.ahmed@example.com', role: 'professor' };
@@ -55,16 +43,18 @@ const choose = (label: string) => fireEvent.click(nav().getByRole('button', { na
 describe('HomeShell', () => {
   it('makes the classes tab at once, the others once the first page is on screen', async () => {
     renderPage(<HomeShell />);
-    expect(mounts).toEqual({ classes: 1, live: 0 });
+    expect(screen.getByRole('button', { name: 'صف جديد' })).toBeInTheDocument();
+    expect(liveTabDrawn()).toBe(false);
     act(() => firstPageShown());
-    await waitFor(() => expect(mounts).toEqual({ classes: 1, live: 1 }));
+    await waitFor(() => expect(liveTabDrawn()).toBe(true));
+    expect(made()).toEqual({ classes: 1, live: 1 });
   });
 
   it('sends the live list request as it opens, before the live tab or its code is there', () => {
     renderPage(<HomeShell />);
-    expect(mounts).toEqual({ classes: 1, live: 0 });
-    expect(Api.i.get).toHaveBeenCalledTimes(1);
-    expect(Api.i.get).toHaveBeenCalledWith('/live-sessions');
+    expect(liveTabDrawn()).toBe(false);
+    // The classes tab's own request beside it, and nothing else.
+    expect(get.mock.calls.map(([path]) => path).sort()).toEqual(['/cohorts', '/live-sessions']);
   });
 
   it('titles the app bar after the selected tab', () => {
@@ -78,15 +68,22 @@ describe('HomeShell', () => {
   });
 
   it('keeps each tab mounted with its state across switches, and only the selected one shown', async () => {
+    // Enough classes for the tab to offer its search field, whose text is the tab's own state.
+    serveClasses(
+      ['أ', 'ب', 'ج', 'د', 'هـ', 'و', 'ز'].map((title, i) => aCohort({ id: `c${i}`, title })),
+    );
     renderPage(<HomeShell />);
-    fireEvent.click(screen.getByRole('button', { name: 'صفوف 0' }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'بحث' }), {
+      target: { value: 'ز' },
+    });
     choose('حسابي');
     // Hidden tabs stay mounted but out of reach.
     expect(await screen.findByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'صفوف 1' })).toBeNull();
+    expect(screen.queryByRole('searchbox')).toBeNull();
     choose('صفوفي');
-    expect(screen.getByRole('button', { name: 'صفوف 1' })).toBeInTheDocument();
-    await waitFor(() => expect(mounts).toEqual({ classes: 1, live: 1 }));
+    expect(screen.getByRole('searchbox', { name: 'بحث' })).toHaveValue('ز');
+    await waitFor(() => expect(liveTabDrawn()).toBe(true));
+    expect(made()).toEqual({ classes: 1, live: 1 });
   });
 });
 
@@ -133,6 +130,7 @@ describe('AccountTab', () => {
     expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'الأقسام' })).toBeNull();
     expect(document.body).not.toHaveTextContent('صفوف');
+    expect(document.body).not.toHaveTextContent('صف جديد');
     // What this teacher typed is not offered to the next one.
     expect(typed.of('c1').names).toBeUndefined();
   });

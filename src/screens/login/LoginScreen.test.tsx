@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/render';
+import { standInPage } from '../../test/standInPage';
 import { Api } from '../../api/Api';
 import { ApiError, TEACHERS_ONLY_MESSAGE } from '../../api/ApiError';
 import { LoginScreen } from './LoginScreen';
 
-// The home shell's own tabs are not what these tests look at.
-vi.mock('../classes/ClassesTab', () => ({ ClassesTab: () => null }));
-vi.mock('../live/LiveTab', () => ({ LiveTab: () => null }));
+// The home shell stands in as a page that names itself: its tabs are not what these tests look at.
+const home = { home: standInPage('home', () => 'الصفحة الرئيسية') };
+const homeShown = () => screen.queryByRole('button', { name: 'الصفحة الرئيسية' });
 
 /** A sign-in that waits until the test ends it. */
 function pendingLogin() {
@@ -38,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('LoginScreen', () => {
   it('sends the fields as typed and replaces itself by the home shell', async () => {
     const { login, finish } = pendingLogin();
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, { pages: home });
     fillIn(' teacher@example.com ', 'pass word ');
     fireEvent.click(signInButton());
     expect(login).toHaveBeenCalledWith(
@@ -47,7 +48,7 @@ describe('LoginScreen', () => {
       'pass word ',
     );
     await finish();
-    expect(await screen.findByRole('heading', { name: 'صفوفي' })).toBeInTheDocument();
+    await waitFor(() => expect(homeShown()).toBeInTheDocument());
     expect(screen.queryByText('أهلاً بك')).toBeNull();
   });
 
@@ -89,14 +90,14 @@ describe('LoginScreen', () => {
 
   it('a failure is toasted, the fields keep their texts and the screen stays', async () => {
     const { finish } = pendingLogin();
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, { pages: home });
     fillIn('student@example.com', 'demo1234');
     fireEvent.click(signInButton());
     await finish(new ApiError(TEACHERS_ONLY_MESSAGE));
     expect(await screen.findByRole('alert')).toHaveTextContent(TEACHERS_ONLY_MESSAGE);
     expect(screen.getByLabelText('البريد الإلكتروني')).toHaveValue('student@example.com');
     expect(passwordField()).toHaveValue('demo1234');
-    expect(screen.queryByRole('heading', { name: 'صفوفي' })).toBeNull();
+    expect(homeShown()).toBeNull();
   });
 
   it('the eye button only changes how the password is drawn', async () => {
