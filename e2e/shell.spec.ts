@@ -221,6 +221,28 @@ test.describe('signed in', () => {
     await page.close();
   });
 
+  test('only the lists scroll: nothing of a list overflows the page around it', async ({
+    teacher,
+  }) => {
+    // Anything a list pushes out past its own scrolling area makes a box around it scrollable
+    // too, and a focus or a scroll into view then shifts the whole app under its bars.
+    const overflowing = () =>
+      teacher.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="scroll-area"]')].flatMap((area) => {
+          const boxes: string[] = [];
+          for (let box = area.parentElement; box; box = box.parentElement) {
+            if (box.scrollHeight > box.clientHeight + 1) boxes.push(box.tagName);
+          }
+          return boxes;
+        }),
+      );
+    await expect(teacher.getByRole('list', { name: 'الصفوف' }).getByRole('heading')).toHaveCount(7);
+    expect(await overflowing()).toEqual([]);
+    await teacher.getByRole('heading', { name: 'الرياضيّات' }).click();
+    await expect(teacher.getByRole('list', { name: 'الطلاب' })).toBeVisible();
+    expect(await overflowing()).toEqual([]);
+  });
+
   test('switching tabs keeps the classes list without reloading it', async ({ teacher }) => {
     let loads = 0;
     teacher.on('request', (r) => {
