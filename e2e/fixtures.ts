@@ -49,7 +49,13 @@ export const test = base.extend<Fixtures & { serverOptions: AppOptions }>({
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await page.getByLabel('البريد الإلكتروني').fill(email);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  // Waits on the sign-in's own reply, however long the server's hashing takes on a busy
+  // machine; then the home shell must follow at once.
+  const reply = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/auth/login' && r.request().method() === 'POST',
+  );
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  expect((await reply).status(), `sign-in of ${email}`).toBe(200);
   await expect(page.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
 }
 
