@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { demoPassword } from './demoPassword';
+import { demoPassword, passwordHint } from './demoPassword';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -30,5 +30,5 @@ console.log(
   `Kobala teacher app and demo API: http://${host.includes(':') ? `[${host}]` : host}:${port}`,
 );
 console.log(
-  `Demo accounts: teacher@example.com, admin@example.com, student@example.com — password ${password}`,
+  `Demo accounts: teacher@example.com, admin@example.com, student@example.com — ${passwordHint()}`,
 );
