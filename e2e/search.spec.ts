@@ -62,6 +62,10 @@ test('a class of 150 draws the rows in view, and every student stays reachable',
   await expect(focusedRow).toHaveAttribute('aria-posinset', '60');
   await expect(focusedRow).toContainText('طالب رقم 60');
 
+  // End from there reaches the last student, however the rows measured on the way differ.
+  await teacher.keyboard.press('End');
+  await expect(students.filter({ hasText: 'طالب رقم 150' })).toBeInViewport();
+
   // Scrolled to the end, the last student is drawn in place.
   await scrollToEnd(teacher.getByRole('list', { name: 'الطلاب' }));
   await expect(students.filter({ hasText: 'طالب رقم 150' })).toBeInViewport();

@@ -1,12 +1,5 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { scrollingAncestor, useWindowedRows, WINDOWED_FROM } from './useWindowedRows';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useWindowedRows, WINDOWED_FROM } from './useWindowedRows';
 import styles from './WindowedList.module.css';
 
 /**
@@ -36,7 +29,6 @@ export function WindowedList<T>({
   const windowed = items.length >= WINDOWED_FROM;
   const key = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
   const inView = useWindowedRows(list, items.length, { windowed, estimate, keyOf: key });
-  useEndKey(list, windowed);
   const style =
     gap > 0 ? ({ ...inView.style, '--row-gap': `${gap}px` } as CSSProperties) : inView.style;
   return (
@@ -57,43 +49,4 @@ export function WindowedList<T>({
       ))}
     </ul>
   );
-}
-
-/**
- * End on a windowed list's scrolling area goes to its last row. The rows not yet drawn count at
- * their estimated height, so the browser's own End aims where the estimate ends; the rows drawn
- * there are then measured and the list grows, leaving its last rows out of sight. The area is
- * sent to its end again on each frame until its height holds.
- */
-function useEndKey(list: RefObject<HTMLElement | null>, windowed: boolean) {
-  useLayoutEffect(() => {
-    const element = list.current;
-    const area = windowed && element ? scrollingAncestor(element) : null;
-    if (!area) return;
-    let frame = 0;
-    const toEnd = (settled: number, height: number) => {
-      area.scrollTop = area.scrollHeight;
-      const still = area.scrollHeight === height ? settled + 1 : 0;
-      if (still < 3) frame = requestAnimationFrame(() => toEnd(still, area.scrollHeight));
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'End' || event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) {
-        return;
-      }
-      if (
-        event.target instanceof Element &&
-        event.target.closest('input, textarea, [contenteditable]')
-      ) {
-        return;
-      }
-      event.preventDefault();
-      cancelAnimationFrame(frame);
-      toEnd(0, area.scrollHeight);
-    };
-    area.addEventListener('keydown', onKeyDown);
-    return () => {
-      cancelAnimationFrame(frame);
-      area.removeEventListener('keydown', onKeyDown);
-    };
-  }, [list, windowed]);
 }

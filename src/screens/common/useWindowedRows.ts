@@ -61,6 +61,8 @@ export function useWindowedRows(
     return () => observer.disconnect();
   }, [windowed, list]);
 
+  useEndKey(windowed ? scroller : null);
+
   const virtualizer = useVirtualizer({
     enabled: windowed && !!scroller,
     count,
@@ -96,7 +98,7 @@ function range(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
   }
@@ -106,4 +108,43 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 /** Where `element` starts within the scrolled content of `area`, in px. */
 function offsetWithin(element: HTMLElement, area: HTMLElement): number {
   return element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+}
+
+/**
+ * End on the scrolling area of a windowed list goes to its last row. The rows not yet drawn count at
+ * their estimated height, so the browser's own End aims where the estimate ends; the rows drawn
+ * there are then measured and the list grows, leaving its last rows out of sight. The area is
+ * sent to its end again on each frame until its height holds.
+ */
+function useEndKey(area: HTMLElement | null | undefined) {
+  useLayoutEffect(() => {
+    if (!area) return;
+    let frame = 0;
+    const toEnd = (settled: number, height: number) => {
+      area.scrollTop = area.scrollHeight;
+      const still = area.scrollHeight === height ? settled + 1 : 0;
+      if (still < 3) frame = requestAnimationFrame(() => toEnd(still, area.scrollHeight));
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'End' || event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) {
+        return;
+      }
+      if (
+        event.target instanceof Element &&
+        event.target.closest('input, textarea, [contenteditable]')
+      ) {
+        return;
+      }
+      // Two windowed lists in one area (a class's assignments and students): one answer does.
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+      cancelAnimationFrame(frame);
+      toEnd(0, area.scrollHeight);
+    };
+    area.addEventListener('keydown', onKeyDown);
+    return () => {
+      cancelAnimationFrame(frame);
+      area.removeEventListener('keydown', onKeyDown);
+    };
+  }, [area]);
 }
