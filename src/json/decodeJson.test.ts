@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from './decodeJson';
 import { decodeEveryForm } from './everyForm';
 import { Decimal } from './json';
 import { textForm } from './textForm';
+
+// The slower parser, watched: which texts it is given.
+vi.mock('./everyForm', async (original) => {
+  const real = await original<typeof import('./everyForm')>();
+  return { decodeEveryForm: vi.fn(real.decodeEveryForm) };
+});
 
 describe('decodeJson', () => {
   // Each text decodes as the number-by-number parser decodes it, whichever way it is read.
@@ -42,7 +48,33 @@ describe('decodeJson', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
-  it.each(['', '{', '{"a":1,}', 'NaN', "{'a':1}", '{"a":1.0,}'])('rejects %j', async (text) => {
-    await expect(decodeJson(text)).rejects.toThrow(SyntaxError);
-  });
+  it.each([
+    [
+      'a date beside a long title',
+      `{"due":"2027-01-11T20:59:59.000Z","t":"${'ش'.repeat(5000)}"}`,
+      false,
+    ],
+    ['digits with a fraction between escaped quotes', '{"a":"say \\"8.0\\"","b":1}', false],
+    [
+      'a whole number with a fraction after a string ending in a backslash',
+      '{"a":"\\\\","b":8.0}',
+      true,
+    ],
+    ['an exponent beside the same digits in a string', '["1e2",1e2]', true],
+  ])(
+    'takes the slower parser for %s only when a number hides its form',
+    async (_, text, slower) => {
+      vi.mocked(decodeEveryForm).mockClear();
+      const value = await decodeJson(text);
+      expect(vi.mocked(decodeEveryForm).mock.calls.length > 0).toBe(slower);
+      expect(value).toStrictEqual(decodeEveryForm(text));
+    },
+  );
+
+  it.each(['', '{', '{"a":1,}', 'NaN', "{'a':1}", '{"a":1.0,}', '{"a":"1.0'])(
+    'rejects %j',
+    async (text) => {
+      await expect(decodeJson(text)).rejects.toThrow(SyntaxError);
+    },
+  );
 });

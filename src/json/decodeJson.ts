@@ -7,7 +7,7 @@ import { Decimal, type Json } from './json';
  * needs cannot be fetched. A repeated key keeps its last value, as `JSON.parse` does.
  */
 export async function decodeJson(text: string): Promise<Json> {
-  if (!HIDDEN_FORM.test(text)) return withDecimals(JSON.parse(text) as Json);
+  if (!hidesAForm(text)) return withDecimals(JSON.parse(text) as Json);
   const { decodeEveryForm } = await loadEveryFormParser().catch(() => {
     throw new ParserUnavailable();
   });
@@ -25,10 +25,48 @@ export const loadEveryFormParser = () => import('./everyForm');
 
 /**
  * A whole number written with a fraction or an exponent ("8.0", "1e2"): the one form that the
- * browser's own parser loses, since any other fractional number still shows in its value. It
- * may also match inside a string ("الدرس 3.0"), which costs only the slower parser.
+ * browser's own parser loses, since any other fractional number still shows in its value.
  */
-const HIDDEN_FORM = /\d(?:\.0+(?![0-9eE])|[eE])/;
+const HIDDEN_FORM = /\d(?:\.0+(?![0-9eE])|[eE])/g;
+
+/**
+ * Whether a number of `text` is written in a hidden form. The same digits inside a string
+ * ("2027-01-11T20:59:59.000Z", "الدرس 3.0") are only text: the slower parser builds every
+ * string character by character, and a reply with a date beside a title of a million
+ * characters would cost it a second. Strings are skipped from quote to quote.
+ */
+function hidesAForm(text: string): boolean {
+  // Everything before `from` is outside any string or a whole string.
+  let from = 0;
+  for (;;) {
+    HIDDEN_FORM.lastIndex = from;
+    const found = HIDDEN_FORM.exec(text);
+    if (!found) return false;
+    let inside = -1;
+    for (let open = text.indexOf('"', from); open !== -1 && open < found.index; ) {
+      const close = closingQuote(text, open);
+      // Not JSON: the browser's parser says so at once.
+      if (close === -1) return false;
+      if (close > found.index) {
+        inside = close;
+        break;
+      }
+      open = text.indexOf('"', close + 1);
+    }
+    if (inside === -1) return true;
+    from = inside + 1;
+  }
+}
+
+/** The quote that closes the string opened at `open`, or -1. */
+function closingQuote(text: string, open: number): number {
+  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (text.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return -1;
+}
 
 /**
  * The fractional numbers of a freshly parsed value, in place, as `Decimal`s. A text with no
