@@ -8,6 +8,7 @@ import { renderPage } from '../../test/render';
 import { aClassRecord } from '../../test/fixtures/classes';
 import { AssignmentComposer } from './AssignmentComposer';
 import { aLesson, lessonsReply } from '../../test/fixtures/assignments';
+import { scrollAreaTo, standInLayout } from '../../test/layoutStandIn';
 
 const lessons = [
   aLesson({ id: 'A', title: 'الجمع' }),
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 /** Opens the composer over a class page, as the class screen does. */
-async function openComposer(cohort: ClassRecord = aClassRecord({ id: 42 })) {
+async function openComposer(cohort: ClassRecord = aClassRecord({ id: 42 }), firstLesson = 'الجمع') {
   function ClassPage() {
     const navigator = usePageStack();
     return (
@@ -41,7 +42,7 @@ async function openComposer(cohort: ClassRecord = aClassRecord({ id: 42 })) {
   }
   renderPage(<ClassPage />);
   fireEvent.click(screen.getByRole('button', { name: 'الصف' }));
-  await screen.findByLabelText('الجمع');
+  await screen.findByLabelText(firstLesson);
 }
 
 // Actions find their control by label or text: a role query costs 150 ms a time in jsdom here.
@@ -275,6 +276,44 @@ describe('AssignmentComposer', () => {
     await act(async () => accept({}));
     expect(screen.queryByText('نُشر التكليف.')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'الصف' })).toBeInTheDocument();
+  });
+});
+
+describe('AssignmentComposer with a long course', () => {
+  /** The layout's row height: the estimate's, so a scroll lands where it aims. */
+  const ROW = 64;
+  const course = (count: number) =>
+    lessonsReply(
+      ...Array.from({ length: count }, (_, i) =>
+        aLesson({ id: `L${i + 1}`, title: `درس ${i + 1}` }),
+      ),
+    );
+  const rows = () => within(screen.getByRole('list', { name: 'الدروس' })).getAllByRole('listitem');
+
+  beforeEach(() => standInLayout({ row: ROW }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lists every one of three lessons', async () => {
+    vi.mocked(Api.i.get).mockResolvedValue(course(3));
+    await openComposer(undefined, 'درس 1');
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('draws only the lessons in and near the view of 10,000, and keeps the ticks of rows scrolled away', async () => {
+    vi.mocked(Api.i.get).mockResolvedValue(course(10_000));
+    await openComposer(undefined, 'درس 1');
+    expect(rows().length).toBeLessThan(30);
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '10000');
+    typeTitle('واجب');
+    tick('درس 2');
+    act(() => scrollAreaTo(rows()[0], 6_000 * ROW));
+    expect(screen.queryByLabelText('درس 2')).toBeNull();
+    tick('درس 6001');
+    act(() => scrollAreaTo(rows()[0], 0));
+    expect(screen.getByRole('checkbox', { name: 'درس 2' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'درس 3' })).not.toBeChecked();
+    press('حفظ كمسودة');
+    expect(sentBody().lessonIds).toEqual(['L2', 'L6001']);
   });
 });
 

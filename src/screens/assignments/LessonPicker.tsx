@@ -4,6 +4,7 @@ import { figureText, optionalText, textForm } from '../../json/textForm';
 import { Card } from '../../ui/Card';
 import { Checkbox } from '../../ui/Checkbox';
 import { clampedText, cutText } from '../common/longText';
+import { WindowedList } from '../common/WindowedList';
 import styles from './LessonPicker.module.css';
 import { RowText } from '../../ui/RowText';
 
@@ -21,15 +22,20 @@ export function LessonPicker({
   selected: string[];
   onChanged: (selected: string[]) => void;
 }) {
+  // A course of thousands of lessons draws only the rows in and near the view; the ticks are
+  // the composer's, so a row scrolled away and back shows its tick again.
   return (
     <Card>
-      <ul className={styles.list}>
-        {lessons.map((lesson, index) => {
+      <WindowedList
+        items={lessons}
+        label="الدروس"
+        estimate={ROW_HEIGHT}
+        // Ids may repeat in a faulty reply; the position keeps rows apart.
+        keyOf={(lesson, index) => `${index}:${textForm(lesson['id'])}`}
+        row={(lesson) => {
           const id = textForm(lesson['id']);
           return (
             <LessonRow
-              // Ids may repeat in a faulty reply; the position keeps rows apart.
-              key={`${index}:${id}`}
               lesson={lesson}
               ticked={selected.includes(id)}
               onToggle={(ticked) =>
@@ -41,11 +47,14 @@ export function LessonPicker({
               }
             />
           );
-        })}
-      </ul>
+        }}
+      />
     </Card>
   );
 }
+
+/** A row's height with a one-line title and its count. */
+const ROW_HEIGHT = 64;
 
 function LessonRow({
   lesson,
@@ -58,25 +67,23 @@ function LessonRow({
 }) {
   const titleId = useId();
   const countId = useId();
+  // The whole row is the box's label: a tap anywhere on it toggles the box, which stays the
+  // row's one control and tab stop.
   return (
-    <li>
-      {/* The whole row is the box's label: a tap anywhere on it toggles the box, which stays
-          the row's one control and tab stop. */}
-      <label className={styles.row}>
-        <RowText
-          primary={clampedText(optionalText(lesson['title']))}
-          secondary={`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
-          primaryId={titleId}
-          secondaryId={countId}
-        />
-        <Checkbox
-          className={styles.box}
-          checked={ticked}
-          onChange={onToggle}
-          aria-labelledby={titleId}
-          aria-describedby={countId}
-        />
-      </label>
-    </li>
+    <label className={styles.row}>
+      <RowText
+        primary={clampedText(optionalText(lesson['title']))}
+        secondary={`${cutText(figureText(lesson['questionCount']))} سؤالاً`}
+        primaryId={titleId}
+        secondaryId={countId}
+      />
+      <Checkbox
+        className={styles.box}
+        checked={ticked}
+        onChange={onToggle}
+        aria-labelledby={titleId}
+        aria-describedby={countId}
+      />
+    </label>
   );
 }

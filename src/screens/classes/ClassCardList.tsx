@@ -1,8 +1,13 @@
 import type { ClassRecord } from '../../api/records';
 import { textForm } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
+import { WindowedList } from '../common/WindowedList';
 import { ClassCard } from './ClassCard';
 import styles from './ClassCardList.module.css';
+
+/** A card's height with a one-line title and a term, and the gap under it. */
+const CARD_HEIGHT = 164;
+const CARD_GAP = 12;
 
 /** Pushes the class screen for `cohort`; on return, `reload` runs without being waited for. */
 export function useOpenClass(): (cohort: ClassRecord, reload: () => Promise<void>) => void {
@@ -15,7 +20,10 @@ export function useOpenClass(): (cohort: ClassRecord, reload: () => Promise<void
   };
 }
 
-/** One card per class in the given order, a class screen behind each. */
+/**
+ * One card per class in the given order, a class screen behind each; a teacher with hundreds
+ * of classes gets only the cards in and near the view drawn.
+ */
 export function ClassCardList({
   label,
   classes,
@@ -29,12 +37,16 @@ export function ClassCardList({
 }) {
   const open = useOpenClass();
   return (
-    <ul aria-label={label} className={styles.list}>
-      {classes.map((cohort, index) => (
-        <li key={`${index}:${textForm(cohort.id)}`}>
-          <ClassCard cohort={cohort} muted={muted} onTap={() => open(cohort, reload)} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={classes}
+      label={label}
+      className={styles.list}
+      estimate={CARD_HEIGHT}
+      gap={CARD_GAP}
+      keyOf={(cohort, index) => `${index}:${textForm(cohort.id)}`}
+      row={(cohort) => (
+        <ClassCard cohort={cohort} muted={muted} onTap={() => open(cohort, reload)} />
+      )}
+    />
   );
 }

@@ -14,6 +14,7 @@ import { deferred } from '../../test/deferred';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
 import memberStyles from './MemberRow.module.css';
+import { standInLayout } from '../../test/layoutStandIn';
 
 // Every page the class screen opens stands in as a button that names it and goes back.
 const standIns = {
@@ -334,5 +335,36 @@ describe('ClassDetailScreen student tools', () => {
     password.resolve({ password: 'Kx7-42qa' });
     const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
     expect(within(dialog).getByText('Kx7-42qa')).toBeInTheDocument();
+  });
+});
+
+describe('ClassDetailScreen with a large class', () => {
+  const ROW = 80;
+  const classOf = (count: number) =>
+    aReply({
+      members: Array.from({ length: count }, (_, i) =>
+        aMember({ userId: `u${i + 1}`, id: `m${i + 1}`, name: `طالب ${i + 1}` }),
+      ),
+      assignments: Array.from({ length: count }, (_, i) =>
+        anAssignment({ id: `a${i + 1}`, title: `تكليف ${i + 1}` }),
+      ),
+    });
+  const rows = (name: string) =>
+    within(screen.getByRole('list', { name })).getAllByRole('listitem');
+
+  beforeEach(() => standInLayout({ row: ROW }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws every student and assignment of a class of three', async () => {
+    await open(classOf(3));
+    expect(rows('التكليفات')).toHaveLength(3);
+    expect(rows('الطلاب')).toHaveLength(3);
+  });
+
+  it('draws only the rows in and near the view of 10,000 students and 10,000 assignments', async () => {
+    await open(classOf(10_000));
+    expect(rows('التكليفات').length).toBeLessThan(30);
+    expect(rows('الطلاب').length).toBeLessThan(30);
+    expect(rows('الطلاب')[0]).toHaveAttribute('aria-setsize', '10000');
   });
 });

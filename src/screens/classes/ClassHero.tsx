@@ -11,7 +11,8 @@ export function ClassHero() {
   const { cohort, cohortId, reload } = useClassScreen();
   const color = Kobala.forId(cohortId);
   const term = optionalText(cohort.term);
-  const code = optionalText(cohort.joinCode);
+  // Cut before it is measured or laid out: a code of a million characters costs what 400 do.
+  const code = cutText(optionalText(cohort.joinCode));
   const fit = codeFit(code);
   return (
     <header

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
 import type { Json, JsonObject } from '../../json/json';
 import { renderPage } from '../../test/render';
@@ -10,6 +10,7 @@ import { idPalette } from '../../theme/palette';
 import { ClassesTab } from './ClassesTab';
 import { BAD_LIST_REPLY } from './classRecords';
 import { sendClassesAhead } from './classesAhead';
+import { scrollAreaTo, standInLayout } from '../../test/layoutStandIn';
 
 // The class screen stands in as a page that only says which class it is and goes back.
 const standIns = {
@@ -231,6 +232,48 @@ describe('ClassesTab search', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('لا نتائج لـ «الكيمياء»');
     fireEvent.change(field(), { target: { value: '' } });
     await waitFor(() => expect(titles()).toHaveLength(7));
+  });
+});
+
+describe('ClassesTab with many classes', () => {
+  /** The layout's card height: the estimate's, so a scroll lands where it aims. */
+  const CARD = 164;
+  const classes = (count: number) =>
+    Array.from({ length: count }, (_, i) => aCohort({ id: `c${i + 1}`, title: `صف ${i + 1}` }));
+  const cards = () => within(screen.getByRole('list', { name: 'الصفوف' })).getAllByRole('listitem');
+
+  beforeEach(() => standInLayout({ row: CARD }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('mounts every card of three classes', async () => {
+    serve(classes(3));
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByText('صف 1');
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('mounts only the cards in and near the view of 10,000, and opens one scrolled to', async () => {
+    serve(classes(10_000));
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByText('صف 1');
+    expect(cards().length).toBeLessThan(20);
+    expect(cards()[0]).toHaveAttribute('aria-setsize', '10000');
+    act(() => scrollAreaTo(cards()[0], 7_000 * CARD));
+    expect(screen.queryByText('صف 1')).toBeNull();
+    fireEvent.click(card('صف 7001'));
+    expect(await screen.findByRole('button', { name: 'رجوع من c7001' })).toBeInTheDocument();
+  });
+
+  it('finds one class among 10,000 by its title', async () => {
+    serve(classes(10_000));
+    renderPage(<ClassesTab />, { pages: standIns });
+    await screen.findByText('صف 1');
+    fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), {
+      target: { value: 'صف 9876' },
+    });
+    await waitFor(() =>
+      expect(cards().map((c) => c.textContent)).toEqual([expect.stringContaining('صف 9876')]),
+    );
   });
 });
 

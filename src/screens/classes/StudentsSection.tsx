@@ -56,13 +56,7 @@ export function StudentsSection({ members }: { members: MemberRecord[] }) {
             <li
               key={row.key}
               hidden={!showing.has(row)}
-              ref={inView.measure}
-              // Only some rows are in the page: each tells which it is of how many.
-              {...(windowed && {
-                'data-index': inView.indices[i],
-                'aria-posinset': inView.indices[i] + 1,
-                'aria-setsize': shown.length,
-              })}
+              {...(windowed && inView.rowProps(inView.indices[i]))}
             >
               <MemberRow member={row.member} />
             </li>

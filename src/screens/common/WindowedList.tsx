@@ -1,4 +1,5 @@
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { clsx } from 'clsx';
 import { useWindowedRows, WINDOWED_FROM } from './useWindowedRows';
 import styles from './WindowedList.module.css';
 
@@ -11,6 +12,7 @@ import styles from './WindowedList.module.css';
 export function WindowedList<T>({
   items,
   label,
+  className,
   estimate,
   gap = 0,
   keyOf,
@@ -18,6 +20,7 @@ export function WindowedList<T>({
 }: {
   items: readonly T[];
   label: string;
+  className?: string;
   /** About how tall a row is, its gap included. */
   estimate: number;
   gap?: number;
@@ -32,17 +35,12 @@ export function WindowedList<T>({
   const style =
     gap > 0 ? ({ ...inView.style, '--row-gap': `${gap}px` } as CSSProperties) : inView.style;
   return (
-    <ul ref={list} className={styles.list} aria-label={label} style={style}>
+    <ul ref={list} className={clsx(styles.list, className)} aria-label={label} style={style}>
       {inView.indices.map((index) => (
         <li
           key={key(index)}
-          ref={inView.measure}
           className={gap > 0 && index < items.length - 1 ? styles.spaced : undefined}
-          {...(windowed && {
-            'data-index': index,
-            'aria-posinset': index + 1,
-            'aria-setsize': items.length,
-          })}
+          {...inView.rowProps(index)}
         >
           {row(items[index], index)}
         </li>

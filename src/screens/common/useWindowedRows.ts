@@ -1,5 +1,14 @@
-import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefCallback,
+  type RefObject,
+} from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { joinScrollingArea, scrollingAncestor } from './windowedArea';
 
 /**
  * From this many rows on, a list draws only the rows in and near the view. Below it every row
@@ -11,6 +20,15 @@ export const WINDOWED_FROM = 100;
 /** Rows drawn beyond each edge of the view, so a flick or a Tab lands on a drawn row. */
 const OVERSCAN = 5;
 
+/** What a drawn row's element carries in a windowed list; nothing while every row is drawn. */
+export interface WindowedRowProps {
+  ref?: RefCallback<Element>;
+  'data-index'?: number;
+  'aria-posinset'?: number;
+  'aria-setsize'?: number;
+  style?: CSSProperties;
+}
+
 export interface WindowedRows {
   /** Which rows to draw, as indices into the list, in order. */
   indices: number[];
@@ -18,6 +36,13 @@ export interface WindowedRows {
   style: CSSProperties | undefined;
   /** For each drawn row's element, which also carries `data-index`: its height is measured. */
   measure: ((element: Element | null) => void) | undefined;
+  /**
+   * Where row `index` stands when it is drawn outside the window: the row that holds the focus
+   * stays in the page while it is scrolled out of view, in its own place, out of the flow.
+   */
+  placeOf: (index: number) => CSSProperties | undefined;
+  /** Everything a drawn row's element carries: measuring, place, and its rank among all rows. */
+  rowProps: (index: number) => WindowedRowProps;
 }
 
 /**
@@ -25,7 +50,8 @@ export interface WindowedRows {
  * `windowed`, those near the view of the nearest scrolling ancestor of the list. The caller
  * decides by its whole list (`WINDOWED_FROM`), so a search that leaves few rows of a long list
  * mounts no more rows than the view needs. Rows keep their measured heights by `keyOf`, so a
- * filter that changes the list does not forget them.
+ * filter that changes the list does not forget them. Every windowed list of one scrolling area
+ * follows the area together (`windowedArea.ts`): one watch of its size, one End key.
  */
 export function useWindowedRows(
   list: RefObject<HTMLElement | null>,
@@ -46,6 +72,7 @@ export function useWindowedRows(
   // Undefined until the list is in the page; null when nothing around it scrolls.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [offset, setOffset] = useState(0);
+  const focused = useFocusedRow(list, windowed ? scroller : null, keyOf);
 
   useLayoutEffect(() => {
     if (!windowed || !list.current) return;
@@ -54,14 +81,19 @@ export function useWindowedRows(
     if (!area) return;
     // Sections above the list load and grow on their own: the list's place is read again
     // whenever the scrolled content changes size.
-    const place = () => setOffset(offsetWithin(list.current!, area));
-    place();
-    const observer = new ResizeObserver(place);
-    for (const child of area.children) observer.observe(child);
-    return () => observer.disconnect();
+    return joinScrollingArea(area, () => setOffset(offsetWithin(list.current!, area)));
   }, [windowed, list]);
 
-  useEndKey(windowed ? scroller : null);
+  // The focused row, found again by its key: a search or a reload may have moved it.
+  const kept = focused === undefined ? undefined : indexOfKey(focused, count, keyOf);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (kept === undefined || rows.length === 0 || rows.includes(kept)) return rows;
+      return kept < rows[0] ? [kept, ...rows] : [...rows, kept];
+    },
+    [kept],
+  );
 
   const virtualizer = useVirtualizer({
     enabled: windowed && !!scroller,
@@ -71,18 +103,40 @@ export function useWindowedRows(
     getItemKey: keyOf,
     overscan,
     scrollMargin: offset,
+    rangeExtractor,
   });
 
   // Without a scrolling area to follow, every row is drawn: slow for a long list, never wrong.
   if (!windowed || scroller === null) {
-    return { indices: range(count), style: undefined, measure: undefined };
+    return {
+      indices: range(count),
+      style: undefined,
+      measure: undefined,
+      placeOf: () => undefined,
+      rowProps: () => ({}),
+    };
   }
   const items = virtualizer.getVirtualItems();
-  const first = items[0];
-  const last = items.at(-1);
+  // The kept row, when it is not next to the window, stands apart from the rows in the flow.
+  const apart = items.filter(
+    (item, i) =>
+      item.index === kept &&
+      items.length > 1 &&
+      (i === 0 ? items[1].index !== kept + 1 : items[i - 1].index !== kept - 1),
+  );
+  const inFlow = apart.length === 0 ? items : items.filter((item) => item.index !== kept);
+  const first = inFlow[0];
+  const last = inFlow.at(-1);
+  const placeOf = (index: number): CSSProperties | undefined =>
+    apart[0]?.index === index
+      ? { position: 'absolute', insetBlockStart: apart[0].start - offset, insetInline: 0 }
+      : undefined;
+  const measure = virtualizer.measureElement;
   return {
     indices: items.map((item) => item.index),
     style: {
+      // The focused row kept out of the window is placed against the list.
+      position: 'relative',
       paddingTop: first ? first.start - offset : 0,
       paddingBottom: last ? virtualizer.getTotalSize() - (last.end - offset) : 0,
       // The rows' places are ours to keep: the browser's scroll anchoring, holding a kept row
@@ -90,7 +144,16 @@ export function useWindowedRows(
       // end back by the rows it swapped.
       overflowAnchor: 'none',
     },
-    measure: virtualizer.measureElement,
+    measure,
+    placeOf,
+    rowProps: (index) => ({
+      ref: measure,
+      'data-index': index,
+      // Only some rows are in the page: each tells which it is of how many.
+      'aria-posinset': index + 1,
+      'aria-setsize': count,
+      style: placeOf(index),
+    }),
   };
 }
 
@@ -98,53 +161,58 @@ function range(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i);
 }
 
-function scrollingAncestor(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
-  }
-  return null;
-}
-
 /** Where `element` starts within the scrolled content of `area`, in px. */
 function offsetWithin(element: HTMLElement, area: HTMLElement): number {
   return element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
 }
 
+function indexOfKey(
+  key: string,
+  count: number,
+  keyOf: (index: number) => string,
+): number | undefined {
+  for (let i = 0; i < count; i++) if (keyOf(i) === key) return i;
+  return undefined;
+}
+
 /**
- * End on the scrolling area of a windowed list goes to its last row. The rows not yet drawn count at
- * their estimated height, so the browser's own End aims where the estimate ends; the rows drawn
- * there are then measured and the list grows, leaving its last rows out of sight. The area is
- * sent to its end again on each frame until its height holds.
+ * The key of the row of `list` that holds the focus, or last held it while the focus went
+ * outside `area` (a menu or a dialog opened from the row, which gives the focus back to it).
+ * That row stays drawn when it is scrolled out of view, so the focus is never dropped.
  */
-function useEndKey(area: HTMLElement | null | undefined) {
+function useFocusedRow(
+  list: RefObject<HTMLElement | null>,
+  area: HTMLElement | null | undefined,
+  keyOf: (index: number) => string,
+): string | undefined {
+  const [key, setKey] = useState<string | undefined>(undefined);
+  const latestKeyOf = useRef(keyOf);
+  latestKeyOf.current = keyOf;
+
   useLayoutEffect(() => {
-    if (!area) return;
-    let frame = 0;
-    const toEnd = (settled: number, height: number) => {
-      area.scrollTop = area.scrollHeight;
-      const still = area.scrollHeight === height ? settled + 1 : 0;
-      if (still < 3) frame = requestAnimationFrame(() => toEnd(still, area.scrollHeight));
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'End' || event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) {
-        return;
+    const element = list.current;
+    if (!element || !area) return;
+    const rowOf = (node: EventTarget | null): Element | undefined => {
+      for (let n = node instanceof Element ? node : null; n; n = n.parentElement) {
+        if (n.parentElement === element) return n.hasAttribute('data-index') ? n : undefined;
       }
-      if (
-        event.target instanceof Element &&
-        event.target.closest('input, textarea, [contenteditable]')
-      ) {
-        return;
-      }
-      // Two windowed lists in one area (a class's assignments and students): one answer does.
-      if (event.defaultPrevented) return;
-      event.preventDefault();
-      cancelAnimationFrame(frame);
-      toEnd(0, area.scrollHeight);
+      return undefined;
     };
-    area.addEventListener('keydown', onKeyDown);
+    const onFocusIn = (event: FocusEvent) => {
+      const row = rowOf(event.target);
+      if (row) setKey(latestKeyOf.current(Number(row.getAttribute('data-index'))));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (next instanceof Node && area.contains(next) && !rowOf(next)) setKey(undefined);
+    };
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
     return () => {
-      cancelAnimationFrame(frame);
-      area.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
     };
-  }, [area]);
+  }, [list, area]);
+
+  return area ? key : undefined;
 }

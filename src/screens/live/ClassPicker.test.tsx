@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Api, type Reply } from '../../api/Api';
@@ -8,10 +8,12 @@ import { Kobala } from '../../theme/Kobala';
 import { renderPage } from '../../test/render';
 import { aClassRecord, aCohort } from '../../test/fixtures/classes';
 import { deferred } from '../../test/deferred';
+import { scrollAreaTo, standInLayout } from '../../test/layoutStandIn';
 import { NO_CLASSES_TEXT, PICKER_TITLE, pickClass } from './ClassPicker';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** Opens the picker over an empty page; `picked` is what it completes with. */
@@ -103,5 +105,34 @@ describe('pickClass', () => {
     await within(sheet()).findByRole('button', { name: /الرياضيات ١/ });
     await userEvent.keyboard('{Escape}');
     await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('pickClass among many classes', () => {
+  /** The layout's row height: the estimate's, so a scroll lands where it aims. */
+  const ROW = 64;
+  const classes = (count: number) =>
+    Array.from({ length: count }, (_, i) => aCohort({ id: `c${i + 1}`, title: `صف ${i + 1}` }));
+  const rows = () =>
+    within(within(sheet()).getByRole('list', { name: PICKER_TITLE })).getAllByRole('listitem');
+
+  beforeEach(() => standInLayout({ row: ROW }));
+
+  it('lists every one of three classes', async () => {
+    vi.spyOn(Api.i, 'get').mockResolvedValue({ teaching: classes(3) });
+    await open();
+    await within(sheet()).findByText('صف 1');
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('draws only the rows in and near the view of 10,000, and completes with one scrolled to', async () => {
+    vi.spyOn(Api.i, 'get').mockResolvedValue({ teaching: classes(10_000) });
+    const { picked } = await open();
+    await within(sheet()).findByText('صف 1');
+    expect(rows().length).toBeLessThan(30);
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '10000');
+    act(() => scrollAreaTo(rows()[0], 7_000 * ROW));
+    fireEvent.click(row('صف 7001'));
+    await expect(picked).resolves.toEqual(aClassRecord({ id: 'c7001', title: 'صف 7001' }));
   });
 });

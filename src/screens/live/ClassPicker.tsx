@@ -9,6 +9,7 @@ import { getClasses } from '../classes';
 import { emptyList } from '../common/emptyList';
 import { Loader } from '../common/Loader';
 import { clampedText, cutText } from '../common/longText';
+import { WindowedList } from '../common/WindowedList';
 import styles from './ClassPicker.module.css';
 
 export const PICKER_TITLE = 'اختر الصف';
@@ -38,19 +39,23 @@ function ClassPicker({ close }: { close: Close<ClassRecord> }) {
           classes.length === 0 ? (
             emptyList(NO_CLASSES_TEXT)
           ) : (
-            <ul className={styles.list} aria-labelledby={TITLE_ID}>
-              {classes.map((cohort, i) => (
-                <li key={`${i}:${textForm(cohort.id)}`}>
-                  <ClassRow cohort={cohort} onPick={() => close(cohort)} />
-                </li>
-              ))}
-            </ul>
+            // A teacher with hundreds of classes gets only the rows in and near the view.
+            <WindowedList
+              items={classes}
+              label={PICKER_TITLE}
+              estimate={ROW_HEIGHT}
+              keyOf={(cohort, i) => `${i}:${textForm(cohort.id)}`}
+              row={(cohort) => <ClassRow cohort={cohort} onPick={() => close(cohort)} />}
+            />
           )
         }
       />
     </div>
   );
 }
+
+/** A row's height with a one-line name and its term. */
+const ROW_HEIGHT = 64;
 
 function ClassRow({ cohort, onPick }: { cohort: ClassRecord; onPick: () => void }) {
   // The colour the class card and the class screen give this class.

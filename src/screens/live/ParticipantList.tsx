@@ -74,7 +74,10 @@ function ParticipantRows({ feed }: { feed: BoardFeed }) {
           ref={inView.measure}
           data-index={i}
           className={styles.chunk}
-          style={{ containIntrinsicBlockSize: `auto ${chunks[i].length * ROW_HEIGHT}px` }}
+          style={{
+            ...inView.placeOf(i),
+            containIntrinsicBlockSize: `auto ${chunks[i].length * ROW_HEIGHT}px`,
+          }}
         >
           {chunks[i].map((p, k) => (
             <ParticipantRow
