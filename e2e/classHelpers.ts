@@ -36,6 +36,19 @@ export async function freshClass(server: Server, title: string, names?: string) 
   return { id: cohort.id as string, read };
 }
 
+/** Has every reply on an API path matching `path` changed by `change` before the page reads it. */
+export async function changeReply(page: Page, path: RegExp, change: (reply: Reply) => void) {
+  await page.route(
+    (u) => path.test(u.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Reply;
+      change(json);
+      await route.fulfill({ response, json });
+    },
+  );
+}
+
 /** Reloads the classes tab (so it lists the new class) and opens the class. */
 export async function openClass(page: Page, title: string) {
   await page.reload();

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, scrollToEnd, shot } from './fixtures';
-import { freshClass, openClass, type Reply } from './classHelpers';
+import { changeReply, freshClass, openClass, type Reply } from './classHelpers';
 
 /** Replaces what the server says of a class with `change` of its real reply. */
-async function changeClass(page: Page, classId: string, change: (reply: Reply) => void) {
-  await page.route(
-    (u) => u.pathname === `/api/cohorts/${classId}`,
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as Reply;
-      change(json);
-      await route.fulfill({ response, json });
-    },
-  );
-}
+const changeClass = (page: Page, classId: string, change: (reply: Reply) => void) =>
+  changeReply(page, new RegExp(`^/api/cohorts/${classId}$`), change);
 
 test('a class of 10,000 students and 1,000 assignments draws the cards in view, and the last assignment is reachable', async ({
   server,
@@ -116,15 +107,7 @@ for (const { screen, path, open, change, last } of [
   test(`the ${screen} of 1,000 students draw only the rows in view, and scrolling reaches the last`, async ({
     teacher,
   }) => {
-    await teacher.route(
-      (u) => path.test(u.pathname),
-      async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as Reply;
-        change(json);
-        await route.fulfill({ response, json });
-      },
-    );
+    await changeReply(teacher, path, change);
     await openClass(teacher, CLASS);
     await open(teacher);
     const rows = teacher.getByRole('list', { name: 'الطلاب' }).getByRole('listitem');

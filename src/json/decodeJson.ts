@@ -43,7 +43,7 @@ function hidesAForm(text: string): boolean {
     const found = HIDDEN_FORM.exec(text);
     if (!found) return false;
     let inside = -1;
-    for (let open = text.indexOf('"', from); open !== -1 && open < found.index; ) {
+    for (let open = text.indexOf('"', from); open !== -1 && open < found.index;) {
       const close = closingQuote(text, open);
       // Not JSON: the browser's parser says so at once.
       if (close === -1) return false;

@@ -51,11 +51,22 @@ export function joinScrollingArea(area: HTMLElement, place: () => void): () => v
 }
 
 /**
+ * Where End means something else: a field's text, a slider's value, the last item of a group
+ * of controls that the arrow keys move along (a toggle group).
+ */
+const OWN_ROLES =
+  'slider spinbutton listbox menu menubar tablist radiogroup grid tree toolbar group';
+const OWN_END = [
+  'input, textarea, select, [contenteditable]',
+  ...OWN_ROLES.split(' ').map((role) => `[role="${role}"]`),
+].join(', ');
+
+/**
  * End in `area` goes to its last row. The rows not yet drawn count at their estimated height,
  * so the browser's own End aims where the estimate ends; the rows drawn there are then measured
  * and the list grows, leaving its last rows out of sight. The area is sent to its end again on
- * each frame until its height holds. Heard on the document, after the page's own handlers: a
- * control that answers End itself (a slider) has taken it by then.
+ * each frame until its height holds. Heard on the area itself, before the page's handlers: a
+ * sheet or a dialog keeps its arrow and End keys from the page around it.
  */
 function endKey(area: HTMLElement): () => void {
   let frame = 0;
@@ -68,19 +79,15 @@ function endKey(area: HTMLElement): () => void {
     if (event.key !== 'End' || event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) {
       return;
     }
-    const target = event.target;
-    if (!(target instanceof Node) || !area.contains(target) || event.defaultPrevented) return;
-    if (target instanceof Element && target.closest('input, textarea, select, [contenteditable]')) {
-      return;
-    }
+    if (event.defaultPrevented) return;
+    if (event.target instanceof Element && event.target.closest(OWN_END)) return;
     event.preventDefault();
     cancelAnimationFrame(frame);
     toEnd(0, area.scrollHeight);
   };
-  const page = area.ownerDocument;
-  page.addEventListener('keydown', onKeyDown);
+  area.addEventListener('keydown', onKeyDown);
   return () => {
     cancelAnimationFrame(frame);
-    page.removeEventListener('keydown', onKeyDown);
+    area.removeEventListener('keydown', onKeyDown);
   };
 }
