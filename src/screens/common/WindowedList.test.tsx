@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderPage } from '../../test/render';
 import { scrollAreaTo, standInLayout } from '../../test/layoutStandIn';
 import { PullToRefresh } from './PullToRefresh';
@@ -15,7 +15,16 @@ afterEach(() => {
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `صف ${i + 1}`);
 
-function Lists({ first, second = [] }: { first: string[]; second?: string[] }) {
+function Lists({
+  first,
+  second = [],
+  controls = false,
+}: {
+  first: string[];
+  second?: string[];
+  /** Controls of the page that answer End themselves. */
+  controls?: boolean;
+}) {
   const list = (items: string[], label: string) => (
     <WindowedList
       items={items}
@@ -27,6 +36,12 @@ function Lists({ first, second = [] }: { first: string[]; second?: string[] }) {
   );
   return (
     <PullToRefresh onRefresh={async () => {}}>
+      {controls && (
+        <>
+          <input aria-label="العنوان" />
+          <div role="slider" tabIndex={0} aria-label="العدد" aria-valuenow={5} />
+        </>
+      )}
       {list(first, 'الأولى')}
       {second.length > 0 && list(second, 'الثانية')}
     </PullToRefresh>
@@ -89,5 +104,17 @@ describe('WindowedList', () => {
     renderPage(<Lists first={names(10_000)} second={names(10_000).map((n) => `ب ${n}`)} />);
     expect(rows('الأولى').length).toBeLessThan(30);
     expect(rows('الثانية').length).toBeLessThan(30);
+  });
+
+  it.each([
+    ['a row', 'button', 'صف 2', true],
+    ['a field', 'textbox', 'العنوان', false],
+    ['a slider', 'slider', 'العدد', false],
+  ] as const)('End from %s: only a row sends the area to its end', (_, role, name, moves) => {
+    renderPage(<Lists first={names(10_000)} controls />);
+    const area = screen.getByTestId('scroll-area');
+    Object.defineProperty(area, 'scrollHeight', { value: 10_000 * ROW });
+    fireEvent.keyDown(screen.getByRole(role, { name }), { key: 'End' });
+    expect(area.scrollTop).toBe(moves ? 10_000 * ROW : 0);
   });
 });
