@@ -4,11 +4,14 @@
 // through page.route. Reports the time from the last reply (or the tap, for a dialog) to the
 // first frame painted with the value; on the live board, for each of several replies. Then a
 // class of 10,000 students and 1,000 assignments: the time to its first frame, and the longest
-// task while scrolling it to its end. Each target is printed beside its figure.
-// `BENCH_DIST=<folder>` times another build, `BENCH_RUNS` the runs per figure.
-import { chromium, type Page } from 'playwright-core';
+// task while scrolling it to its end. Then each list of 10,000 rows and the class screen with
+// 1 MB in each of its text fields (`longLists.ts`): the longest task at CPU 1x and 4x. Each
+// target is printed beside its figure. `BENCH_DIST=<folder>` times another build, `BENCH_RUNS`
+// the runs per figure, `BENCH_ONLY=texts` or `lists` one half.
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium';
 import { chromiumOrSkip, DEMO_PASSWORD, PHONE, runBench, serveBuild } from './browserBench';
+import { LIST_CASES, LIST_TARGETS, type ListCase } from './longLists';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 /** The same screens with an ordinary value, for the floor the long values add to. */
@@ -23,6 +26,7 @@ const BOARD_REPLIES = 3;
 const BIG_CLASS = { members: 10_000, assignments: 1_000, drawTarget: 1000, taskTarget: 200 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIMIT_MS = Number(process.env.BENCH_LIMIT_S ?? 60) * 1000;
+const ONLY = process.env.BENCH_ONLY;
 const arabic = (length: number) => 'ش'.repeat(length);
 const latin = (length: number) => 'K7QM3X'.repeat(length / 6 + 1).slice(0, length);
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
@@ -263,6 +267,15 @@ const probe = `(() => {
         check();
       });
     },
+    mark() {
+      longest = 0;
+    },
+    // The longest task since the mark, 0 when none passed 50 ms, once two frames and a moment
+    // have passed (a long task is reported after it ends).
+    async settle() {
+      await new Promise((resolve) => frame(() => frame(() => setTimeout(resolve, 500))));
+      return longest;
+    },
     // Scrolls the area around the element found by \`selector\` to its end in \`steps\` frames;
     // resolves with the longest task seen meanwhile, 0 when none passed 50 ms.
     async scrollThrough(selector, steps) {
@@ -285,6 +298,8 @@ declare global {
       arm(marker: string, grow: number, pattern: string | null, scope: string): void;
       pending: Promise<number>;
       scrollThrough(selector: string, steps: number): Promise<number>;
+      mark(): void;
+      settle(): Promise<number>;
     };
   }
 }
@@ -431,7 +446,72 @@ async function bigClass(): Promise<{ draw: number | undefined; task: number | un
   }
 }
 
+const answered = (shown: Locator) =>
+  shown.waitFor({ timeout: LIMIT_MS }).then(
+    () => true,
+    () => false,
+  );
+
+/** The longest task of one run of `c` at CPU `rate`, in ms (0: none over 50 ms); none: frozen. */
+async function listRun(c: ListCase, rate: 1 | 4): Promise<number | undefined> {
+  const { page, close } = await preparedPage(c.replies, () => '', c.signsIn ? signIn : c.act);
+  try {
+    await c.before?.(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(() => window.__longText.mark());
+    await c.act(page);
+    for (const shown of c.shown(page)) if (!(await answered(shown))) return undefined;
+    if (c.end) {
+      await c.end.area(page).focus();
+      await page.keyboard.press('End');
+      if (!(await answered(c.end.last(page)))) return undefined;
+    }
+    return await page.evaluate(() => window.__longText.settle());
+  } finally {
+    await close();
+  }
+}
+
+/** The worst of `RUNS` runs at each rate, runs alternating the rates. */
+async function listSeries(c: ListCase) {
+  const worst: Record<1 | 4, (number | undefined)[]> = { 1: [], 4: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const rate of [1, 4] as const) {
+      if (worst[rate].includes(undefined)) continue;
+      worst[rate].push(await listRun(c, rate));
+    }
+  }
+  const max = (times: (number | undefined)[]) =>
+    times.includes(undefined) ? undefined : Math.max(...(times as number[]));
+  return { 1: max(worst[1]), 4: max(worst[4]) };
+}
+
+const taskText = (t: number | undefined) => (t === 0 ? '<50' : ms(t));
+
 await runBench(browser, app, async () => {
+  if (ONLY !== 'lists') await texts();
+  if (ONLY !== 'texts') await lists();
+});
+
+async function lists() {
+  console.log(
+    `longest task in ms from the action to the frames after its answer (and End's last row), worst of ${RUNS} runs; under 50 ms shows as <50. Chromium 390x844 @2x, build ${DIST}/`,
+  );
+  console.log(`| ${'case'.padEnd(56)} | CPU 1x | CPU 4x | target              | verdict`);
+  for (const c of LIST_CASES) {
+    const worst = await listSeries(c);
+    const met =
+      verdict(worst[1], LIST_TARGETS[1]) === 'met' && verdict(worst[4], LIST_TARGETS[4]) === 'met'
+        ? 'met'
+        : 'MISSED';
+    console.log(
+      `| ${c.name.padEnd(56)} | ${taskText(worst[1]).padStart(6)} | ${taskText(worst[4]).padStart(6)} | 1x ≤ ${LIST_TARGETS[1]}, 4x ≤ ${LIST_TARGETS[4]} | ${met}`,
+    );
+  }
+}
+
+async function texts() {
   console.log(
     `render time in ms from the reply (or the tap, for a dialog) to the painted value, median of ${RUNS} runs (the board: of its first ${BOARD_REPLIES} replies each run). Chromium 390x844 @2x, CPU 1x, build ${DIST}/`,
   );
@@ -466,4 +546,4 @@ await runBench(browser, app, async () => {
   console.log(
     `class of ${BIG_CLASS.members} students and ${BIG_CLASS.assignments} assignments: first frame ${ms(draw)} ms (target ≤ ${BIG_CLASS.drawTarget}: ${verdict(draw, BIG_CLASS.drawTarget)}); longest task while scrolling to the end ${ms(task)} ms over ${RUNS} runs (target ≤ ${BIG_CLASS.taskTarget}: ${verdict(task, BIG_CLASS.taskTarget)})`,
   );
-});
+}
