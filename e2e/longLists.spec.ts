@@ -14,6 +14,8 @@ const manyClasses = (reply: Reply) => {
 
 interface Case {
   name: string;
+  /** The screenshot's name. */
+  shot: string;
   /** The reply made long, and the way to the list. */
   path: RegExp;
   change: (reply: Reply) => void;
@@ -30,6 +32,7 @@ const picker = (page: Page) => page.getByRole('dialog', { name: 'اختر الص
 const CASES: Case[] = [
   {
     name: 'the class screen’s students, below as many assignments',
+    shot: 'long-class-students-end',
     path: /^\/api\/cohorts\/c-1$/,
     change: (reply) => {
       reply.assignments = many((i) => ({
@@ -52,6 +55,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the composer’s lessons',
+    shot: 'long-composer-lessons-end',
     path: /^\/api\/professor\/lessons$/,
     change: (reply) => {
       const [lesson] = reply.lessons as Reply[];
@@ -67,6 +71,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the live tab’s class picker',
+    shot: 'long-class-picker-end',
     path: /^\/api\/cohorts$/,
     change: manyClasses,
     open: async (page) => {
@@ -79,6 +84,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the classes tab’s cards',
+    shot: 'long-classes-tab-end',
     path: /^\/api\/cohorts$/,
     change: manyClasses,
     open: async () => {},
@@ -115,7 +121,7 @@ for (const c of CASES) {
     await expect(last).toBeInViewport();
     await expect(last).toHaveAttribute('aria-posinset', String(ROWS));
     expect(await rows.count()).toBeLessThan(40);
-    await shot(teacher, `long-${c.last}-end`);
+    await shot(teacher, c.shot);
 
     // From a few screens above the end, a finger flicks the rest of the way.
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 2500));

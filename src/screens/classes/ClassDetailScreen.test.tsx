@@ -15,6 +15,7 @@ import { ClassDetailScreen } from './ClassDetailScreen';
 import { BAD_CLASS_REPLY } from './classRecords';
 import memberStyles from './MemberRow.module.css';
 import { standInLayout } from '../../test/layoutStandIn';
+import { CLAMP } from '../common/longText';
 
 // Every page the class screen opens stands in as a button that names it and goes back.
 const standIns = {
@@ -366,5 +367,34 @@ describe('ClassDetailScreen with a large class', () => {
     expect(rows('التكليفات').length).toBeLessThan(30);
     expect(rows('الطلاب').length).toBeLessThan(30);
     expect(rows('الطلاب')[0]).toHaveAttribute('aria-setsize', '10000');
+  });
+});
+
+describe('ClassDetailScreen with texts of a million characters', () => {
+  it('cuts every one of its twelve text fields before it is laid out', async () => {
+    const huge = 'ش'.repeat(1_000_000);
+    const code = 'K7QM3X'.repeat(166_667);
+    get.mockImplementation(async (path) =>
+      writtenPath.test(path) ? { tasks: [aWrittenTask({ title: huge })] } : classReply,
+    );
+    await open(
+      aReply({
+        cohort: aCohort({ id: 'c9', title: huge, term: huge, joinCode: code }),
+        members: [aMember({ userId: code, id: code, name: huge, email: code, login: code })],
+        assignments: [anAssignment({ id: code, title: huge, status: code })],
+      }),
+    );
+    await screen.findByRole('heading', { name: 'المهام الكتابية' });
+    const texts: number[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      texts.push(node.textContent!.length);
+    }
+    const attributes = [...document.body.querySelectorAll('*')].flatMap((element) =>
+      [...element.attributes].map((attribute) => attribute.value.length),
+    );
+    // A cut text, its "…" and the few words around it; nothing near a million.
+    expect(Math.max(...texts, ...attributes)).toBeLessThanOrEqual(CLAMP + 20);
+    expect(screen.getByTestId('class-hero')).toHaveTextContent(/^ش+…/);
   });
 });
