@@ -30,7 +30,11 @@ export function WindowedList<T>({
 }) {
   const list = useRef<HTMLUListElement>(null);
   const windowed = items.length >= WINDOWED_FROM;
-  const key = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
+  // The same keys for the same items, however the caller writes `keyOf`: the rows' measured
+  // places are worked out again only when the list changes.
+  const latestKeyOf = useRef(keyOf);
+  latestKeyOf.current = keyOf;
+  const key = useCallback((index: number) => latestKeyOf.current(items[index], index), [items]);
   const inView = useWindowedRows(list, items.length, { windowed, estimate, keyOf: key });
   const style =
     gap > 0 ? ({ ...inView.style, '--row-gap': `${gap}px` } as CSSProperties) : inView.style;

@@ -84,8 +84,8 @@ export function useWindowedRows(
     return joinScrollingArea(area, () => setOffset(offsetWithin(list.current!, area)));
   }, [windowed, list]);
 
-  // The focused row, found again by its key: a search or a reload may have moved it.
-  const kept = focused === undefined ? undefined : indexOfKey(focused, count, keyOf);
+  // The focused row, found again by its key where a search or a reload has moved it.
+  const kept = focused === undefined ? undefined : indexOfRow(focused, count, keyOf);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const rows = defaultRangeExtractor(range);
@@ -166,26 +166,33 @@ function offsetWithin(element: HTMLElement, area: HTMLElement): number {
   return element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
 }
 
-function indexOfKey(
-  key: string,
+function indexOfRow(
+  { key, index }: FocusedRow,
   count: number,
   keyOf: (index: number) => string,
 ): number | undefined {
+  if (index < count && keyOf(index) === key) return index;
   for (let i = 0; i < count; i++) if (keyOf(i) === key) return i;
   return undefined;
 }
 
+interface FocusedRow {
+  key: string;
+  /** Where it was when it took the focus. */
+  index: number;
+}
+
 /**
- * The key of the row of `list` that holds the focus, or last held it while the focus went
- * outside `area` (a menu or a dialog opened from the row, which gives the focus back to it).
- * That row stays drawn when it is scrolled out of view, so the focus is never dropped.
+ * The row of `list` that holds the focus, or last held it while the focus went outside `area`
+ * (a menu or a dialog opened from the row, which gives the focus back to it). That row stays
+ * drawn when it is scrolled out of view, so the focus is never dropped.
  */
 function useFocusedRow(
   list: RefObject<HTMLElement | null>,
   area: HTMLElement | null | undefined,
   keyOf: (index: number) => string,
-): string | undefined {
-  const [key, setKey] = useState<string | undefined>(undefined);
+): FocusedRow | undefined {
+  const [row, setRow] = useState<FocusedRow | undefined>(undefined);
   const latestKeyOf = useRef(keyOf);
   latestKeyOf.current = keyOf;
 
@@ -199,12 +206,14 @@ function useFocusedRow(
       return undefined;
     };
     const onFocusIn = (event: FocusEvent) => {
-      const row = rowOf(event.target);
-      if (row) setKey(latestKeyOf.current(Number(row.getAttribute('data-index'))));
+      const focusedRow = rowOf(event.target);
+      if (!focusedRow) return;
+      const index = Number(focusedRow.getAttribute('data-index'));
+      setRow({ key: latestKeyOf.current(index), index });
     };
     const onFocusOut = (event: FocusEvent) => {
       const next = event.relatedTarget;
-      if (next instanceof Node && area.contains(next) && !rowOf(next)) setKey(undefined);
+      if (next instanceof Node && area.contains(next) && !rowOf(next)) setRow(undefined);
     };
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
@@ -214,5 +223,5 @@ function useFocusedRow(
     };
   }, [list, area]);
 
-  return area ? key : undefined;
+  return area ? row : undefined;
 }
