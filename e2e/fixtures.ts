@@ -57,6 +57,19 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   expect((await reply).status(), `sign-in of ${email}`).toBe(200);
   await expect(page.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * Waits until every finite animation of the page has ended (a page coming in, a sheet rising):
+ * a box measured meanwhile is where the element is passing, not where a finger will find it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
 }
 
 export { expect };
