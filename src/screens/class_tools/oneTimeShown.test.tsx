@@ -46,7 +46,8 @@ const DIALOGS: [string, Shown][] = [
 type Way = [string, (shown: Shown, dialog: HTMLElement) => Promise<unknown>];
 const DISMISSALS: Way[] = [
   ['Escape', () => userEvent.keyboard('{Escape}')],
-  ['back', async () => act(() => void overlayBack())],
+  // An async act: back closes the dialog once `mayClose` has answered, after a sync act ends.
+  ['back', () => act(async () => void overlayBack())],
   [
     'its own button',
     (shown, dialog) =>
