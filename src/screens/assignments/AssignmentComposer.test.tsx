@@ -50,6 +50,11 @@ const typeTitle = (text: string) =>
 const tick = (title: string) => fireEvent.click(screen.getByLabelText(title));
 const press = (name: string) => fireEvent.click(screen.getByText(name));
 const sentBody = () => post.mock.calls[0][1];
+/** The save's end: its toast, and the composer gone back to the class page. */
+async function closedWith(toast: string) {
+  expect(await screen.findByText(toast)).toBeInTheDocument();
+  await expect(closed).resolves.toBeUndefined();
+}
 
 describe('AssignmentComposer', () => {
   it('offers only lessons with questions, from the class course', async () => {
@@ -138,6 +143,7 @@ describe('AssignmentComposer', () => {
     tick('الجمع');
     press('حفظ كمسودة');
     expect(sentBody().lessonIds).toEqual(['B', 'C', 'A']);
+    await closedWith('حُفظت المسودة.');
   });
 
   it('ticks a lesson with a numeric id and sends the id as text', async () => {
@@ -147,6 +153,7 @@ describe('AssignmentComposer', () => {
     expect(screen.getByRole('checkbox', { name: 'القسمة' })).toBeChecked();
     press('نشر للطلاب');
     expect(sentBody().lessonIds).toEqual(['7']);
+    await closedWith('نُشر التكليف.');
   });
 
   it.each([
@@ -171,8 +178,7 @@ describe('AssignmentComposer', () => {
         dueAt: null,
         status,
       });
-      expect(await screen.findByText(message)).toBeInTheDocument();
-      await expect(closed).resolves.toBeUndefined();
+      await closedWith(message);
     },
   );
 
@@ -225,6 +231,7 @@ describe('AssignmentComposer', () => {
       maxAttempts: 5,
       feedbackMode: 'deferred',
     });
+    await closedWith('نُشر التكليف.');
   });
 
   it('keeps every field while the lessons are refreshed', async () => {
@@ -261,6 +268,7 @@ describe('AssignmentComposer', () => {
     expect(post.mock.calls[1][1]).toMatchObject({ lessonIds: ['A'], status: 'draft' });
     // A draft now, not the published one that failed: another assignment, another key.
     expect(post.mock.calls[1][2]).not.toEqual(post.mock.calls[0][2]);
+    await closedWith('حُفظت المسودة.');
   });
 
   it('does nothing when the save ends after the teacher has left', async () => {
@@ -329,6 +337,7 @@ describe('AssignmentComposer due date', () => {
       tick('الجمع');
       press('نشر للطلاب');
       expect(sentBody().dueAt).toBe('2025-03-09T20:59:59.000Z');
+      await closedWith('نُشر التكليف.');
     },
   );
 

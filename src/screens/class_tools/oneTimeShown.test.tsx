@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlayBack } from '../../nav/overlays';
+import { acted } from '../../test/acted';
 import { renderPage } from '../../test/render';
 import { LEAVE_PASSWORDS_QUESTION } from './oneTimeShown';
 import { showTempPassword } from './passwordDialogs';
@@ -46,7 +47,8 @@ const DIALOGS: [string, Shown][] = [
 type Way = [string, (shown: Shown, dialog: HTMLElement) => Promise<unknown>];
 const DISMISSALS: Way[] = [
   ['Escape', () => userEvent.keyboard('{Escape}')],
-  ['back', async () => act(() => void overlayBack())],
+  // An async act: back closes the dialog once `mayClose` has answered, after a sync act ends.
+  ['back', () => act(async () => void overlayBack())],
   [
     'its own button',
     (shown, dialog) =>
@@ -82,7 +84,7 @@ const question = () => screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUEST
 
 async function open(shown: Shown, share = vi.fn(async () => true)) {
   let settled = false;
-  const done = shown.open(share).then(() => (settled = true));
+  const done = acted(() => shown.open(share).then(() => (settled = true)));
   const dialog = await screen.findByRole('dialog', { name: shown.title });
   return { dialog, done, settled: () => settled, share };
 }
@@ -158,7 +160,7 @@ describe('dialogs of one-time passwords', () => {
   );
 
   it('a result without accounts closes at once: it shows no password', async () => {
-    const done = showRosterResult([], 'الجبر', async () => true);
+    const done = acted(() => showRosterResult([], 'الجبر', async () => true));
     await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
     await userEvent.keyboard('{Escape}');
     await done;

@@ -6,6 +6,7 @@ import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
 import { overlayBack } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
+import { acted } from '../../test/acted';
 import { renderPage } from '../../test/render';
 import { aClassRecord, aMember } from '../../test/fixtures/classes';
 import { ClassScreenProvider } from './classScreen';
@@ -75,7 +76,7 @@ describe('addRoster', () => {
     ['spaces and line breaks only', '   {Enter}{Enter}  '],
   ])('an %s text completes with false and sends nothing', async (_case, text) => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames(text);
     expect(await done).toBe(false);
     expect(post).not.toHaveBeenCalled();
@@ -83,7 +84,7 @@ describe('addRoster', () => {
 
   it('cancelling completes with false and sends nothing', async () => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     expect(await done).toBe(false);
@@ -98,7 +99,7 @@ describe('addRoster', () => {
         { name: 'سامي', login: 'sami', password: 'Zz9' },
       ],
     });
-    const done = addRoster(host, 'c1', 'صف «الأوائل»', []);
+    const done = acted(() => addRoster(host, 'c1', 'صف «الأوائل»', []));
     await typeNames(' أحمد الخطيب{Enter}{Enter}ريم الحسن {Enter}سامي{Enter}');
     expect(post.mock.calls).toEqual([
       [
@@ -136,7 +137,7 @@ describe('addRoster', () => {
   it('lists the names typed twice or already in the class before sending anything', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
     const members = [aMember({ name: 'خالد الزهراني' }), aMember({ name: 'سامي' })];
-    const done = addRoster(host, 'c1', 'الرياضيات', members);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', members));
     const typed = 'ريم الحسن\nخالد الزهراني\nعلي\nريم الحسن';
     await typeNames(typed.replaceAll('\n', '{Enter}'));
     const question = `أسماء مكررة: ${iso('ريم الحسن')}، ${iso('خالد الزهراني')}`;
@@ -167,7 +168,9 @@ describe('addRoster', () => {
 
   it('names unlike one another and the class are sent without a question', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
-    const done = addRoster(host, 'c1', 'الرياضيات', [aMember({ name: 'ريم الحسن علي' })]);
+    const done = acted(() =>
+      addRoster(host, 'c1', 'الرياضيات', [aMember({ name: 'ريم الحسن علي' })]),
+    );
     await typeNames('ريم الحسن{Enter}{Enter}ريم');
     await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
     expect(await done).toBe(true);
@@ -176,7 +179,7 @@ describe('addRoster', () => {
 
   it('an empty "created" still shows the dialog with 0 and completes with true', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames('أحمد');
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
@@ -193,7 +196,7 @@ describe('addRoster', () => {
     'a reply with %s shows no result dialog, says why, completes with false',
     async (_c, reply) => {
       vi.spyOn(Api.i, 'post').mockResolvedValue(reply);
-      const done = addRoster(host, 'c1', 'الرياضيات', []);
+      const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
       await typeNames('أحمد');
       expect(await done).toBe(false);
       expect(await screen.findByText(UNCLEAR_REPLY_MESSAGE)).toBeVisible();
@@ -203,7 +206,7 @@ describe('addRoster', () => {
 
   it('a refusal is shown while the class screen is shown, and completes with false', async () => {
     vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('الأسماء كثيرة.'));
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames('أحمد');
     expect(await done).toBe(false);
     expect(await screen.findByText('الأسماء كثيرة.')).toBeVisible();
@@ -214,7 +217,7 @@ describe('addRoster', () => {
     async (outcome) => {
       const reply = deferred<Json | undefined>();
       vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
-      const done = addRoster(host, 'c1', 'الرياضيات', []);
+      const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
       await typeNames('أحمد');
       shown = false;
       if (outcome === 'a success')
@@ -233,7 +236,7 @@ describe('addRoster after a failure', () => {
 
   /** Opens the names dialog of class `cohortId`; its field and what sending it completes with. */
   async function openNames(cohortId: string) {
-    const done = addRoster(host, cohortId, 'الرياضيات', []);
+    const done = acted(() => addRoster(host, cohortId, 'الرياضيات', []));
     const dialog = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
     const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
     const send = async () => {
@@ -425,7 +428,7 @@ describe('one-time password dialogs', () => {
         vi.spyOn(Api.i, 'post').mockResolvedValue({
           created: [{ name: 'أحمد', login: 'ahmad', password: 'p1' }],
         });
-        const done = addRoster(host, 'c1', 'الرياضيات', []);
+        const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
         const input = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
         await userEvent.type(within(input).getByRole('textbox', { name: 'أسماء الطلاب' }), 'أحمد');
         await userEvent.click(within(input).getByRole('button', { name: 'إنشاء الحسابات' }));

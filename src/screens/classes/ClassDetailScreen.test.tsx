@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
@@ -254,7 +254,10 @@ describe('ClassDetailScreen navigation', () => {
     const dialog = await namesDialog();
     const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
     fireEvent.change(field, { target: { value: names } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' }));
+    // Sending closes this dialog, and what follows it (a question, the request) comes after.
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' })),
+    );
   };
 
   it('adds students to this class beside those loaded, then loads the class again', async () => {

@@ -58,11 +58,14 @@ async function openSheet() {
 }
 
 async function chooseCourse(title: string) {
-  fireEvent.mouseDown(screen.getByRole('combobox', { name: 'المقرر' }));
+  const field = screen.getByRole('combobox', { name: 'المقرر' });
+  fireEvent.mouseDown(field);
   // A tap: the list takes a click that did not start on an item as a stray one.
   const option = await screen.findByRole('option', { name: title });
   fireEvent.pointerDown(option, { pointerType: 'touch' });
   fireEvent.click(option);
+  // The closing list hands the focus back to the field a moment later.
+  await waitFor(() => expect(field).toHaveFocus());
 }
 
 const type = (label: string, value: string) =>

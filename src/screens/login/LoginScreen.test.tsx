@@ -68,7 +68,7 @@ describe('LoginScreen', () => {
     renderPage(<LoginScreen />);
     fillIn('t@example.com', 'demo1234');
     const user = userEvent.setup();
-    passwordField().focus();
+    act(() => passwordField().focus());
     await user.keyboard('{Enter}');
     expect(login).toHaveBeenCalledTimes(1);
     await user.keyboard('{Enter}');
