@@ -63,7 +63,7 @@ export async function issueTempPassword(page: Page, name: string) {
   await memberMenu(page, name).click();
   await page.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
   await page
-    .getByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${name}؟` })
+    .getByRole('dialog', { name: `كلمة مرور مؤقتة لـ \u2068${name}\u2069؟` })
     .getByRole('button', { name: 'إصدار' })
     .click();
   return page.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });

@@ -128,7 +128,7 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   await shot(teacher, 'student-menu');
   await expectAccessible(teacher, 'student-menu');
   await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
-  const ask = teacher.getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' });
+  const ask = teacher.getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ \u2068ريم الحسن\u2069؟' });
   await shot(teacher, 'password-confirm');
   await expectAccessible(teacher, 'password-confirm');
   await ask.getByRole('button', { name: 'إصدار' }).click();
@@ -156,7 +156,7 @@ test('removes a student', async ({ teacher, server }) => {
   await expect(rows).toHaveCount(2);
   await memberMenu(teacher, 'أحمد الخطيب').click();
   await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
-  const ask = teacher.getByRole('dialog', { name: 'إزالة أحمد الخطيب؟' });
+  const ask = teacher.getByRole('dialog', { name: 'إزالة \u2068أحمد الخطيب\u2069؟' });
   await shot(teacher, 'remove-confirm');
   await expectAccessible(teacher, 'remove-confirm');
   await ask.getByRole('button', { name: 'إزالة' }).click();

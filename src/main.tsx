@@ -37,6 +37,8 @@ async function main() {
     ),
   );
   if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
+  // Tokens signed out while the server could not hear it are sent again, now and once online.
+  afterFirstPage(() => Api.i.keepRevoking(window));
   afterFirstPage(loadEveryFormParser);
   afterFirstPage(loadSharing);
 }

@@ -53,11 +53,11 @@ describe('account slips of the roster result', () => {
     expect(within(second).getByText('كلمة المرور لا تظهر مرة أخرى')).toBeInTheDocument();
   });
 
-  it('keeps a name with a right-to-left override inside its own isolate', async () => {
+  it('keeps a name with a right-to-left override inside its own isolate, drawn without it', async () => {
     const name = 'ريم \u202Eأبو علي';
     void acted(() => showRosterResult([{ name, login: 'reem.a', password: 'k3y' }], 'صف', shared));
     await screen.findByRole('dialog');
-    const isolate = within(slips()[0]).getByText(name);
+    const isolate = within(slips()[0]).getByText('ريم أبو علي');
     expect(isolate.tagName).toBe('BDI');
     expect(isolate).not.toContainElement(within(slips()[0]).getByText('reem.a'));
   });

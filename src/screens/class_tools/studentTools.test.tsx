@@ -22,6 +22,7 @@ import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 import { forgetKeptTexts } from '../common/keptTexts';
 import { LEAVE_PASSWORDS_QUESTION } from './oneTimeShown';
+import { seenLines } from '../../test/seenText';
 
 const WEB_URL = 'https://kobala.example.org';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -132,6 +133,55 @@ describe('addRoster', () => {
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     expect(await done).toBe(true);
+  });
+
+  it('shares a name that closes its isolate and overrides the direction without turning its line around', async () => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({
+      created: [{ name: 'سعيد\u2069\u202Eمقلوب', login: 's695224', password: 'j3ez-rzws' }],
+    });
+    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    await typeNames('سعيد');
+    const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 1 حساباً' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
+    const [[text]] = share.shareText.mock.calls;
+    expect(seenLines(text, 'rtl')[1]).toBe('s695224 / j3ez-rzws :بولقمديعس');
+    expect(seenLines(text, 'ltr')[1]).toBe('بولقمديعس: s695224 / j3ez-rzws');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    await done;
+  });
+
+  it('shows an account whose login or password cannot be typed as received, says so, and shares and prints only the others', async () => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({
+      created: [
+        { name: 'أحمد', login: 's.ahmad1', password: 'swzr-ze3j' },
+        { name: 'ريم', login: 's69\u202E5224', password: 'j3ez-rzws' },
+        { name: 'سامي', login: 'سامي1', password: 'k4m9\nq2xp' },
+      ],
+    });
+    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    await typeNames('أحمد');
+    const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 3 حساباً' });
+    const rows = [...dialog.querySelectorAll<HTMLElement>('[dir="ltr"]')]
+      .slice(1)
+      .map((ltr) => ltr.parentElement!);
+    expect(rows.map((row) => row.querySelector('[dir="ltr"]')!.textContent)).toEqual([
+      's.ahmad1   swzr-ze3j',
+      's695224   j3ez-rzws',
+      'سامي1   k4m9\nq2xp',
+    ]);
+    const said = (row: HTMLElement) =>
+      within(row).queryByText('تعذّر عرض بيانات الدخول لهذا الطالب.');
+    expect(rows.map((row) => said(row) !== null)).toEqual([false, true, true]);
+    const slips = screen.getAllByTestId('account-slip');
+    expect(slips).toHaveLength(1);
+    expect(slips[0]).toHaveTextContent('s.ahmad1');
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
+    expect(share.shareText.mock.calls).toEqual([
+      [`حسابات صف «${iso('الرياضيات')}» على ${WEB_URL}\n${iso('أحمد')}: s.ahmad1 / swzr-ze3j`],
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    await done;
   });
 
   it('lists the names typed twice or already in the class before sending anything', async () => {
@@ -331,7 +381,7 @@ describe('addRoster after a failure', () => {
 
 describe('issueTempPassword', () => {
   async function confirmIssue(answer: 'إلغاء' | 'إصدار', name = 'سارة أحمد') {
-    const dialog = await screen.findByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${name}؟` });
+    const dialog = await screen.findByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${iso(name)}؟` });
     expect(
       within(dialog).getByText('تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».'),
     ).toBeVisible();
@@ -368,6 +418,34 @@ describe('issueTempPassword', () => {
     await done;
     await noDialog();
   });
+
+  it.each([
+    ['a password with a space', 'sara@example.com', 'j3ez rzws', 'j3ez rzws'],
+    ['a password with an override', 'sara@example.com', 'j3ez\u202E-rzws', 'j3ez-rzws'],
+    ['an Arabic login', 'سارة@example.com', 'Kx7-42qa', 'Kx7-42qa'],
+  ])(
+    'shows %s to the teacher alone: no share, no slip, and says so',
+    async (_c, email, password, drawn) => {
+      vi.spyOn(Api.i, 'post').mockResolvedValue({ password });
+      const done = issueTempPassword(host, 'c1', aMember({ email }), 'الرياضيات ١');
+      await confirmIssue('إصدار');
+      const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+      expect(within(dialog).getByText(drawn, { normalizer: (text) => text })).toHaveAttribute(
+        'dir',
+        'ltr',
+      );
+      expect(within(dialog).getByText('تعذّر عرض بيانات الدخول لهذا الطالب.')).toBeVisible();
+      expect(within(dialog).queryByRole('button', { name: 'مشاركة' })).toBeNull();
+      expect(within(dialog).queryByRole('button', { name: 'طباعة البطاقات' })).toBeNull();
+      expect(screen.queryAllByTestId('account-slip')).toEqual([]);
+      // Still shown once only: "تم" asks before it is gone.
+      await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
+      const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+      await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
+      await done;
+      expect(share.shareText).not.toHaveBeenCalled();
+    },
+  );
 
   it('writes a null name or e-mail as nothing, not as "null"', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7' });
@@ -486,6 +564,8 @@ describe('shareParentLink', () => {
     ['a host suffix', '.evil.example/x'],
     ['a back-slash host', '/\\evil.example/x'],
     ['an empty path', ''],
+    ['a path with an override, which would show another address', '/follow/\u202Egpj.exe'],
+    ['a path with a line break', '/follow/x\nhttps://evil.example'],
     ['a number', 7],
     ['no path', null],
   ])('refuses %s and says so', async (_case, path) => {
@@ -537,9 +617,9 @@ describe('StudentMenu', () => {
   it.each<[string, JsonObject, string]>([
     ['after its student', aMember({ name: 'خالد الزهراني' }), `خيارات ${iso('خالد الزهراني')}`],
     [
-      'with the name isolated',
-      aMember({ name: 'ريم \u202Eعلي' }),
-      `خيارات ${iso('ريم \u202Eعلي')}`,
+      'with the name isolated, without its direction controls',
+      aMember({ name: 'ريم \u202Eعلي\u2069' }),
+      `خيارات ${iso('ريم علي')}`,
     ],
     [
       'with a long name cut as its row shows it',
@@ -556,7 +636,7 @@ describe('StudentMenu', () => {
   });
 
   async function answerRemoval(answer: 'إلغاء' | 'إزالة', name = 'سارة أحمد') {
-    const dialog = await screen.findByRole('dialog', { name: `إزالة ${name}؟` });
+    const dialog = await screen.findByRole('dialog', { name: `إزالة ${iso(name)}؟` });
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
   }
 

@@ -175,6 +175,7 @@ describe('ClassDetailScreen', () => {
     ['with a mark on the first letter', { userId: 'u8', name: 'إِيمان' }, 'u8', 'إِ'],
     ['without a name', { userId: 'u9', email: 'x@example.com' }, 'u9', '?'],
     ['with an empty name', { userId: 'u10', name: '' }, 'u10', '?'],
+    ['whose name opens with an override', { userId: 'u11', name: '\u202Eليلى' }, 'u11', 'ل'],
   ])('colours and letters the avatar of a member %s', async (_, member, colourId, letter) => {
     await open(aReply({ members: [member] }));
     const row = within(screen.getByRole('list', { name: 'الطلاب' })).getByRole('listitem');
