@@ -318,13 +318,18 @@ describe('AssignmentComposer due date', () => {
       expect(picker.getByText('مارس 2025')).toBeInTheDocument();
       expect(day(picker, '7')).toHaveAttribute('aria-selected', 'true');
       fireEvent.click(picker.getByLabelText('الشهر السابق'));
-      // The months slide: wait until the old one has left.
-      await waitFor(() => expect(picker.getAllByText('27')).toHaveLength(1));
-      expect(picker.getByText('فبراير 2025')).toBeInTheDocument();
+      // The months slide: wait until the new one has come and the old one has left.
+      await waitFor(() => {
+        expect(picker.getByText('فبراير 2025')).toBeInTheDocument();
+        expect(picker.getAllByText('27')).toHaveLength(1);
+      });
       expect(day(picker, '27')).toBeDisabled();
       expect(day(picker, '28')).toBeEnabled();
       fireEvent.click(picker.getByLabelText('الشهر التالي'));
-      await waitFor(() => expect(picker.getAllByText('9')).toHaveLength(1));
+      await waitFor(() => {
+        expect(picker.getByText('مارس 2025')).toBeInTheDocument();
+        expect(picker.getAllByText('9')).toHaveLength(1);
+      });
 
       fireEvent.click(day(picker, '9'));
       fireEvent.click(picker.getByText('موافق'));

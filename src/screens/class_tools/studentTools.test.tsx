@@ -139,7 +139,7 @@ describe('addRoster', () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({
       created: [{ name: 'سعيد\u2069\u202Eمقلوب', login: 's695224', password: 'j3ez-rzws' }],
     });
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames('سعيد');
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 1 حساباً' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
@@ -158,7 +158,7 @@ describe('addRoster', () => {
         { name: 'سامي', login: 'سامي1', password: 'k4m9\nq2xp' },
       ],
     });
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames('أحمد');
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 3 حساباً' });
     const rows = [...dialog.querySelectorAll<HTMLElement>('[dir="ltr"]')]
