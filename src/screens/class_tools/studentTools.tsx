@@ -9,6 +9,7 @@ import { familyRestroom, key, personRemove } from '../../ui/icons';
 import { Menu, type MenuEntry } from '../../ui/Menu';
 import { attempt, attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
+import { Hint } from '../common/Hint';
 import { cutText } from '../common/longText';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
@@ -230,6 +231,7 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
     <Menu
       label={menuLabel(optionalText(member.name))}
       edge="end"
+      wrapTrigger={(trigger) => <Hint title="خيارات الطالب">{trigger}</Hint>}
       entries={STUDENT_ENTRIES}
       onChoose={run}
     />
