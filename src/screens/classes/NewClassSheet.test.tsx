@@ -165,6 +165,7 @@ describe('NewClassSheet', () => {
     // Busy from the first tap: a second tap sends nothing more.
     expect(button).toBeDisabled();
     fireEvent.click(button);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     await act(async () => refuse(new ApiError('الاسم مستخدم.')));
     expect(await screen.findByRole('alert')).toHaveTextContent('الاسم مستخدم.');
     expect(button).toBeEnabled();
@@ -176,6 +177,7 @@ describe('NewClassSheet', () => {
     // From scratch: the spinner replaces the old list.
     expect(await screen.findByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'قديم' })).toBeNull();
+    await waitFor(() => expect(cohortsLoads()).toBe(2));
     await act(async () => list({ teaching: [aCohort({ id: 'c2', title: 'جديد' })] }));
     expect(await screen.findByRole('heading', { name: 'جديد' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'إنشاء الصف' })).toBeNull();
