@@ -18,6 +18,7 @@ import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
 import { Simulator } from './simulator';
 import { Store } from './store';
+import { StudentLogins } from './studentLogins';
 import { SignInThrottle, type Sleep } from './throttle';
 import { SESSION_DEFAULTS, Tokens, type SessionSettings } from './tokens';
 import { allowLoopbackOrigins } from './web/crossOrigin';
@@ -110,7 +111,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const tokens = new Tokens({ ...SESSION_DEFAULTS, ...options.session }, clock);
   const throttle = new SignInThrottle(undefined, clock, options.sleep);
   const replies = new IdempotentReplies(IDEMPOTENCY_DEFAULTS, clock);
-  const context: Context = { store, seed, simulator, tokens, throttle, replies };
+  const logins = new StudentLogins((login) => store.loginTaken(login));
+  const context: Context = { store, seed, simulator, tokens, throttle, replies, logins };
   app.decorate('simulator', simulator);
   app.decorate('store', store);
   app.decorate('tokens', tokens);

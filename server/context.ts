@@ -1,6 +1,7 @@
 import type { IdempotentReplies } from './idempotency';
 import type { Simulator } from './simulator';
 import type { Store, User } from './store';
+import type { StudentLogins } from './studentLogins';
 import type { SignInThrottle } from './throttle';
 import type { Tokens } from './tokens';
 
@@ -23,6 +24,8 @@ export interface Context {
   throttle: SignInThrottle;
   /** Replies of creating requests, for repeats of their Idempotency-Key. */
   replies: IdempotentReplies;
+  /** Logins of the student accounts being made. */
+  logins: StudentLogins;
 }
 
 /** Trims and folds runs of white space (names and titles typed on phones often carry doubles). */
