@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from './directionControls';
 import type { IdempotentReplies } from './idempotency';
 import type { Simulator } from './simulator';
 import type { Store, User } from './store';
@@ -28,7 +29,11 @@ export interface Context {
   logins: StudentLogins;
 }
 
-/** Trims and folds runs of white space (names and titles typed on phones often carry doubles). */
+/**
+ * A title or a name as it is kept: without direction controls, trimmed, and with runs of white
+ * space folded (names and titles typed on phones often carry doubles). Nothing but controls
+ * leaves an empty text, refused as one.
+ */
 export function cleanText(text: string): string {
-  return text.trim().replace(/\s+/g, ' ');
+  return withoutDirectionControls(text).trim().replace(/\s+/g, ' ');
 }
