@@ -22,6 +22,7 @@ import { StudentLogins } from './studentLogins';
 import { SignInThrottle, type Sleep } from './throttle';
 import { SESSION_DEFAULTS, Tokens, type SessionSettings } from './tokens';
 import { allowLoopbackOrigins } from './web/crossOrigin';
+import { checkHost } from './web/hostCheck';
 import { addResponseHeaders } from './web/securityHeaders';
 import { isApiPath, registerWebApp, type WebApp } from './web/webApp';
 
@@ -56,6 +57,10 @@ export interface AppOptions {
   sleep?: Sleep;
   /** How long a request may take to arrive whole, headers and body (default 30 s). */
   requestTimeoutMs?: number;
+  /** The address the server listens on (`HOST`), which requests may name in their Host. */
+  host?: string;
+  /** Further names requests may give in their Host (`ALLOWED_HOSTS`); loopback names always. */
+  allowedHosts?: readonly string[];
 }
 
 /** Bodies are small JSON objects; a roster of 500 names fits many times over. */
@@ -122,6 +127,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setReplySerializer(replyJson);
   app.setErrorHandler(replyToError);
   addResponseHeaders(app);
+  // First of all: a request under a name this server does not serve gets nothing else.
+  checkHost(app, { bound: options.host, allowed: options.allowedHosts });
   allowLoopbackOrigins(app);
 
   let web: WebApp | undefined;

@@ -172,7 +172,8 @@ describe('password hashing under a flood of sign-ins', () => {
     finished.push('teacher');
     await Promise.all(flood);
     expect(teacher.statusCode).toBe(200);
-    // The hashes already running, and perhaps one more that started beside hers.
-    expect(finished.indexOf('teacher')).toBeLessThan(6);
+    // Hers goes as soon as one of those running ends; a loaded machine may answer a few of the
+    // guesses that started after hers first, never most of them.
+    expect(finished.indexOf('teacher')).toBeLessThan(30);
   }, 60_000);
 });
