@@ -10,6 +10,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 import { tokenStyles } from './build/tokenStylesheet.ts';
 import { preloadAppCode } from './build/preloadAppCode.ts';
+import { contentPolicy } from './build/contentPolicy.ts';
 
 // Relative imports of the config and what it loads carry their extension: Vite warns at every
 // start about any that lacks one, which its coming native config loader cannot resolve.
@@ -20,6 +21,7 @@ const bundleMap = process.env.BUNDLE_MAP;
 export default defineConfig({
   plugins: [
     react(),
+    contentPolicy(),
     tokenStyles(),
     preloadAppCode('/src/main.tsx'),
     // Regular and bold Arabic: what the login page and the home shell first draw.
