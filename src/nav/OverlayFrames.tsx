@@ -88,7 +88,9 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={clsx(styles.dialog, styles[size])}
             {...named(overlay)}
+            data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
+            finalFocus={overlay.focusBack}
           >
             {overlay.render(overlay.close)}
           </Dialog.Popup>
@@ -122,7 +124,9 @@ function SheetFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={styles.sheet}
             {...named(overlay)}
+            data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
+            finalFocus={overlay.focusBack}
           >
             {/* The bar that tells the sheet can be swiped away. */}
             <div aria-hidden className={styles.handle} />

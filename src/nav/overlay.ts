@@ -36,4 +36,9 @@ export interface Overlay {
   /** Back, Escape, a swipe or a tap outside: closes with nothing, once `confirmDismiss` agrees. */
   dismiss: () => void;
   options: OverlayOptions;
+  /**
+   * Where the focus goes once it has left: the control it was opened from while that can take
+   * it, else the page's heading; false for nowhere (no page stands to take it).
+   */
+  focusBack: () => HTMLElement | false;
 }

@@ -16,7 +16,9 @@ function renderMenu(entries: MenuEntry<string>[] = ENTRIES) {
   const draw = (list: MenuEntry<string>[]) => (
     <DirectionProvider direction="rtl">
       <div dir="rtl">
+        <button>قبل</button>
         <Menu label="خيارات الطالب" entries={list} onChoose={onChoose} />
+        <button>بعد</button>
       </div>
     </DirectionProvider>
   );
@@ -49,7 +51,7 @@ describe('Menu', () => {
     trigger.focus();
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(menu()).toBeInTheDocument());
-    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    await userEvent.keyboard('{ArrowDown}');
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' })).toHaveFocus(),
     );
@@ -61,6 +63,39 @@ describe('Menu', () => {
     await closed();
     await waitFor(() => expect(onChoose.mock.calls).toEqual([['remove']]));
     expect(trigger).toHaveFocus();
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens by %s with the focus on its first item', async (_key, press) => {
+    const { trigger } = renderMenu();
+    trigger.focus();
+    await userEvent.keyboard(press);
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'رابط وليّ الأمر' })).toHaveFocus(),
+    );
+    expect(trigger).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('a tap opens it with the focus on the menu itself, no item chosen yet', async () => {
+    const { trigger } = renderMenu();
+    await userEvent.click(trigger);
+    await waitFor(() => expect(menu()).toHaveFocus());
+  });
+
+  it.each([
+    ['Tab moves on to the control after its button', '{Tab}', 'بعد'],
+    ['Shift+Tab goes back to its button', '{Shift>}{Tab}{/Shift}', 'خيارات الطالب'],
+  ])('closes as the focus leaves it: %s', async (_case, press, next) => {
+    const { onChoose, trigger } = renderMenu();
+    await userEvent.click(trigger);
+    await waitFor(() => expect(menu()).toHaveFocus());
+    await userEvent.keyboard(press);
+    await closed();
+    expect(screen.getByRole('button', { name: next })).toHaveFocus();
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    expect(onChoose).not.toHaveBeenCalled();
   });
 
   it('closes on Escape without choosing and gives the focus back to its button', async () => {
