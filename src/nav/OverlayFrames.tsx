@@ -1,5 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import { clsx } from 'clsx';
+import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import type { Overlay } from './overlay';
@@ -72,15 +73,22 @@ function named(overlay: Overlay) {
 function DialogFrame({ overlay, top, onExited }: FrameProps) {
   const popup = useRef<HTMLDivElement>(null);
   const size = overlay.options.size ?? 'form';
+  const root = {
+    open: overlay.open,
+    onOpenChange: onOpenChange(overlay, top),
+    onOpenChangeComplete: (open: boolean) => {
+      if (!open) onExited(overlay.id);
+    },
+  };
+  // A question is the toolkit's alert dialog, which a tap beside it never closes.
+  const [Root, rootProps] = overlay.options.question
+    ? [AlertDialog.Root, root]
+    : [
+        Dialog.Root,
+        { ...root, disablePointerDismissal: !top || overlay.options.outsideTapCloses === false },
+      ];
   return (
-    <Dialog.Root
-      open={overlay.open}
-      onOpenChange={onOpenChange(overlay, top)}
-      disablePointerDismissal={!top || overlay.options.outsideTapCloses === false}
-      onOpenChangeComplete={(open) => {
-        if (!open) onExited(overlay.id);
-      }}
-    >
+    <Root {...rootProps}>
       <Dialog.Portal>
         <Dialog.Backdrop className={styles.backdrop} data-overlay-backdrop="" />
         <Dialog.Viewport className={clsx(styles.viewport, size === 'screen' && styles.whole)}>
@@ -96,7 +104,7 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
           </Dialog.Popup>
         </Dialog.Viewport>
       </Dialog.Portal>
-    </Dialog.Root>
+    </Root>
   );
 }
 
