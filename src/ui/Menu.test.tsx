@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -107,6 +108,23 @@ describe('Menu', () => {
     expect(trigger).toHaveFocus();
     expect(trigger).toHaveAttribute('aria-expanded', 'false');
     expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['inside it', (menu: ReactNode) => <main>{menu}</main>],
+    [
+      'in the app bar beside it',
+      (menu: ReactNode) => (
+        <div>
+          <header>{menu}</header>
+          <main />
+        </div>
+      ),
+    ],
+  ])('draws its list in the page’s main landmark, its button %s', async (_case, page) => {
+    render(page(<Menu label="خيارات" entries={ENTRIES} onChoose={vi.fn()} />));
+    await userEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('menu'));
   });
 
   it('shows the entries it is drawn with while it is open', async () => {

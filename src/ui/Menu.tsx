@@ -8,6 +8,20 @@ import styles from './Menu.module.css';
 
 const ITEM = '[role="menuitem"]';
 
+/**
+ * Where the menu is drawn: in the main landmark of the page its button stands on (a button of
+ * the app bar has its page's main beside it), so that what it says stands in a landmark like the
+ * rest of the page instead of loose at the end of the body; the body when there is none.
+ */
+function landmarkOf(button: HTMLElement): HTMLElement | undefined {
+  for (let around: HTMLElement | null = button; around; around = around.parentElement) {
+    if (around.localName === 'main') return around;
+    const beside = around.querySelector<HTMLElement>(':scope > main');
+    if (beside) return beside;
+  }
+  return undefined;
+}
+
 export interface MenuEntry<V extends string> {
   value: V;
   text: string;
@@ -52,8 +66,9 @@ export function Menu<V extends string>({
   const trigger = useRef<HTMLButtonElement>(null);
   const popupId = useId();
   const [open, setOpen] = useState(false);
-  // The menu's parts are drawn from its first opening on.
+  // The menu's parts are drawn from its first opening on, in the landmark found then.
   const [opened, setOpened] = useState(false);
+  const [landmark, setLandmark] = useState<HTMLElement>();
   const popup = useRef<HTMLDivElement>(null);
   // Opened by Enter or Space (or a screen reader's press): the first action takes the focus, as
   // on a menu button of the platform's own; a tap leaves it on the menu, nothing highlighted.
@@ -70,6 +85,7 @@ export function Menu<V extends string>({
         trigger.current = event.currentTarget;
         // A click of no pointer press is the keyboard's or an assistive technology's.
         byKeyboard.current = event.detail === 0;
+        if (!opened) setLandmark(landmarkOf(event.currentTarget));
         setOpened(true);
         setOpen(true);
       }}
@@ -92,7 +108,7 @@ export function Menu<V extends string>({
             if (!isOpen && lost) trigger.current?.focus();
           }}
         >
-          <BaseMenu.Portal>
+          <BaseMenu.Portal container={landmark}>
             <BaseMenu.Positioner
               className={styles.positioner}
               anchor={trigger}
