@@ -100,6 +100,22 @@ describe('LoginScreen', () => {
     expect(homeShown()).toBeNull();
   });
 
+  it('a correct sign-in takes the failed one’s toast away, so it never stands over the home', async () => {
+    const { finish } = pendingLogin();
+    renderPage(<LoginScreen />, { pages: home });
+    fillIn('teacher@example.com', 'wrong');
+    fireEvent.click(signInButton());
+    await finish(new ApiError('كلمة المرور غير صحيحة.'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('كلمة المرور غير صحيحة.');
+    fillIn('teacher@example.com', 'demo1234');
+    fireEvent.click(signInButton());
+    await finish();
+    await waitFor(() => expect(homeShown()).toBeInTheDocument());
+    // Gone with the sign-in, long before its own time would end.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('the eye button only changes how the password is drawn', async () => {
     renderPage(<LoginScreen />);
     fillIn('t@example.com', 'سرّ 123');
