@@ -5,6 +5,7 @@ import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
 import { Api } from '../../api/Api';
 import { ApiError, TEACHERS_ONLY_MESSAGE } from '../../api/ApiError';
+import { keptPerClass, keepTextsFor } from '../common/keptTexts';
 import { LoginScreen } from './LoginScreen';
 
 // The home shell stands in as a page that names itself: its tabs are not what these tests look at.
@@ -114,6 +115,26 @@ describe('LoginScreen', () => {
     // Gone with the sign-in, long before its own time would end.
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['another teacher does not find them', 'u2', undefined],
+    ['the same teacher finds them again', 'u1', 'ريم الحسن'],
+  ])('after a session the server ended, what was kept for a class: %s', async (_case, id, kept) => {
+    const school = { baseUrl: 'https://kobala.example.org', user: { id: 'u1' } };
+    keepTextsFor(school);
+    const rosters = keptPerClass<{ names?: string }>(() => ({}));
+    rosters.of('c1').names = 'ريم الحسن';
+    // The session ends by a 401 (the app forgets it) and the login page is shown alone.
+    Api.i.user = undefined;
+    vi.spyOn(Api.i, 'login').mockImplementation(async () => {
+      Api.i.user = { id, role: 'professor' };
+    });
+    renderPage(<LoginScreen />, { pages: home });
+    fillIn('teacher@example.com', 'demo1234');
+    fireEvent.click(signInButton());
+    await waitFor(() => expect(homeShown()).toBeInTheDocument());
+    expect(rosters.of('c1').names).toBe(kept);
   });
 
   it('the eye button only changes how the password is drawn', async () => {
