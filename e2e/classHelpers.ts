@@ -63,7 +63,7 @@ export async function issueTempPassword(page: Page, name: string) {
   await memberMenu(page, name).click();
   await page.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
   await page
-    .getByRole('dialog', { name: `كلمة مرور مؤقتة لـ \u2068${name}\u2069؟` })
+    .getByRole('alertdialog', { name: `كلمة مرور مؤقتة لـ \u2068${name}\u2069؟` })
     .getByRole('button', { name: 'إصدار' })
     .click();
   return page.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
@@ -76,7 +76,7 @@ export const LEAVE_PASSWORDS = 'كلمات المرور لن تظهر مرة أ�
 export async function closeUnshared(page: Page, dialog: Locator, button = 'إغلاق') {
   await dialog.getByRole('button', { name: button }).click();
   await page
-    .getByRole('dialog', { name: LEAVE_PASSWORDS })
+    .getByRole('alertdialog', { name: LEAVE_PASSWORDS })
     .getByRole('button', { name: 'إغلاق' })
     .click();
   await expect(dialog).toBeHidden();

@@ -90,7 +90,8 @@ export async function shot(page: Page, name: string, fullPage = false): Promise<
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage });
 }
 
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+/** WCAG 2.2 A and AA, and axe's best practice: a landmark around everything, named dialogs. */
+const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /**
  * Text on the design's own fixed colours that falls short of WCAG AA, accepted only where these
@@ -114,13 +115,16 @@ function isDesignPair(foreground: string, background: string): boolean {
   return idPalette.some((color) => on(color) && (near(fg, colors.white) || near(fg, tint(color))));
 }
 
-/** Axe (WCAG 2.2 A and AA) on the page as it stands; fails on any violation not listed above. */
+/**
+ * Axe (WCAG 2.2 A and AA, and best practice) on the page as it stands; fails on any violation
+ * not listed above.
+ */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   // Let entering pages, dialogs and ripples settle: half-faded text is no real contrast.
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
   );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => !(violation.id === 'color-contrast' && causedByDesign(node.any)))

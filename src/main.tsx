@@ -9,6 +9,7 @@ import { afterFirstPage } from './nav/afterFirstPage';
 import { loadSharing } from './platform';
 import { sendClassesAhead } from './screens/classes/classesAhead';
 import { setShareNotifier } from './platform/notices';
+import { keepTextsFor } from './screens/common/keptTexts';
 import { toast } from './screens/common/toast';
 import { loadFirstPage, TeacherApp } from './TeacherApp';
 
@@ -19,6 +20,8 @@ const silent = () => {};
 async function main() {
   setShareNotifier(toast);
   await Api.i.load();
+  // Texts kept later belong to the teacher of the kept session, should it end.
+  if (Api.i.token) keepTextsFor(Api.i);
   // A signed-in start's classes need not wait for the home page's code.
   sendClassesAhead();
   // Drawn in one go once its code is here; should that fail, the page's own loading view retries.

@@ -1,5 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import { clsx } from 'clsx';
+import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import type { Overlay } from './overlay';
@@ -72,15 +73,22 @@ function named(overlay: Overlay) {
 function DialogFrame({ overlay, top, onExited }: FrameProps) {
   const popup = useRef<HTMLDivElement>(null);
   const size = overlay.options.size ?? 'form';
+  const root = {
+    open: overlay.open,
+    onOpenChange: onOpenChange(overlay, top),
+    onOpenChangeComplete: (open: boolean) => {
+      if (!open) onExited(overlay.id);
+    },
+  };
+  // A question is the toolkit's alert dialog, which a tap beside it never closes.
+  const [Root, rootProps] = overlay.options.question
+    ? [AlertDialog.Root, root]
+    : [
+        Dialog.Root,
+        { ...root, disablePointerDismissal: !top || overlay.options.outsideTapCloses === false },
+      ];
   return (
-    <Dialog.Root
-      open={overlay.open}
-      onOpenChange={onOpenChange(overlay, top)}
-      disablePointerDismissal={!top || overlay.options.outsideTapCloses === false}
-      onOpenChangeComplete={(open) => {
-        if (!open) onExited(overlay.id);
-      }}
-    >
+    <Root {...rootProps}>
       <Dialog.Portal>
         <Dialog.Backdrop className={styles.backdrop} data-overlay-backdrop="" />
         <Dialog.Viewport className={clsx(styles.viewport, size === 'screen' && styles.whole)}>
@@ -88,13 +96,15 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={clsx(styles.dialog, styles[size])}
             {...named(overlay)}
+            data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
+            finalFocus={overlay.focusBack}
           >
             {overlay.render(overlay.close)}
           </Dialog.Popup>
         </Dialog.Viewport>
       </Dialog.Portal>
-    </Dialog.Root>
+    </Root>
   );
 }
 
@@ -122,7 +132,9 @@ function SheetFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={styles.sheet}
             {...named(overlay)}
+            data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
+            finalFocus={overlay.focusBack}
           >
             {/* The bar that tells the sheet can be swiped away. */}
             <div aria-hidden className={styles.handle} />

@@ -313,7 +313,8 @@ describe('AssignmentComposer due date', () => {
     async () => {
       await openComposer();
       const picker = await openPicker();
-      expect(picker.getByText('اختر التاريخ')).toBeInTheDocument();
+      // Its title names the dialog.
+      expect(screen.getByRole('dialog', { name: 'اختر التاريخ' })).toBeInTheDocument();
       // A week ahead is suggested; before today nothing can be chosen.
       expect(picker.getByText('مارس 2025')).toBeInTheDocument();
       expect(day(picker, '7')).toHaveAttribute('aria-selected', 'true');

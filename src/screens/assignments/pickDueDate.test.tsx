@@ -27,10 +27,10 @@ describe('pickDueDate', () => {
       { onCaughtError: caught },
     );
     fireEvent.click(screen.getByRole('button', { name: 'التسليم' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(
-      await screen.findByText('تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.'),
-    ).toBeInTheDocument();
+    // Named by what it says, as there is no calendar title to name it.
+    const dialog = await screen.findByRole('dialog', {
+      name: 'تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.',
+    });
     expect(dialog).toContainElement(screen.getByRole('button', { name: 'إغلاق' }));
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
     await expect(picked).resolves.toBeUndefined();

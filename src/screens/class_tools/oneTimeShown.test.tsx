@@ -80,7 +80,7 @@ const KEEPS: Way[] = [
 ];
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const question = () => screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+const question = () => screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
 
 async function open(shown: Shown, share = vi.fn(async () => true)) {
   let settled = false;
@@ -112,7 +112,7 @@ describe('dialogs of one-time passwords', () => {
       expect(within(ask).getByRole('button', { name: 'إغلاق' })).toBeVisible();
       await userEvent.click(within(ask).getByRole('button', { name: 'رجوع' }));
       await waitFor(() =>
-        expect(screen.queryByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull(),
+        expect(screen.queryByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull(),
       );
       await settle();
       expect(settled()).toBe(false);
@@ -138,7 +138,7 @@ describe('dialogs of one-time passwords', () => {
     expect(screen.getByRole('dialog', { name: shown.title })).toBeVisible();
     await dismiss(shown, dialog);
     await done;
-    expect(screen.queryByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
   });
 
   it.each(DIALOGS)(
@@ -164,6 +164,6 @@ describe('dialogs of one-time passwords', () => {
     await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
     await userEvent.keyboard('{Escape}');
     await done;
-    expect(screen.queryByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
   });
 });

@@ -53,7 +53,7 @@ const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).not.to
 async function closeUnshared() {
   const result = await screen.findByRole('dialog', { name: /^أُنشئ/ });
   await userEvent.click(within(result).getByRole('button', { name: 'إغلاق' }));
-  const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+  const question = await screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
   await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
 }
 
@@ -381,7 +381,9 @@ describe('addRoster after a failure', () => {
 
 describe('issueTempPassword', () => {
   async function confirmIssue(answer: 'إلغاء' | 'إصدار', name = 'سارة أحمد') {
-    const dialog = await screen.findByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${iso(name)}؟` });
+    const dialog = await screen.findByRole('alertdialog', {
+      name: `كلمة مرور مؤقتة لـ ${iso(name)}؟`,
+    });
     expect(
       within(dialog).getByText('تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».'),
     ).toBeVisible();
@@ -519,7 +521,7 @@ describe('one-time password dialogs', () => {
       async () => {
         vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7-42qa' });
         const done = issueTempPassword(host, 'c1', aMember(), 'الرياضيات ١');
-        const ask = await screen.findByRole('dialog', { name: /كلمة مرور مؤقتة لـ/ });
+        const ask = await screen.findByRole('alertdialog', { name: /كلمة مرور مؤقتة لـ/ });
         await userEvent.click(within(ask).getByRole('button', { name: 'إصدار' }));
         return done;
       },
@@ -531,7 +533,7 @@ describe('one-time password dialogs', () => {
     await settle();
     expect(dialog).toBeVisible();
     expect(overlayBack()).toBe(true);
-    const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+    const question = await screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
     await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
     await done;
     await noDialog();
@@ -636,7 +638,7 @@ describe('StudentMenu', () => {
   });
 
   async function answerRemoval(answer: 'إلغاء' | 'إزالة', name = 'سارة أحمد') {
-    const dialog = await screen.findByRole('dialog', { name: `إزالة ${iso(name)}؟` });
+    const dialog = await screen.findByRole('alertdialog', { name: `إزالة ${iso(name)}؟` });
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
   }
 
@@ -707,6 +709,6 @@ describe('StudentMenu', () => {
 });
 
 async function confirmAny(answer: string) {
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await screen.findByRole('alertdialog');
   await userEvent.click(within(dialog).getByRole('button', { name: answer }));
 }

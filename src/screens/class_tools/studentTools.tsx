@@ -14,7 +14,7 @@ import { cutText } from '../common/longText';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { useClassScreen } from './classScreen';
-import { confirm } from './ConfirmDialog';
+import { confirm } from '../common/confirm';
 import { askCreateRepeated, askRosterNames, showRosterResult } from './rosterDialogs';
 import { repeatedNames } from './repeatedNames';
 import { showTempPassword } from './passwordDialogs';

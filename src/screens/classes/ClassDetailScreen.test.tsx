@@ -325,9 +325,9 @@ describe('ClassDetailScreen student tools', () => {
     const choose = async (name: string, entry: string, answer: string) => {
       fireEvent.click(menuOf(name));
       fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
-      const dialog = await screen.findByRole('dialog');
+      const dialog = await screen.findByRole('alertdialog');
       fireEvent.click(within(dialog).getByRole('button', { name: answer }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     };
 
     await choose('علي', 'كلمة مرور مؤقتة', 'إصدار');
