@@ -1,6 +1,5 @@
 import { useRef, type RefObject } from 'react';
 import { clsx } from 'clsx';
-import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import type { Overlay } from './overlay';
@@ -80,15 +79,14 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
       if (!open) onExited(overlay.id);
     },
   };
-  // A question is the toolkit's alert dialog, which a tap beside it never closes.
-  const [Root, rootProps] = overlay.options.question
-    ? [AlertDialog.Root, root]
-    : [
-        Dialog.Root,
-        { ...root, disablePointerDismissal: !top || overlay.options.outsideTapCloses === false },
-      ];
+  // A question is announced as an alert dialog; a tap beside it still answers no, as the
+  // toolkit's own alert dialog would not allow.
+  const question = overlay.options.question ? { role: 'alertdialog' } : {};
   return (
-    <Root {...rootProps}>
+    <Dialog.Root
+      {...root}
+      disablePointerDismissal={!top || overlay.options.outsideTapCloses === false}
+    >
       <Dialog.Portal>
         <Dialog.Backdrop className={styles.backdrop} data-overlay-backdrop="" />
         <Dialog.Viewport className={clsx(styles.viewport, size === 'screen' && styles.whole)}>
@@ -96,6 +94,7 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={clsx(styles.dialog, styles[size])}
             {...named(overlay)}
+            {...question}
             data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
             finalFocus={overlay.focusBack}
@@ -104,7 +103,7 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
           </Dialog.Popup>
         </Dialog.Viewport>
       </Dialog.Portal>
-    </Root>
+    </Dialog.Root>
   );
 }
 

@@ -20,7 +20,7 @@ export interface OverlayOptions {
   size?: 'form' | 'fit' | 'screen';
   /**
    * A question that must be answered (yes or no): drawn as an alert dialog, which a screen reader
-   * announces at once, and left standing by a tap beside it; back and Escape answer no.
+   * announces at once; back, Escape and a tap beside it answer no.
    */
   question?: boolean;
   /**

@@ -442,7 +442,7 @@ describe('issueTempPassword', () => {
       expect(screen.queryAllByTestId('account-slip')).toEqual([]);
       // Still shown once only: "تم" asks before it is gone.
       await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
-      const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+      const question = await screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
       await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
       await done;
       expect(share.shareText).not.toHaveBeenCalled();

@@ -31,20 +31,11 @@ describe('confirm', () => {
     ['its yes', () => userEvent.click(screen.getByRole('button', { name: 'إزالة' })), true],
     ['its no', () => userEvent.click(screen.getByRole('button', { name: 'رجوع' })), false],
     ['Escape', () => userEvent.keyboard('{Escape}'), false],
+    ['a tap beside it', () => userEvent.click(backdrop()), false],
   ])('answers what %s says', async (_case, press, yes) => {
     const answer = ask(undefined, 'رجوع');
     await question();
     await press();
     await expect(answer).resolves.toBe(yes);
-  });
-
-  it('stays up after a tap beside it: it must be answered', async () => {
-    let settled = false;
-    void ask().then(() => (settled = true));
-    await question();
-    await userEvent.click(backdrop());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(settled).toBe(false);
-    expect(await question()).toBeVisible();
   });
 });

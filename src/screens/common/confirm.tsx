@@ -30,7 +30,7 @@ function Question(props: {
 
 /**
  * Asks a yes/no question that must be answered ("إلغاء" for no unless told), named by the
- * question and described by `text`; Escape or back counts as no, a tap beside it as nothing.
+ * question and described by `text`; Escape, back or a tap beside it counts as no.
  */
 export async function confirm(
   question: string,
