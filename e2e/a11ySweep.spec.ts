@@ -78,6 +78,13 @@ for (const [width, height] of [
       await teacher.getByRole('button', { name: 'موعد التسليم (اختياري)' }).click();
       await expect(teacher.getByRole('gridcell').first()).toBeVisible();
       await check(teacher, width, 'due-date-picker');
+      // All seven days of a week inside the dialog, at the narrowest phone too.
+      const dialog = (await teacher.getByRole('dialog').boundingBox())!;
+      for (const day of await teacher.getByRole('columnheader').all()) {
+        const box = (await day.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(dialog.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(dialog.x + dialog.width);
+      }
       await teacher.keyboard.press('Escape');
       await expect(teacher.getByRole('dialog')).toHaveCount(0);
       await back(teacher);
