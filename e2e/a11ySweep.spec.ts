@@ -80,7 +80,9 @@ for (const [width, height] of [
       await check(teacher, width, 'due-date-picker');
       // All seven days of a week inside the dialog, at the narrowest phone too.
       const dialog = (await teacher.getByRole('dialog').boundingBox())!;
-      for (const day of await teacher.getByRole('columnheader').all()) {
+      const days = await teacher.getByRole('gridcell').all();
+      expect(days.length).toBeGreaterThanOrEqual(28);
+      for (const day of days) {
         const box = (await day.boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(dialog.x);
         expect(box.x + box.width).toBeLessThanOrEqual(dialog.x + dialog.width);
