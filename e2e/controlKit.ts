@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { freshClass, openClass, type Server } from './classHelpers';
 import { expect } from './fixtures';
-import { press, type Input } from './press';
+import { nextFrame, press, type Input } from './press';
 
 /** How many items a control's list holds in the journey tables: one, a few, many. */
 export const SIZES = { one: 1, few: 3, many: 12 } as const;
@@ -85,6 +85,31 @@ export function sentBodies(page: Page, method: string, pathEnd: string | RegExp)
 }
 
 /**
+ * The tooltip's code, fetched in idle time after the first page, has arrived: each button with
+ * a hint is drawn anew then, and a focus or a press given to it in that moment is lost.
+ */
+export async function hintsReady(page: Page): Promise<void> {
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/HintTooltip-[^/]+\.js$/.test(entry.name)),
+    );
+  await expect.poll(fetched).toBe(true);
+  // Then it runs, and the buttons are drawn again.
+  for (let frames = 0; frames < 3; frames++) await nextFrame(page);
+}
+
+/** A class of its own with `students` put in it, open on its screen. */
+export async function classScreen(page: Page, server: Server, title: string, students = 0) {
+  const { id } = await freshClass(server, title);
+  const names = addStudents(server, id, students);
+  await openClass(page, title);
+  await hintsReady(page);
+  return { id, names };
+}
+
+/**
  * A class of its own with the assignment composer open on it; with `lessons`, its course has
  * that many lessons of its own.
  */
@@ -95,6 +120,7 @@ export async function openComposer(page: Page, server: Server, lessons?: number)
   await openClass(page, title);
   await page.getByRole('button', { name: 'تكليف جديد' }).click();
   await expect(page.getByRole('heading', { name: 'تكليف جديد', level: 1 })).toBeVisible();
+  await hintsReady(page);
   return { cohortId: cohort.id, lessonIds: course?.lessonIds ?? [] };
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { freshClass, openClass, type Server } from './classHelpers';
 import { SIZES, SIZE_NAMES, lessonTitle, openComposer, saveDraft } from './controlKit';
-import { INPUTS, click, drag, focusAndPress, press, tap, type Input } from './press';
+import { INPUTS, click, drag, press, tap } from './press';
 
 const SLIDERS = [
   { name: 'المحاولات', min: 1, max: 5, step: 1, initial: 1, field: 'maxAttempts' },
@@ -157,36 +157,47 @@ test.describe('a toggle group, of two segments and of three', () => {
   }
 });
 
-/** How a hand ticks a lesson: a tap on its row, a click on its box, Space on the focused box. */
-async function tick(input: Input, page: Page, title: string) {
+/** How a hand ticks a lesson: a tap or a click on its row (the box's label) or on the box, Space. */
+const TICKS = [
+  { by: 'a tap on its row', input: 'touch', on: 'row' },
+  { by: 'a tap on its box', input: 'touch', on: 'box' },
+  { by: 'a click on its row', input: 'mouse', on: 'row' },
+  { by: 'a click on its box', input: 'mouse', on: 'box' },
+  { by: 'Space on its box', input: 'keyboard', on: 'box' },
+] as const;
+
+type Tick = (typeof TICKS)[number];
+
+async function tick(page: Page, how: Tick, title: string) {
   const box = page.getByRole('checkbox', { name: title, exact: true });
-  if (input === 'touch') await tap(page.getByText(title, { exact: true }));
-  else if (input === 'mouse') await click(box);
-  else await focusAndPress(box, ' ');
+  const target = how.on === 'row' ? page.getByText(title, { exact: true }) : box;
+  await press(how.input, target, ' ');
 }
 
 test.describe('the lesson check boxes, in a course of one lesson, a few and many', () => {
   for (const size of SIZE_NAMES) {
     const count = SIZES[size];
-    for (const input of INPUTS) {
-      test(`by ${input}, ${count} lesson(s): the last ticked, then the first ticked and unticked, sends the last`, async ({
+    for (const how of TICKS) {
+      test(`by ${how.by}, of ${count}: the last ticked, then the first ticked and unticked, sends the last`, async ({
         teacher,
         server,
       }) => {
         const { lessonIds } = await openComposer(teacher, server, count);
         await expect(teacher.getByRole('checkbox')).toHaveCount(count);
         const last = teacher.getByRole('checkbox', { name: lessonTitle(count), exact: true });
-        await tick(input, teacher, lessonTitle(count));
+        await tick(teacher, how, lessonTitle(count));
         await expect(last).toBeChecked();
         if (count > 1) {
           const first = teacher.getByRole('checkbox', { name: lessonTitle(1), exact: true });
-          await tick(input, teacher, lessonTitle(1));
+          await tick(teacher, how, lessonTitle(1));
           await expect(first).toBeChecked();
-          await tick(input, teacher, lessonTitle(1));
+          await tick(teacher, how, lessonTitle(1));
           await expect(first).not.toBeChecked();
         }
         await expect(teacher.getByRole('checkbox', { checked: true })).toHaveCount(1);
-        expect(await saveDraft(teacher, input)).toMatchObject({ lessonIds: [lessonIds.at(-1)] });
+        expect(await saveDraft(teacher, how.input)).toMatchObject({
+          lessonIds: [lessonIds.at(-1)],
+        });
       });
     }
   }

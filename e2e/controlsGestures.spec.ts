@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { freshClass, openClass, type Server } from './classHelpers';
-import { addStudents, holdReplies, sentBodies, studentName } from './controlKit';
+import { classScreen, holdReplies, sentBodies, studentName } from './controlKit';
 import {
+  PRESSES,
+  drag,
   focusAndPress,
   longPress,
   nextFrame,
@@ -15,28 +16,9 @@ import {
   type Input,
 } from './press';
 
-async function classScreen(page: Page, server: Server, title: string, students = 0) {
-  const cohort = await freshClass(server, title);
-  addStudents(server, cohort.id, students);
-  await openClass(page, title);
-  return cohort.id;
-}
-
 /** A few frames for what a release would start: a page pushed, a request sent. */
 async function settle(page: Page) {
   for (let frames = 0; frames < 5; frames++) await nextFrame(page);
-}
-
-/** The tooltip's code, fetched in idle time after the first page is drawn, has arrived. */
-async function hintsReady(page: Page) {
-  const fetched = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => /\/HintTooltip-[^/]+\.js$/.test(entry.name)),
-    );
-  await expect.poll(fetched).toBe(true);
-  await settle(page);
 }
 
 /**
@@ -97,8 +79,7 @@ test.describe('a hint over an icon button', () => {
         teacher,
         server,
       }) => {
-        const id = await classScreen(teacher, server, 'صف التلميح');
-        await hintsReady(teacher);
+        const { id } = await classScreen(teacher, server, 'صف التلميح');
         const button = teacher.getByRole('button', { name: hinted.title, exact: true });
         const ran = hinted.watch(teacher, id);
         const hint = teacher.getByText(hinted.title, { exact: true });
@@ -114,7 +95,7 @@ test.describe('a hint over an icon button', () => {
     }
 
     test(`«${hinted.title}» tapped runs at once without a hint`, async ({ teacher, server }) => {
-      const id = await classScreen(teacher, server, 'صف النقرة');
+      const { id } = await classScreen(teacher, server, 'صف النقرة');
       const ran = hinted.watch(teacher, id);
       await tap(teacher.getByRole('button', { name: hinted.title, exact: true }));
       await expect.poll(ran).toBe(true);
@@ -130,7 +111,7 @@ test.describe('pull to refresh on the class screen, with one student, a few and 
         teacher,
         server,
       }) => {
-        const id = await classScreen(teacher, server, 'صف السحب', count);
+        const { id } = await classScreen(teacher, server, 'صف السحب', count);
         const students = teacher.getByRole('list', { name: 'الطلاب' });
         await expect(students.getByText(studentName(1), { exact: true })).toBeVisible();
         const held = await holdReplies(teacher, `/api/cohorts/${id}`);
@@ -154,14 +135,32 @@ test.describe('pull to refresh on the class screen, with one student, a few and 
   }
 });
 
+test.describe('pull to refresh, on a list scrolled away from its top', () => {
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`a ${input} drag down moves the list ${input === 'touch' ? 'back up' : 'not at all'} and reloads nothing`, async ({
+      teacher,
+      server,
+    }) => {
+      const { id } = await classScreen(teacher, server, 'صف التمرير', 120);
+      const area = teacher.getByRole('region', { name: 'الصف' });
+      const scrolled = () => area.evaluate((element) => element.scrollTop);
+      await area.evaluate((element) => element.scrollTo(0, 2000));
+      await settle(teacher);
+      const before = await scrolled();
+      const held = await holdReplies(teacher, `/api/cohorts/${id}`);
+      const box = (await area.boundingBox())!;
+      await drag(input, area, { x: 0.5, y: 0.3 }, { x: 0.5, y: 0.3 + 260 / box.height });
+      await settle(teacher);
+      if (input === 'touch') expect(await scrolled()).toBeLessThan(before);
+      else expect(await scrolled()).toBe(before);
+      expect(held.count()).toBe(0);
+      await expect(teacher.getByRole('progressbar', { name: 'جارٍ التحديث' })).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('a push button: «تكليف جديد»', () => {
   const composer = (page: Page) => page.getByRole('heading', { name: 'تكليف جديد', level: 1 });
-  const PRESSES = [
-    { by: 'touch', input: 'touch', key: undefined },
-    { by: 'mouse', input: 'mouse', key: undefined },
-    { by: 'keyboard (Enter)', input: 'keyboard', key: 'Enter' },
-    { by: 'keyboard (Space)', input: 'keyboard', key: ' ' },
-  ] as const;
   for (const { by, input, key } of PRESSES) {
     test(`pressed by ${by}: opens the composer`, async ({ teacher, server }) => {
       await classScreen(teacher, server, 'صف الزر');

@@ -1,31 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { freshClass, memberMenu, openClass, type Server } from './classHelpers';
-import { addStudents, sentBodies, studentName } from './controlKit';
-import { press, pressOutside, pointOf, type Input } from './press';
-
-/** How each hand opens a menu: a tap, a click, or Enter or Space on its focused button. */
-const OPENINGS = [
-  { input: 'touch', key: undefined },
-  { input: 'mouse', key: undefined },
-  { input: 'keyboard', key: 'Enter' },
-  { input: 'keyboard', key: ' ' },
-] as const satisfies readonly { input: Input; key?: string }[];
-
-const by = ({ input, key }: (typeof OPENINGS)[number]) =>
-  key === undefined ? input : `keyboard (${key === ' ' ? 'Space' : key})`;
+import { memberMenu } from './classHelpers';
+import { classScreen, sentBodies, studentName } from './controlKit';
+import { LEAVINGS, PRESSES, press, pressOutside, pointOf, type PressBy } from './press';
 
 /**
  * Opens the menu and chooses its entry number `index` (from 0) by one hand throughout; from the
  * keyboard the menu must open on its first entry, from which the arrows walk down.
  */
-async function choose(
-  page: Page,
-  opening: (typeof OPENINGS)[number],
-  trigger: Locator,
-  name: string,
-  index: number,
-) {
+async function choose(page: Page, opening: PressBy, trigger: Locator, name: string, index: number) {
   const menu = page.getByRole('menu', { name });
   await press(opening.input, trigger, opening.key);
   await expect(menu).toBeVisible();
@@ -40,18 +23,11 @@ async function choose(
   await page.keyboard.press('Enter');
 }
 
-async function classScreen(page: Page, server: Server, title: string, students = 0) {
-  const cohort = await freshClass(server, title);
-  const names = addStudents(server, cohort.id, students);
-  await openClass(page, title);
-  return { ...cohort, names };
-}
-
 const SETTINGS = 'إعدادات الصف';
 
 test.describe('the class settings menu', () => {
-  for (const opening of OPENINGS) {
-    test(`by ${by(opening)}: opens, its second entry closes joining, the focus back on its button`, async ({
+  for (const opening of PRESSES) {
+    test(`by ${opening.by}: opens, its second entry closes joining, the focus back on its button`, async ({
       teacher,
       server,
     }) => {
@@ -65,12 +41,6 @@ test.describe('the class settings menu', () => {
     });
   }
 
-  // Each way a teacher leaves an open menu without choosing.
-  const LEAVINGS = [
-    { how: 'a tap outside', input: 'touch' },
-    { how: 'a click outside', input: 'mouse' },
-    { how: 'Escape', input: 'keyboard' },
-  ] as const;
   for (const { how, input } of LEAVINGS) {
     test(`${how} closes it, runs nothing, and the focus is back on its button`, async ({
       teacher,
@@ -114,8 +84,8 @@ test.describe('the class settings menu', () => {
 test.describe('a student’s menu, in a class of one, a few and many', () => {
   // Past a hundred the rows are drawn as they come into view.
   for (const count of [1, 3, 120]) {
-    for (const opening of OPENINGS) {
-      test(`by ${by(opening)}, the last of ${count}: its removal entry asks about that student`, async ({
+    for (const opening of PRESSES) {
+      test(`by ${opening.by}, the last of ${count}: its removal entry asks about that student`, async ({
         teacher,
         server,
       }) => {

@@ -1,15 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { freshClass, memberMenu, openClass, type Server } from './classHelpers';
-import { addStudents, openComposer, saveDraft, sentBodies, studentName } from './controlKit';
-import { INPUTS, press, pressOutside, swipe, type Input } from './press';
-
-/** Each way a teacher leaves an overlay without an answer, by the hand that does it. */
-const LEAVINGS = [
-  { how: 'a tap outside', input: 'touch' },
-  { how: 'a click outside', input: 'mouse' },
-  { how: 'Escape', input: 'keyboard' },
-] as const satisfies readonly { how: string; input: Input }[];
+import { memberMenu } from './classHelpers';
+import { classScreen, openComposer, saveDraft, sentBodies, studentName } from './controlKit';
+import { INPUTS, LEAVINGS, press, pressOutside, swipe, tap, type Input } from './press';
 
 /** How each row closes the overlay: by one of its own buttons, or by leaving it. */
 type Closing = { how: string; input: Input; button?: string };
@@ -26,13 +19,6 @@ function closings(buttons: string[]): Closing[] {
 async function close(page: Page, overlay: Locator, { input, button }: Closing) {
   if (button === undefined) await pressOutside(input, page);
   else await press(input, overlay.getByRole('button', { name: button }));
-}
-
-async function classScreen(page: Page, server: Server, title: string, students = 0) {
-  const cohort = await freshClass(server, title);
-  addStudents(server, cohort.id, students);
-  await openClass(page, title);
-  return cohort.id;
 }
 
 test.describe('a dialog: the roster’s names, opened from its tile', () => {
@@ -79,7 +65,7 @@ test.describe('a question: removing a student, asked from the student’s menu',
       teacher,
       server,
     }) => {
-      const id = await classScreen(teacher, server, 'صف السؤال', 3);
+      const { id } = await classScreen(teacher, server, 'صف السؤال', 3);
       const name = studentName(3);
       const removals = sentBodies(teacher, 'DELETE', new RegExp(`^/api/cohorts/${id}/members/`));
       const opener = memberMenu(teacher, name);
@@ -130,6 +116,15 @@ test.describe('a sheet: the new class, opened from «صف جديد»', () => {
       expect(sent).toEqual([]);
     });
   }
+});
+
+test('a sheet dragged a little way down by its handle settles back, open', async ({ teacher }) => {
+  await tap(teacher.getByRole('button', { name: 'صف جديد' }));
+  const sheet = teacher.getByRole('dialog', { name: 'صف جديد' });
+  const before = (await sheet.boundingBox())!;
+  await swipe(sheet, { x: 0.5, y: 12 / before.height }, { x: 0.5, y: 40 / before.height });
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(before.y);
+  await expect(sheet).toBeVisible();
 });
 
 /** Year-month-day of a local date, as the due-date button writes it. */

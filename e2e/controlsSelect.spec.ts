@@ -1,39 +1,48 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIZES, SIZE_NAMES, courseTitle, offerCourses, sentBodies } from './controlKit';
-import { INPUTS, focusAndPress, press, type Input } from './press';
+import { LEAVINGS, PRESSES, pointOf, press, pressOutside, type Input, type PressBy } from './press';
 
-const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'صف جديد' });
+/** Each way a hand opens the list: a tap, a click, or a key on the focused field. */
+const OPENINGS: readonly PressBy[] = [
+  ...PRESSES,
+  { by: 'keyboard (ArrowDown)', input: 'keyboard', key: 'ArrowDown' },
+];
 
 /** Opens the course list and takes its last course, by one hand throughout. */
-async function chooseLast(input: Input, page: Page, combobox: Locator, count: number) {
+async function chooseLast(page: Page, opening: PressBy, combobox: Locator, count: number) {
   const option = page.getByRole('option', { name: courseTitle(count), exact: true });
-  if (input === 'keyboard') {
-    await focusAndPress(combobox, 'ArrowDown');
-    await expect(page.getByRole('listbox')).toBeVisible();
-    // The list starts on its first course; each arrow moves one down.
-    for (let moves = 1; moves < count; moves++) await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
+  await press(opening.input, combobox, opening.key);
+  await expect(page.getByRole('option')).toHaveCount(count);
+  if (opening.input !== 'keyboard') {
+    await press(opening.input, option);
     return;
   }
-  await press(input, combobox);
-  await expect(page.getByRole('option')).toHaveCount(count);
-  await press(input, option);
+  // Nothing is chosen yet: the list opens on its first course, and each arrow moves one down.
+  const highlighted = page.locator('[role="option"][data-highlighted]');
+  await expect(highlighted).toHaveText(courseTitle(1));
+  for (let moves = 1; moves < count; moves++) await page.keyboard.press('ArrowDown');
+  await expect(highlighted).toHaveText(courseTitle(count));
+  await page.keyboard.press('Enter');
+}
+
+async function openSheet(page: Page, input: Input) {
+  await press(input, page.getByRole('button', { name: 'صف جديد' }));
+  const sheet = page.getByRole('dialog', { name: 'صف جديد' });
+  return { sheet, combobox: sheet.getByRole('combobox', { name: 'المقرر' }) };
 }
 
 test.describe('the new-class sheet’s course list', () => {
-  for (const input of INPUTS) {
+  for (const opening of OPENINGS) {
     for (const size of SIZE_NAMES) {
       const count = SIZES[size];
-      test(`by ${input}, with ${count} course(s): the last is chosen, shown, and sent`, async ({
+      test(`by ${opening.by}, of ${count}: the last course is chosen, shown, and sent`, async ({
         teacher,
         server,
       }) => {
         const ids = offerCourses(server, count);
-        await press(input, teacher.getByRole('button', { name: 'صف جديد' }));
-        const sheet = sheetOf(teacher);
-        const combobox = sheet.getByRole('combobox', { name: 'المقرر' });
-        await chooseLast(input, teacher, combobox, count);
+        const { sheet, combobox } = await openSheet(teacher, opening.input);
+        await chooseLast(teacher, opening, combobox, count);
 
         await expect(teacher.getByRole('listbox')).toBeHidden();
         await expect(combobox).toHaveText(courseTitle(count));
@@ -41,10 +50,29 @@ test.describe('the new-class sheet’s course list', () => {
 
         await sheet.getByLabel('اسم الصف').fill('صف المقرر الأخير');
         const sent = sentBodies(teacher, 'POST', '/api/cohorts');
-        await press(input, sheet.getByRole('button', { name: 'إنشاء الصف' }));
+        await press(opening.input, sheet.getByRole('button', { name: 'إنشاء الصف' }));
         await expect(sheet).toBeHidden();
         expect(sent).toEqual([{ courseId: ids.at(-1), title: 'صف المقرر الأخير' }]);
       });
     }
+  }
+
+  for (const { how, input } of LEAVINGS) {
+    test(`left open by ${how}: closes alone, nothing chosen, the focus ${input === 'keyboard' ? 'back on the field' : 'where it was pressed'}`, async ({
+      teacher,
+      server,
+    }) => {
+      offerCourses(server, SIZES.few);
+      const { sheet, combobox } = await openSheet(teacher, input);
+      await press(input, combobox);
+      await expect(teacher.getByRole('listbox')).toBeVisible();
+      const title = await pointOf(sheet.getByRole('heading', { name: 'صف جديد' }));
+      await pressOutside(input, teacher, title.x, title.y);
+      await expect(teacher.getByRole('listbox')).toBeHidden();
+      await expect(sheet).toBeVisible();
+      await expect(combobox).toHaveText('');
+      // A press on the title gives the focus to what holds it, the sheet, as the browser does.
+      await expect(input === 'keyboard' ? combobox : sheet).toBeFocused();
+    });
   }
 });

@@ -222,6 +222,21 @@ export async function press(input: Input, locator: Locator, key = 'Enter'): Prom
   else await focusAndPress(locator, key);
 }
 
+/** A hand and, for the keyboard, its key: a table's row of how a control is pressed. */
+export interface PressBy {
+  by: string;
+  input: Input;
+  key?: string;
+}
+
+/** The ways a button is pressed: a tap, a click, Enter and Space on its focus. */
+export const PRESSES: readonly PressBy[] = [
+  { by: 'touch', input: 'touch' },
+  { by: 'mouse', input: 'mouse' },
+  { by: 'keyboard (Enter)', input: 'keyboard', key: 'Enter' },
+  { by: 'keyboard (Space)', input: 'keyboard', key: ' ' },
+];
+
 /**
  * A press that the teacher takes back: down on the control, slid 150 px off it, released
  * there.
@@ -231,6 +246,13 @@ export async function pressOff(input: 'touch' | 'mouse', locator: Locator): Prom
   await held.moveBy(0, 150);
   await held.lift();
 }
+
+/** Each way a teacher leaves an open overlay without an answer, by the hand that does it. */
+export const LEAVINGS = [
+  { how: 'a tap outside', input: 'touch' },
+  { how: 'a click outside', input: 'mouse' },
+  { how: 'Escape', input: 'keyboard' },
+] as const satisfies readonly { how: string; input: Input }[];
 
 /**
  * Dismisses the open overlay as each hand does: a tap or a click on the dimmed page at (x, y)
