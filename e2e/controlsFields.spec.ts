@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { freshClass, openClass, type Server } from './classHelpers';
 import { SIZES, SIZE_NAMES, lessonTitle, openComposer, saveDraft } from './controlKit';
-import { INPUTS, click, drag, press, tap } from './press';
+import { INPUTS, PRESSES, click, drag, press, tap, type PressBy } from './press';
 
 const SLIDERS = [
   { name: 'المحاولات', min: 1, max: 5, step: 1, initial: 1, field: 'maxAttempts' },
@@ -60,18 +60,13 @@ test.describe('a slider of the composer, of a few stops and of many', () => {
   }
 });
 
-/** How a hand presses a segment: a tap, a click, or a key on it once it has the focus. */
-const SEGMENT_PRESSES = [
-  { by: 'touch', input: 'touch', key: 'Enter' },
-  { by: 'mouse', input: 'mouse', key: 'Enter' },
-  { by: 'keyboard (Enter)', input: 'keyboard', key: 'Enter' },
-  { by: 'keyboard (Space)', input: 'keyboard', key: ' ' },
+/** How a hand presses a segment: as a button, or from the group's one tab stop by the arrows. */
+const SEGMENT_PRESSES: readonly PressBy[] = [
+  ...PRESSES,
   { by: 'keyboard (arrows, then Space)', input: 'keyboard', key: 'arrows' },
-] as const;
+];
 
-type SegmentPress = (typeof SEGMENT_PRESSES)[number];
-
-async function pressSegment(page: Page, group: Locator, how: SegmentPress, text: string) {
+async function pressSegment(page: Page, group: Locator, how: PressBy, text: string) {
   const segment = group.getByRole('button', { name: text, exact: true });
   if (how.key !== 'arrows') {
     await press(how.input, segment, how.key);
@@ -101,7 +96,7 @@ const GROUPS = [
     other: 'تصحيح مؤجل',
     open: (page: Page, server: Server) => openComposer(page, server),
     /** What the server receives once the segment `pick` is the chosen one. */
-    check: async (page: Page, how: SegmentPress, pick: 'chosen' | 'other') => {
+    check: async (page: Page, how: PressBy, pick: 'chosen' | 'other') => {
       const { feedbackMode } = await saveDraft(page, how.input);
       expect(feedbackMode).toBe(pick === 'chosen' ? 'immediate' : 'deferred');
     },
@@ -117,7 +112,7 @@ const GROUPS = [
       await page.getByRole('button', { name: 'سجل الدرجات' }).click();
       await expect(page.getByRole('heading', { name: 'سجل الدرجات', level: 1 })).toBeVisible();
     },
-    check: async (page: Page, _how: SegmentPress, pick: 'chosen' | 'other') => {
+    check: async (page: Page, _how: PressBy, pick: 'chosen' | 'other') => {
       const asked = pick === 'chosen' ? ['20'] : ['20', '100'];
       await expect.poll(() => scalesAsked.get(page)).toEqual(asked);
       await expect(
