@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { classScreen, holdReplies, sentBodies, studentName } from './controlKit';
 import {
+  INPUTS,
   PRESSES,
   drag,
   focusAndPress,
@@ -63,7 +64,10 @@ const ASKINGS: {
   {
     by: 'Tab reaching it',
     input: 'keyboard',
-    ask: async (button, whileShown) => (await tabTo(button), whileShown()),
+    ask: async (button, whileShown) => {
+      await tabTo(button);
+      await whileShown();
+    },
   },
   {
     by: 'a long press',
@@ -106,7 +110,7 @@ test.describe('a hint over an icon button', () => {
 
 test.describe('pull to refresh on the class screen, with one student, a few and many', () => {
   for (const count of [1, 3, 120]) {
-    for (const input of ['touch', 'mouse', 'keyboard'] as const) {
+    for (const input of INPUTS) {
       test(`by ${input === 'keyboard' ? 'F5' : `a ${input} pull`} with ${count}: reloads the class once, the indicator up until it ends`, async ({
         teacher,
         server,

@@ -80,13 +80,21 @@ export async function pointOf(locator: Locator, at: At = CENTRE): Promise<Point>
   return { x: box.x + box.width * at.x, y: box.y + box.height * at.y };
 }
 
-/** A finger's tap at `at` of the element (its centre unless told). */
-export async function tap(locator: Locator, at: At = CENTRE): Promise<void> {
-  const page = locator.page();
-  const point = await pointOf(locator, at);
+async function tapAt(page: Page, point: Point) {
   await touch(page, 'touchStart', point);
   await nextFrame(page);
   await touch(page, 'touchEnd');
+}
+
+async function clickAt(page: Page, point: Point) {
+  await page.mouse.move(point.x, point.y, { steps: 2 });
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** A finger's tap at `at` of the element (its centre unless told). */
+export async function tap(locator: Locator, at: At = CENTRE): Promise<void> {
+  await tapAt(locator.page(), await pointOf(locator, at));
 }
 
 /** A finger or the mouse's button put down on a control and kept there. */
@@ -176,8 +184,8 @@ export const swipe = (locator: Locator, from: At, to: At, steps?: number) =>
 const PULL = 260;
 
 /**
- * Pull to refresh by touch: the scrolling area around `inside` brought back to its top, then a
- * finger from near its top 260 px down, as a thumb pulls a list.
+ * Pull to refresh: the scrolling area around `inside` brought back to its top, then a finger
+ * (or the mouse, its button held) from near its top 260 px down, as a thumb pulls a list.
  */
 export async function pull(inside: Locator, input: 'touch' | 'mouse' = 'touch'): Promise<void> {
   // The nearest: ancestors come in the document's order.
@@ -191,11 +199,7 @@ export async function pull(inside: Locator, input: 'touch' | 'mouse' = 'touch'):
 
 /** A mouse click at `at` of the element: moved there, pressed and released. */
 export async function click(locator: Locator, at: At = CENTRE): Promise<void> {
-  const page = locator.page();
-  const point = await pointOf(locator, at);
-  await page.mouse.move(point.x, point.y, { steps: 2 });
-  await page.mouse.down();
-  await page.mouse.up();
+  await clickAt(locator.page(), await pointOf(locator, at));
 }
 
 /** The control focused, then `key` pressed on it. */
@@ -237,16 +241,6 @@ export const PRESSES: readonly PressBy[] = [
   { by: 'keyboard (Space)', input: 'keyboard', key: ' ' },
 ];
 
-/**
- * A press that the teacher takes back: down on the control, slid 150 px off it, released
- * there.
- */
-export async function pressOff(input: 'touch' | 'mouse', locator: Locator): Promise<void> {
-  const held = await putDown(input, locator);
-  await held.moveBy(0, 150);
-  await held.lift();
-}
-
 /** Each way a teacher leaves an open overlay without an answer, by the hand that does it. */
 export const LEAVINGS = [
   { how: 'a tap outside', input: 'touch' },
@@ -259,15 +253,7 @@ export const LEAVINGS = [
  * (by default near the top corner, above any sheet and beside any dialog), or Escape.
  */
 export async function pressOutside(input: Input, page: Page, x = 20, y = 40): Promise<void> {
-  if (input === 'keyboard') {
-    await page.keyboard.press('Escape');
-  } else if (input === 'touch') {
-    await touch(page, 'touchStart', { x, y });
-    await nextFrame(page);
-    await touch(page, 'touchEnd');
-  } else {
-    await page.mouse.move(x, y, { steps: 2 });
-    await page.mouse.down();
-    await page.mouse.up();
-  }
+  if (input === 'keyboard') await page.keyboard.press('Escape');
+  else if (input === 'touch') await tapAt(page, { x, y });
+  else await clickAt(page, { x, y });
 }
