@@ -23,9 +23,14 @@ export async function signInToken(server: Server, email: string, password = DEMO
 }
 
 /** A class of its own for each journey, so journeys sharing a server never meet. */
-export async function freshClass(server: Server, title: string, names?: string) {
+export async function freshClass(
+  server: Server,
+  title: string,
+  names?: string,
+  courseId = 'crs-algebra',
+) {
   const token = (await signInToken(server, TEACHER)).body.token as string;
-  const created = await call(server, 'POST', '/cohorts', token, { courseId: 'crs-algebra', title });
+  const created = await call(server, 'POST', '/cohorts', token, { courseId, title });
   const cohort = created.body.cohort as Reply;
   if (names) await call(server, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
   const read = async () =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot } from './fixtures';
 import type { Server } from './classHelpers';
-import { centreOf, touchDrag } from './press';
+import { click, putDown, tap } from './press';
 
 type Input = 'mouse' | 'touch' | 'keyboard';
 
@@ -34,10 +34,8 @@ async function openSheet(page: Page) {
 }
 
 /** Presses `target` by `input`'s pointer: a mouse click or a finger's tap at its centre. */
-async function press(page: Page, input: 'mouse' | 'touch', target: Locator) {
-  const { x, y } = await centreOf(target);
-  if (input === 'mouse') await page.mouse.click(x, y);
-  else await page.touchscreen.tap(x, y);
+async function press(_page: Page, input: 'mouse' | 'touch', target: Locator) {
+  await (input === 'mouse' ? click(target) : tap(target));
 }
 
 /** Where `option` is drawn against the list's visible part: above it, within it whole, or below. */
@@ -85,12 +83,9 @@ async function bringIntoView(page: Page, input: Input, list: Locator, option: Lo
       await page.mouse.wheel(0, towards * 150);
     } else {
       const reach = box.height / 3;
-      await touchDrag(
-        page,
-        { x: centre.x, y: centre.y + (towards * reach) / 2 },
-        -towards * reach,
-        12,
-      );
+      const finger = await putDown('touch', list, { x: 0.5, y: 0.5 + towards / 6 });
+      await finger.moveBy(0, -towards * reach, 12);
+      await finger.lift();
       await settled(list);
     }
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './fixtures';
 import { freshClass, memberMenu, openClass, type Server } from './classHelpers';
-import { centreOf, longPress, tapOn, touchDrag } from './press';
+import { longPress, putDown, tap } from './press';
 
 /** Counts the requests that replace the class's join code. */
 function countRotations(page: Page) {
@@ -32,7 +32,7 @@ for (const width of [320, 390]) {
     const button = hero.getByRole('button', { name: 'رمز جديد' });
     const hint = teacher.getByText('رمز جديد', { exact: true });
 
-    await longPress(teacher, button, 600);
+    await longPress(button, 600);
     await expect(hint).toBeVisible();
     // Faded in, not a frame of its entrance.
     await expect(hint).toHaveCSS('opacity', '1');
@@ -45,7 +45,7 @@ for (const width of [320, 390]) {
 
     // A short tap still gives the class a new code, with no hint.
     const renewed = teacher.waitForResponse((r) => r.url().endsWith('/rotate-code'));
-    await tapOn(teacher, button);
+    await tap(button);
     expect((await renewed).ok()).toBe(true);
     expect(rotations).toHaveLength(1);
     await expect(hero.getByTestId('hero-join-code')).not.toHaveText(String(code));
@@ -62,7 +62,9 @@ test('a swipe that starts on "رمز جديد" scrolls the page, with no hint an
   const button = hero.getByRole('button', { name: 'رمز جديد' });
   const scrolled = () =>
     button.evaluate((element) => element.closest('[data-testid="scroll-area"]')!.scrollTop);
-  await touchDrag(teacher, await centreOf(button), -150, 20);
+  const finger = await putDown('touch', button);
+  await finger.moveBy(0, -150, 20);
+  await finger.lift();
   // Longer than a long press: a hint meant to show would be up by now.
   await teacher.waitForTimeout(800);
   expect(await scrolled()).toBeGreaterThan(0);
@@ -76,10 +78,10 @@ test('a finger resting on a student\'s menu button shows "خيارات الطا�
 }) => {
   await openFreshClass(teacher, server, 'صف قائمة الطالب', 'هالة يوسف');
   const menuButton = memberMenu(teacher, 'هالة يوسف');
-  await longPress(teacher, menuButton, 600);
+  await longPress(menuButton, 600);
   await expect(teacher.getByText('خيارات الطالب', { exact: true })).toBeVisible();
   await expect(teacher.getByRole('menu')).toHaveCount(0);
 
-  await tapOn(teacher, menuButton);
+  await tap(menuButton);
   await expect(teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' })).toBeVisible();
 });
