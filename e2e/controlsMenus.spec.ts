@@ -101,7 +101,9 @@ test.describe('a student’s menu, in a class of one, a few and many', () => {
         const menuName = `خيارات \u2068${name}\u2069`;
         await choose(teacher, opening, memberMenu(teacher, name), menuName, 2);
         await expect(teacher.getByRole('menu')).toBeHidden();
-        await expect(teacher.getByRole('heading', { name: `إزالة ${name}؟` })).toBeVisible();
+        await expect(
+          teacher.getByRole('heading', { name: `إزالة \u2068${name}\u2069؟` }),
+        ).toBeVisible();
       });
     }
   }

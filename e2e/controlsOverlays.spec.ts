@@ -72,7 +72,7 @@ test.describe('a question: removing a student, asked from the student’s menu',
       await opener.click();
       await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
       // Asked as an alert, named by its question.
-      const question = teacher.getByRole('alertdialog', { name: `إزالة ${name}؟` });
+      const question = teacher.getByRole('alertdialog', { name: `إزالة \u2068${name}\u2069؟` });
       await expect(question).toBeVisible();
       await close(teacher, question, closing);
       await expect(question).toBeHidden();
