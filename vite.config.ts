@@ -3,13 +3,17 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, webManifest } from './src/platform/webManifest.ts';
-import { chunkGraph } from './build/chunkGraph';
-import { compressedCopies } from './build/compressAssets';
-import { precacheWholeFilesOnly } from './build/precacheIntegrity';
+import { chunkGraph } from './build/chunkGraph.ts';
+import { compressedCopies } from './build/compressAssets.ts';
+import { precacheWholeFilesOnly } from './build/precacheIntegrity.ts';
 import { visualizer } from 'rollup-plugin-visualizer';
-import { preloadFonts } from './scripts/preloadFonts';
-import { tokenStyles } from './build/tokenStylesheet';
-import { preloadAppCode } from './build/preloadAppCode';
+import { preloadFonts } from './scripts/preloadFonts.ts';
+import { tokenStyles } from './build/tokenStylesheet.ts';
+import { preloadAppCode } from './build/preloadAppCode.ts';
+import { contentPolicy } from './build/contentPolicy.ts';
+
+// Relative imports of the config and what it loads carry their extension: Vite warns at every
+// start about any that lacks one, which its coming native config loader cannot resolve.
 
 // `BUNDLE_MAP=/tmp/bundle.html npm run build` also writes a map of what each chunk holds.
 const bundleMap = process.env.BUNDLE_MAP;
@@ -17,6 +21,7 @@ const bundleMap = process.env.BUNDLE_MAP;
 export default defineConfig({
   plugins: [
     react(),
+    contentPolicy(),
     tokenStyles(),
     preloadAppCode('/src/main.tsx'),
     // Regular and bold Arabic: what the login page and the home shell first draw.

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { tokenStyles } from './build/tokenStylesheet';
+import { tokenStyles } from './build/tokenStylesheet.ts';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { tokenStylesheet } from '../src/theme/tokens';
+import { tokenStylesheet } from '../src/theme/tokens.ts';
 
 const ID = 'virtual:kobala-tokens.css';
 // Kept with its extension, so Vite's style pipeline takes it as any other stylesheet.

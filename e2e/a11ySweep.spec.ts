@@ -50,16 +50,45 @@ for (const [width, height] of [
       await check(teacher, width, 'class-end');
       await teacher.getByTestId('class-hero').scrollIntoViewIfNeeded();
 
+      // Menus and questions are drawn over the page, out of its own tree.
       await teacher.getByRole('button', { name: 'إعدادات الصف' }).click();
       await expect(teacher.getByRole('menu')).toBeVisible();
       await check(teacher, width, 'class-settings-menu');
       await teacher.keyboard.press('Escape');
       await expect(teacher.getByRole('menu')).toHaveCount(0);
+      const studentMenu = teacher
+        .getByRole('list', { name: 'الطلاب' })
+        .getByRole('button', { name: /^خيارات / })
+        .first();
+      await studentMenu.scrollIntoViewIfNeeded();
+      await studentMenu.click();
+      await expect(teacher.getByRole('menu')).toBeVisible();
+      await check(teacher, width, 'student-menu');
+      await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
+      await expect(teacher.getByRole('alertdialog')).toBeVisible();
+      await check(teacher, width, 'remove-question');
+      await teacher.keyboard.press('Escape');
+      await expect(teacher.getByRole('alertdialog')).toHaveCount(0);
+      await teacher.getByTestId('class-hero').scrollIntoViewIfNeeded();
 
       await teacher.getByRole('button', { name: 'تكليف جديد' }).click();
       await expect(heading(teacher, 'تكليف جديد')).toBeVisible();
       await expect(teacher.getByRole('checkbox').first()).toBeVisible();
       await check(teacher, width, 'composer');
+      await teacher.getByRole('button', { name: 'موعد التسليم (اختياري)' }).click();
+      await expect(teacher.getByRole('gridcell').first()).toBeVisible();
+      await check(teacher, width, 'due-date-picker');
+      // All seven days of a week inside the dialog, at the narrowest phone too.
+      const dialog = (await teacher.getByRole('dialog').boundingBox())!;
+      const days = await teacher.getByRole('gridcell').all();
+      expect(days.length).toBeGreaterThanOrEqual(28);
+      for (const day of days) {
+        const box = (await day.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(dialog.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(dialog.x + dialog.width);
+      }
+      await teacher.keyboard.press('Escape');
+      await expect(teacher.getByRole('dialog')).toHaveCount(0);
       await back(teacher);
 
       await teacher
@@ -94,6 +123,10 @@ for (const [width, height] of [
       await expect(code.getByText('482913', { exact: true })).toBeVisible();
       await expect(teacher.getByRole('heading', { name: 'الطلاب', exact: true })).toBeVisible();
       await check(teacher, width, 'live-board');
+      await teacher.getByRole('button', { name: 'عرض على الشاشة' }).click();
+      const projector = teacher.getByRole('dialog');
+      await expect(projector.getByText('482913', { exact: true })).toBeVisible();
+      await check(teacher, width, 'projector');
     });
   });
 }

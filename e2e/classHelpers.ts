@@ -23,9 +23,14 @@ export async function signInToken(server: Server, email: string, password = DEMO
 }
 
 /** A class of its own for each journey, so journeys sharing a server never meet. */
-export async function freshClass(server: Server, title: string, names?: string) {
+export async function freshClass(
+  server: Server,
+  title: string,
+  names?: string,
+  courseId = 'crs-algebra',
+) {
   const token = (await signInToken(server, TEACHER)).body.token as string;
-  const created = await call(server, 'POST', '/cohorts', token, { courseId: 'crs-algebra', title });
+  const created = await call(server, 'POST', '/cohorts', token, { courseId, title });
   const cohort = created.body.cohort as Reply;
   if (names) await call(server, 'POST', `/cohorts/${cohort.id}/roster`, token, { names });
   const read = async () =>
@@ -76,7 +81,7 @@ export async function issueTempPassword(page: Page, name: string) {
   await memberMenu(page, name).click();
   await page.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
   await page
-    .getByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${name}؟` })
+    .getByRole('alertdialog', { name: `كلمة مرور مؤقتة لـ \u2068${name}\u2069؟` })
     .getByRole('button', { name: 'إصدار' })
     .click();
   return page.getByRole('dialog', { name: 'كلمة المرور المؤقتة' });
@@ -89,7 +94,7 @@ export const LEAVE_PASSWORDS = 'كلمات المرور لن تظهر مرة أ�
 export async function closeUnshared(page: Page, dialog: Locator, button = 'إغلاق') {
   await dialog.getByRole('button', { name: button }).click();
   await page
-    .getByRole('dialog', { name: LEAVE_PASSWORDS })
+    .getByRole('alertdialog', { name: LEAVE_PASSWORDS })
     .getByRole('button', { name: 'إغلاق' })
     .click();
   await expect(dialog).toBeHidden();

@@ -128,7 +128,9 @@ test('issues a temporary password that signs the student in', async ({ teacher, 
   await shot(teacher, 'student-menu');
   await expectAccessible(teacher, 'student-menu');
   await teacher.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' }).click();
-  const ask = teacher.getByRole('dialog', { name: 'كلمة مرور مؤقتة لـ ريم الحسن؟' });
+  const ask = teacher.getByRole('alertdialog', {
+    name: 'كلمة مرور مؤقتة لـ \u2068ريم الحسن\u2069؟',
+  });
   await shot(teacher, 'password-confirm');
   await expectAccessible(teacher, 'password-confirm');
   await ask.getByRole('button', { name: 'إصدار' }).click();
@@ -156,7 +158,7 @@ test('removes a student', async ({ teacher, server }) => {
   await expect(rows).toHaveCount(2);
   await memberMenu(teacher, 'أحمد الخطيب').click();
   await teacher.getByRole('menuitem', { name: 'إزالة من الصف' }).click();
-  const ask = teacher.getByRole('dialog', { name: 'إزالة أحمد الخطيب؟' });
+  const ask = teacher.getByRole('alertdialog', { name: 'إزالة \u2068أحمد الخطيب\u2069؟' });
   await shot(teacher, 'remove-confirm');
   await expectAccessible(teacher, 'remove-confirm');
   await ask.getByRole('button', { name: 'إزالة' }).click();
@@ -211,7 +213,7 @@ test('the one-time password dialogs stay open after taps outside them; back and 
     await teacher.touchscreen.tap(370, 820);
     await expect(dialog).toBeVisible();
     await teacher.goBack();
-    const ask = teacher.getByRole('dialog', { name: LEAVE_PASSWORDS });
+    const ask = teacher.getByRole('alertdialog', { name: LEAVE_PASSWORDS });
     await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'رجوع' }).click();
     await expect(ask).toBeHidden();
@@ -281,7 +283,7 @@ test('the password dialogs ask before back closes them, and close at once once s
   await teacher.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await freshClass(server, 'صف الحفظ', 'ريم الحسن');
   await openClass(teacher, 'صف الحفظ');
-  const ask = teacher.getByRole('dialog', { name: LEAVE_PASSWORDS });
+  const ask = teacher.getByRole('alertdialog', { name: LEAVE_PASSWORDS });
 
   await teacher.getByText('إضافة طلاب', { exact: true }).click();
   const names = teacher.getByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
@@ -326,7 +328,7 @@ test('a copy of a password counts as kept', async ({ teacher, server }) => {
   await teacher.keyboard.press('ControlOrMeta+c');
   await teacher.goBack();
   await expect(shown).toBeHidden();
-  await expect(teacher.getByRole('dialog', { name: LEAVE_PASSWORDS })).toHaveCount(0);
+  await expect(teacher.getByRole('alertdialog', { name: LEAVE_PASSWORDS })).toHaveCount(0);
 });
 
 test("each student's menu is named after the student", async ({ teacher, server }) => {

@@ -72,6 +72,13 @@ test('the main screens work under the served content policy without one refusal'
   const policy = shell!.headers()['content-security-policy'];
   expect(policy).toContain("; style-src 'self'; ");
   expect(policy).not.toContain('nonce');
+  // The page carries its own connection policy, this machine's other ports in the demo build
+  // only, and the server's repeats it.
+  const own = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(own).toBe("connect-src 'self' https: http://127.0.0.1:* http://localhost:*");
+  expect(policy).toContain(`; ${own}; `);
   expect(await shell!.text()).not.toContain('nonce');
   const scriptHeaders = (await script).headers();
   expect(scriptHeaders['content-encoding']).toBe('br');

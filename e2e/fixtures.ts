@@ -57,6 +57,19 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   expect((await reply).status(), `sign-in of ${email}`).toBe(200);
   await expect(page.getByRole('heading', { name: 'صفوفي' })).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * Waits until every finite animation of the page has ended (a page coming in, a sheet rising):
+ * a box measured meanwhile is where the element is passing, not where a finger will find it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
 }
 
 export { expect };
@@ -96,7 +109,8 @@ export async function shot(page: Page, name: string, fullPage = false): Promise<
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage });
 }
 
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+/** WCAG 2.2 A and AA, and axe's best practice: a landmark around everything, named dialogs. */
+const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /**
  * Text on the design's own fixed colours that falls short of WCAG AA, accepted only where these
@@ -120,13 +134,16 @@ function isDesignPair(foreground: string, background: string): boolean {
   return idPalette.some((color) => on(color) && (near(fg, colors.white) || near(fg, tint(color))));
 }
 
-/** Axe (WCAG 2.2 A and AA) on the page as it stands; fails on any violation not listed above. */
+/**
+ * Axe (WCAG 2.2 A and AA, and best practice) on the page as it stands; fails on any violation
+ * not listed above.
+ */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   // Let entering pages, dialogs and ripples settle: half-faded text is no real contrast.
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
   );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => !(violation.id === 'color-contrast' && causedByDesign(node.any)))

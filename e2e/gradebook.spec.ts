@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { test, expect, expectAccessible, shot } from './fixtures';
 import { gradebookDocument } from '../src/screens/gradebook/gradebookDocument';
@@ -71,7 +72,8 @@ test('the keyboard reaches the gradebook list, scrolls it to the end of its draw
   const scrolled = () => list.evaluate((el) => el.scrollTop);
   await teacher.keyboard.press('PageDown');
   await expect.poll(scrolled).toBeGreaterThan(100);
-  const afterPage = await scrolled();
+  // The key's scroll is animated; an arrow pressed in its last frames is lost to the browser.
+  const afterPage = await restingScroll(list);
   await teacher.keyboard.press('ArrowDown');
   await expect.poll(scrolled).toBeGreaterThan(afterPage);
   await teacher.keyboard.press('End');
@@ -85,3 +87,21 @@ test('the keyboard reaches the gradebook list, scrolls it to the end of its draw
   await expect(teacher.getByRole('heading', { name: 'سجل الدرجات', level: 1 })).toBeVisible();
   await expect(list).toBeFocused();
 });
+
+/** The area's scroll position once it has stood still for a few frames. */
+async function restingScroll(area: Locator): Promise<number> {
+  return area.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= 5) resolve(last);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}

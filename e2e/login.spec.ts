@@ -57,3 +57,20 @@ test.describe('under reduced motion', () => {
     expect(await pageAnimation(app)).toBe('none');
   });
 });
+
+test('a wrong password’s toast leaves with the right sign-in and never stands over the home', async ({
+  app,
+}) => {
+  // The page's clock stands still unless moved: the toast's own time never runs out here.
+  await app.clock.install();
+  await app.clock.pauseAt(Date.now() + 1000);
+  await app.getByLabel('البريد الإلكتروني').fill(TEACHER);
+  await app.getByLabel('كلمة المرور', { exact: true }).fill('not the password');
+  await app.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const toast = app.getByRole('alert');
+  await expect(toast).toBeVisible();
+  await signIn(app, TEACHER);
+  // Time for its way out, far short of its time on screen.
+  await app.clock.runFor(1000);
+  await expect(toast).toHaveCount(0);
+});

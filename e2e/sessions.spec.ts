@@ -29,6 +29,56 @@ test('after sign-out the old token opens nothing on the server', async ({ app, s
   expect((await asked(old)).status).toBe(401);
 });
 
+test.describe('a sign-out made offline', () => {
+  /** Signs in, then signs out with the network off; the token the server never heard of. */
+  async function signOutOffline(page: Page): Promise<string> {
+    const token = nextToken(page);
+    await signIn(page, TEACHER);
+    const old = await token;
+    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    // Signed out at once, with no message.
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    return old;
+  }
+
+  const spentOn = (page: Page) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/logout', {
+      timeout: 15_000,
+    });
+
+  test('reaches the server when the browser comes back online', async ({ app, server }) => {
+    const old = await signOutOffline(app);
+    const asked = () =>
+      fetch(`${server.url}/api/cohorts`, { headers: { authorization: `Bearer ${old}` } });
+    expect((await asked()).status).toBe(200);
+
+    const spent = spentOn(app);
+    await app.context().setOffline(false);
+    expect((await spent).status()).toBe(204);
+    expect((await asked()).status).toBe(401);
+  });
+
+  test('reaches the server at the next start', async ({ app, server }) => {
+    const old = await signOutOffline(app);
+    const context = app.context();
+    await app.close();
+    await context.setOffline(false);
+
+    const next = await context.newPage();
+    const spent = spentOn(next);
+    await next.goto(server.url);
+    await expect(signInButton(next)).toBeVisible();
+    expect((await spent).status()).toBe(204);
+    const asked = await fetch(`${server.url}/api/cohorts`, {
+      headers: { authorization: `Bearer ${old}` },
+    });
+    expect(asked.status).toBe(401);
+  });
+});
+
 test.describe('a session that ends while the app is away', () => {
   test.use({ serverOptions: { session: { idleMs: 2_000 } } });
 

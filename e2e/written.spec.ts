@@ -325,7 +325,7 @@ test('"حفظ والتالي" visits the unmarked answers in list order; the arr
     await expectAccessible(teacher, `the mark dialog with a typed note at ${width} px`);
   }
   await dialogOf(5).getByRole('button', { name: 'السابق' }).click();
-  const question = teacher.getByRole('dialog', { name: 'تجاهل التغييرات؟' });
+  const question = teacher.getByRole('alertdialog', { name: 'تجاهل التغييرات؟' });
   await expect(question).toBeVisible();
   await shot(teacher, 'mark-dialog-discard');
   await expectAccessible(teacher, 'the question before a typed change is dropped');

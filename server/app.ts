@@ -18,9 +18,11 @@ import { writtenRoutes } from './routes/written';
 import { seedStore } from './seed';
 import { Simulator } from './simulator';
 import { Store } from './store';
+import { StudentLogins } from './studentLogins';
 import { SignInThrottle, type Sleep } from './throttle';
 import { SESSION_DEFAULTS, Tokens, type SessionSettings } from './tokens';
 import { allowLoopbackOrigins } from './web/crossOrigin';
+import { checkHost } from './web/hostCheck';
 import { addResponseHeaders } from './web/securityHeaders';
 import { isApiPath, registerWebApp, type WebApp } from './web/webApp';
 
@@ -55,6 +57,10 @@ export interface AppOptions {
   sleep?: Sleep;
   /** How long a request may take to arrive whole, headers and body (default 30 s). */
   requestTimeoutMs?: number;
+  /** The address the server listens on (`HOST`), which requests may name in their Host. */
+  host?: string;
+  /** Further names requests may give in their Host (`ALLOWED_HOSTS`); loopback names always. */
+  allowedHosts?: readonly string[];
 }
 
 /** Bodies are small JSON objects; a roster of 500 names fits many times over. */
@@ -110,7 +116,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const tokens = new Tokens({ ...SESSION_DEFAULTS, ...options.session }, clock);
   const throttle = new SignInThrottle(undefined, clock, options.sleep);
   const replies = new IdempotentReplies(IDEMPOTENCY_DEFAULTS, clock);
-  const context: Context = { store, seed, simulator, tokens, throttle, replies };
+  const logins = new StudentLogins((login) => store.loginTaken(login));
+  const context: Context = { store, seed, simulator, tokens, throttle, replies, logins };
   app.decorate('simulator', simulator);
   app.decorate('store', store);
   app.decorate('tokens', tokens);
@@ -120,6 +127,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setReplySerializer(replyJson);
   app.setErrorHandler(replyToError);
   addResponseHeaders(app);
+  // First of all: a request under a name this server does not serve gets nothing else.
+  checkHost(app, { bound: options.host, allowed: options.allowedHosts });
   allowLoopbackOrigins(app);
 
   let web: WebApp | undefined;

@@ -1,6 +1,8 @@
+import { withoutDirectionControls } from './directionControls';
 import type { IdempotentReplies } from './idempotency';
 import type { Simulator } from './simulator';
 import type { Store, User } from './store';
+import type { StudentLogins } from './studentLogins';
 import type { SignInThrottle } from './throttle';
 import type { Tokens } from './tokens';
 
@@ -23,9 +25,15 @@ export interface Context {
   throttle: SignInThrottle;
   /** Replies of creating requests, for repeats of their Idempotency-Key. */
   replies: IdempotentReplies;
+  /** Logins of the student accounts being made. */
+  logins: StudentLogins;
 }
 
-/** Trims and folds runs of white space (names and titles typed on phones often carry doubles). */
+/**
+ * A title or a name as it is kept: without direction controls, trimmed, and with runs of white
+ * space folded (names and titles typed on phones often carry doubles). Nothing but controls
+ * leaves an empty text, refused as one.
+ */
 export function cleanText(text: string): string {
-  return text.trim().replace(/\s+/g, ' ');
+  return withoutDirectionControls(text).trim().replace(/\s+/g, ' ');
 }

@@ -1,8 +1,10 @@
 /** A refusal that reaches the client as {"error": message} with its status. */
 export class HttpError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 403 | 404 | 413 | 422 | 429 | 503,
+    readonly statusCode: 400 | 401 | 403 | 404 | 413 | 421 | 422 | 429 | 503,
     message: string,
+    /** Seconds after which the client may try again, sent as `Retry-After`. */
+    readonly retryAfterS?: number,
   ) {
     super(message);
   }
@@ -48,6 +50,8 @@ export const Messages = {
   keyReused: 'مفتاح الطلب (Idempotency-Key) استُعمل من قبل لطلب مختلف؛ أرسل هذا الطلب بمفتاح جديد.',
   serverError: 'حدث خطأ في الخادم. أعد المحاولة لاحقاً.',
   busy: 'الخادم مشغول الآن. أعد المحاولة بعد قليل.',
+  signInsUnderWay: 'محاولات دخول كثيرة قيد التحقق الآن. أعد المحاولة بعد لحظات.',
+  misdirected: 'هذا الخادم لا يخدم العنوان الذي طُلب به.',
   tooManySignIns: (minutes: number) =>
     `محاولات دخول فاشلة كثيرة. أعد المحاولة بعد ${minutesText(minutes)}.`,
 } as const;

@@ -81,6 +81,39 @@ describe('IdempotentReplies', () => {
     expect(await again(3)).toBe(text(3));
     expect(await again(1)).toBe('"new"');
   });
+
+  it.each([
+    ['replies', { teacherReplies: 3 }],
+    ['characters', { teacherChars: 3 * 40 }],
+  ])(
+    "forgets a teacher's oldest replies past its share of %s, and only its own",
+    async (_c, share) => {
+      const replies = new IdempotentReplies({ ...IDEMPOTENCY_DEFAULTS, ...share }, clock);
+      const text = (n: number) => `"${String(n).padStart(28, '0')}"`;
+      await replies.once('t1', 'k0', 'body', async () => created(text(0)));
+      for (let n = 1; n <= 5; n++)
+        await replies.once('t2', `k${n}`, 'body', async () => created(text(n)));
+      expect(replies.size).toBe(4);
+      const again = async (owner: string, n: number) =>
+        (await replies.once(owner, `k${n}`, 'body', async () => created('"new"'))).text;
+      expect(await again('t1', 0)).toBe(text(0));
+      expect(await again('t2', 5)).toBe(text(5));
+      expect(await again('t2', 3)).toBe(text(3));
+      expect(await again('t2', 2)).toBe('"new"');
+    },
+  );
+
+  it("keeps a teacher's reply through 20,000 creations of another teacher", async () => {
+    const replies = new IdempotentReplies(IDEMPOTENCY_DEFAULTS, clock);
+    await replies.once('t1', 'roster', 'names', async () => created('"first accounts"'));
+    for (let n = 0; n < 20_000; n++) {
+      await replies.once('t2', `k${n}`, 'body', async () => created(`"${n}"`));
+    }
+    const again = await replies.once('t1', 'roster', 'names', async () =>
+      created('"new accounts"'),
+    );
+    expect(again).toEqual(created('"first accounts"'));
+  });
 });
 
 describe('creating requests sent again with Idempotency-Key', () => {

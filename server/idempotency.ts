@@ -14,6 +14,10 @@ export interface IdempotencyLimits {
   maxReplies: number;
   /** Characters of the kept replies at most; past it the oldest go first. */
   maxChars: number;
+  /** Replies kept at most for one teacher; past it that teacher's oldest go first. */
+  teacherReplies: number;
+  /** Characters of one teacher's kept replies at most; past it that teacher's oldest go first. */
+  teacherChars: number;
 }
 
 export const IDEMPOTENCY_DEFAULTS: IdempotencyLimits = {
@@ -21,6 +25,10 @@ export const IDEMPOTENCY_DEFAULTS: IdempotencyLimits = {
   maxReplies: 10_000,
   // A roster's reply runs to about 20 kB: thousands of them, in a few tens of MB.
   maxChars: 32 * 1024 * 1024,
+  // A busy day of one teacher, far beyond what a phone sends; another teacher's day, however
+  // busy, then pushes out only its own replies.
+  teacherReplies: 1_000,
+  teacherChars: 4 * 1024 * 1024,
 };
 
 /** A reply as it goes out: its status and its JSON text. */
@@ -30,8 +38,15 @@ export interface SentReply {
 }
 
 interface Kept extends SentReply {
+  owner: string;
   request: string;
   until: number;
+}
+
+/** One teacher's kept replies, oldest first, and their size. */
+interface Share {
+  ids: Set<string>;
+  chars: number;
 }
 
 interface Running {
@@ -42,10 +57,12 @@ interface Running {
 /**
  * The replies of creating requests by (teacher, key), so that a request sent again after its
  * reply was lost gets the same reply and creates nothing more. Only successes are kept: a
- * refusal created nothing, so running it again is safe and sees the data as it is then.
+ * refusal created nothing, so running it again is safe and sees the data as it is then. Each
+ * teacher has a bounded share, so one teacher's creations never push out another's replies.
  */
 export class IdempotentReplies {
   private readonly kept = new Map<string, Kept>();
+  private readonly shares = new Map<string, Share>();
   private readonly running = new Map<string, Running>();
   private chars = 0;
 
@@ -78,7 +95,7 @@ export class IdempotentReplies {
     try {
       const made = await reply;
       if (made.status < 400)
-        this.keep(id, { ...made, request, until: this.now() + this.limits.keepMs });
+        this.keep(id, { ...made, owner, request, until: this.now() + this.limits.keepMs });
       return made;
     } finally {
       this.running.delete(id);
@@ -91,11 +108,19 @@ export class IdempotentReplies {
   }
 
   private keep(id: string, entry: Kept): void {
+    const { maxReplies, maxChars, teacherReplies, teacherChars } = this.limits;
     const chars = sizeOf(id, entry);
-    if (chars > this.limits.maxChars) return;
+    if (chars > Math.min(maxChars, teacherChars)) return;
+    let share = this.shares.get(entry.owner);
+    if (!share) this.shares.set(entry.owner, (share = { ids: new Set(), chars: 0 }));
     this.kept.set(id, entry);
+    share.ids.add(id);
+    share.chars += chars;
     this.chars += chars;
-    while (this.kept.size > this.limits.maxReplies || this.chars > this.limits.maxChars) {
+    while (share.ids.size > teacherReplies || share.chars > teacherChars) {
+      this.drop(share.ids.values().next().value!);
+    }
+    while (this.kept.size > maxReplies || this.chars > maxChars) {
       this.drop(this.kept.keys().next().value!);
     }
   }
@@ -112,8 +137,13 @@ export class IdempotentReplies {
   private drop(id: string): void {
     const entry = this.kept.get(id);
     if (!entry) return;
-    this.chars -= sizeOf(id, entry);
+    const chars = sizeOf(id, entry);
+    this.chars -= chars;
     this.kept.delete(id);
+    const share = this.shares.get(entry.owner)!;
+    share.ids.delete(id);
+    share.chars -= chars;
+    if (share.ids.size === 0) this.shares.delete(entry.owner);
   }
 }
 

@@ -19,11 +19,20 @@ if (!loopback) {
   );
 }
 
+// Names besides this machine's loopback ones and HOST that requests may give in their Host:
+// a tunnel's, a reverse proxy's, the computer's name on the network.
+const allowedHosts = (process.env.ALLOWED_HOSTS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name !== '');
+
 const app = await buildApp({
   staticDir: 'dist',
   password,
   simulatorSpeed: 1,
   session: { idleMs: idleHours * HOUR, lifetimeMs: maxDays * 24 * HOUR },
+  host,
+  allowedHosts,
 });
 await app.listen({ port, host });
 console.log(

@@ -1,14 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROSTER_MAX_NAMES } from './routes/members';
 import { demo, DEMO_PASSWORD, send, signIn, type Client } from './testkit';
+
+// Logins drawn at random clash rarely; a test that needs clashes hands out its own.
+const drawn = vi.hoisted(() => ({ next: undefined as (() => string) | undefined }));
+vi.mock('./security', async (original) => {
+  const security = await original<typeof import('./security')>();
+  return { ...security, studentLogin: () => drawn.next?.() ?? security.studentLogin() };
+});
 
 let app: FastifyInstance;
 let teacher: Client;
 beforeEach(async () => {
   ({ app, teacher } = await demo());
 });
-afterEach(() => app.close());
+afterEach(async () => {
+  drawn.next = undefined;
+  await app.close();
+});
 
 const signInAs = (email: string, password: string) =>
   send(app, 'POST', '/api/auth/login', { email, password });
@@ -48,6 +58,53 @@ describe('adding students by name', () => {
     expect(new Set(passwords).size).toBe(40);
     // Forty password hashes, three at a time: seconds on a loaded machine.
   }, 30_000);
+
+  describe('when the logins drawn clash', () => {
+    /** Logins drawn from a pool of three, over and over, as random ones may come. */
+    const fromAPool = () => {
+      let n = 0;
+      drawn.next = () => `s10000${n++ % 3}`;
+    };
+    const loginsOf = (reply: { body: { created: { login: string }[] } }) =>
+      reply.body.created.map((c) => c.login);
+    const studentLogins = () =>
+      [...app.store.users.values()].flatMap((u) => (u.role === 'student' && u.login) || []);
+
+    it('gives rosters sent at once distinct logins', async () => {
+      fromAPool();
+      const replies = await Promise.all(
+        [1, 2, 3].map((n) => teacher.post('/api/cohorts/c-2/roster', { names: `أ${n}\nب${n}` })),
+      );
+      const logins = replies.flatMap(loginsOf);
+      expect(logins).toHaveLength(6);
+      expect(new Set(logins).size).toBe(6);
+      expect(new Set(studentLogins()).size).toBe(studentLogins().length);
+    });
+
+    it('passes over a login an account was given after the roster drew it', async () => {
+      fromAPool();
+      const draw = drawn.next!;
+      // The second draw comes once the first login is the roster's: an account takes it then.
+      drawn.next = () => {
+        const login = draw();
+        if (login === 's100001') {
+          app.store.users.set('u-meanwhile', {
+            id: 'u-meanwhile',
+            name: 'سامي',
+            login: 's100000',
+            role: 'student',
+          });
+        }
+        return login;
+      };
+      const logins = loginsOf(
+        await teacher.post('/api/cohorts/c-2/roster', { names: 'أحمد\nريم' }),
+      );
+      expect(logins).toHaveLength(2);
+      expect(logins).not.toContain('s100000');
+      expect(new Set(studentLogins()).size).toBe(studentLogins().length);
+    });
+  });
 
   it.each([
     ['blank lines only', ' \n \n', 'لم تُكتب أي أسماء.'],

@@ -14,11 +14,16 @@ export class RecentNames {
 
   /** The last time of each name seen under the key within the window, oldest first. */
   times(key: string, at: number): number[] {
+    return [...this.names(key, at).values()].sort((a, b) => a - b);
+  }
+
+  /** The names seen under the key within the window, each with the last time it was seen. */
+  names(key: string, at: number): ReadonlyMap<string, number> {
     const names = this.table.get(key);
-    if (!names) return [];
+    if (!names) return new Map();
     for (const [name, t] of names) if (at - t >= this.windowMs) names.delete(name);
     if (names.size === 0) this.table.delete(key);
-    return [...names.values()].sort((a, b) => a - b);
+    return names;
   }
 
   add(key: string, name: string, at: number): void {

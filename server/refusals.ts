@@ -22,6 +22,7 @@ const refusal = (status: number) => ({ error: STATUS_TEXT[status] ?? Messages.ba
 /** Every error reaches the client as {"error": "<Arabic>"}; only the unexpected is logged. */
 export function replyToError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
+    if (error.retryAfterS !== undefined) reply.header('retry-after', String(error.retryAfterS));
     return reply.code(error.statusCode).send({ error: error.message });
   }
   if (error.validation) {

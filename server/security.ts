@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
-import { HashQueue, type HashPriority } from './hashQueue';
+import { HashQueue } from './hashQueue';
 
 // Node's default scrypt cost; kept in the stored hash so it can be raised without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 };
@@ -7,18 +7,29 @@ const KEY_LENGTH = 32;
 
 /**
  * The server's one queue of password hashes (sign-in, new accounts, temporary passwords). Three
- * at once keep one of libuv's four threads free for files; a sign-in waits at most for those three.
+ * at once keep one of libuv's four threads free for files; a sign-in waits at most for those three
+ * and for one turn of each address ahead of it, and an account signing in from an address it
+ * signed in from lately waits for none of the others. One address holds at most 24 untrusted
+ * sign-ins at once: room for the 21 accounts the throttle lets it try together.
  */
-export const passwordHashing = new HashQueue({ concurrency: 3, maxWaiting: 5_000 });
+export const passwordHashing = new HashQueue({ concurrency: 3, maxWaiting: 5_000, perAddress: 24 });
+
+/** Where a sign-in comes from, for its place in the hashing queue. */
+export interface SignInSource {
+  address: string;
+  /** The account signed in from this address lately. */
+  trusted: boolean;
+}
 
 function derive(
-  priority: HashPriority,
+  source: SignInSource | undefined,
   password: string,
   salt: Buffer,
   N: number,
   r: number,
   p: number,
 ): Promise<Buffer> {
+  const priority = source === undefined ? 'background' : source.trusted ? 'trusted' : 'sign-in';
   return passwordHashing.run(
     priority,
     () =>
@@ -27,13 +38,14 @@ function derive(
           error ? reject(error) : resolve(key),
         );
       }),
+    source?.address,
   );
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive('background', password, salt, COST.N, COST.r, COST.p);
+  const key = await derive(undefined, password, salt, COST.N, COST.r, COST.p);
   return [
     'scrypt',
     COST.N,
@@ -47,17 +59,18 @@ export async function hashPassword(password: string): Promise<string> {
 export async function verifyPassword(
   password: string,
   stored: string | undefined,
+  source: SignInSource,
 ): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     // Spend the same time as a real check, so timing does not tell which accounts exist.
-    await derive('sign-in', password, randomBytes(16), COST.N, COST.r, COST.p);
+    await derive(source, password, randomBytes(16), COST.N, COST.r, COST.p);
     return false;
   }
   const [, N, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64url');
   const actual = await derive(
-    'sign-in',
+    source,
     password,
     Buffer.from(salt, 'base64url'),
     Number(N),

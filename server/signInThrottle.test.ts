@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignInThrottle } from './throttle';
+import { SignInThrottle, type Admission } from './throttle';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -11,13 +11,15 @@ function aThrottle() {
   const clock = { now: Date.parse('2026-12-01T08:00:00Z') };
   const throttle = new SignInThrottle(undefined, () => clock.now);
   const guess = (login: string, address: string) => {
-    const refused = throttle.waitMs(login, address) > 0;
-    if (!refused) throttle.failed(login, address);
-    return refused ? 429 : 401;
+    const admission = throttle.admit(login, address);
+    if (!admission.admitted) return 429;
+    admission.attempt.end('failed');
+    return 401;
   };
   const signIn = (login: string, address: string) => {
-    if (throttle.waitMs(login, address) > 0) return 429;
-    throttle.succeeded(login, address);
+    const admission = throttle.admit(login, address);
+    if (!admission.admitted) return 429;
+    admission.attempt.end('succeeded');
     return 200;
   };
   return { clock, throttle, guess, signIn };
@@ -91,5 +93,72 @@ describe('SignInThrottle', () => {
       expect(signIn(`student${i}`, school)).toBe(200);
     }
     expect(signIn('admin@example.com', school)).toBe(200);
+  });
+});
+
+describe('SignInThrottle with attempts still being checked', () => {
+  const school = '10.0.0.1';
+  const admitted = (admission: Admission) => {
+    if (!admission.admitted) throw new Error(`refused for ${admission.waitMs} ms`);
+    return admission.attempt;
+  };
+
+  it('holds a pair back for a moment while 5 are checked, then for 15 minutes once they failed', () => {
+    const { throttle } = aThrottle();
+    const checking = Array.from({ length: 5 }, () => admitted(throttle.admit(TEACHER, school)));
+    expect(throttle.admit(TEACHER, school)).toEqual({
+      admitted: false,
+      waitMs: 1_000,
+      underWay: true,
+    });
+    for (const attempt of checking) attempt.end('failed');
+    expect(throttle.admit(TEACHER, school)).toEqual({
+      admitted: false,
+      waitMs: 15 * MINUTE,
+      underWay: false,
+    });
+  });
+
+  it.each([
+    ['a success', 'succeeded'],
+    ['an attempt never checked', 'unchecked'],
+  ] as const)('takes %s off the count', (_case, outcome) => {
+    const { throttle } = aThrottle();
+    const checking = Array.from({ length: 5 }, () => admitted(throttle.admit(TEACHER, school)));
+    checking[0].end(outcome);
+    // Ended twice, it still counts once.
+    checking[0].end('failed');
+    const next = admitted(throttle.admit(TEACHER, school));
+    expect(throttle.admit(TEACHER, school).admitted).toBe(false);
+    next.end('failed');
+    for (const attempt of checking.slice(1)) attempt.end('failed');
+    expect(throttle.admit(TEACHER, school).admitted).toBe(false);
+  });
+
+  it('counts the accounts still being checked from an address against its limit of 20', () => {
+    const { throttle } = aThrottle();
+    for (let i = 0; i < 21; i++) admitted(throttle.admit(`s${i}`, school));
+    expect(throttle.admit('s99', school)).toMatchObject({ admitted: false, underWay: true });
+    // Another attempt on an account already being checked adds no account, but the limit is met.
+    expect(throttle.admit('s0', school).admitted).toBe(false);
+  });
+
+  it('slows an account under attack except from an address it signed in from', async () => {
+    const slept: number[] = [];
+    const throttle = new SignInThrottle(undefined, Date.now, async (ms) => {
+      slept.push(ms);
+    });
+    admitted(throttle.admit(TEACHER, HOME)).end('succeeded');
+    // Still being checked, the 60 guesses already slow the account.
+    const guesses = Array.from({ length: 60 }, (_, i) =>
+      admitted(throttle.admit(TEACHER, `10.5.0.${i}`)),
+    );
+    await Promise.all(guesses.map((guess) => guess.slowDown()));
+    expect(slept).toHaveLength(10);
+    const own = admitted(throttle.admit(TEACHER, HOME));
+    expect(own.trusted).toBe(true);
+    await own.slowDown();
+    expect(slept).toHaveLength(10);
+    expect(admitted(throttle.admit(TEACHER, '10.5.1.1')).trusted).toBe(false);
   });
 });

@@ -113,7 +113,8 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
       rounds.push(await Promise.all(students.map((login) => statusOf('wrong', login))));
       now += MINUTE;
     }
-    expect(rounds[0]).toEqual(Array(30).fill(401));
+    // Sent together, they meet the address's limit as if sent one by one: 21 accounts are checked.
+    expect(rounds[0].toSorted()).toEqual([...Array(21).fill(401), ...Array(9).fill(429)]);
     // Thirty accounts failing from one address look like spraying to anyone who never signed in here.
     expect(await statusOf(DEMO_PASSWORD, 'admin@example.com')).toBe(429);
     expect(await statusOf(DEMO_PASSWORD)).toBe(200);
@@ -142,5 +143,32 @@ describe('sign-in throttle', { timeout: 60_000 }, () => {
     now += 60 * MINUTE;
     expect(await statusOf(DEMO_PASSWORD, TEACHER, '198.51.100.7')).toBe(200);
     expect(slept).toHaveLength(9);
+  });
+});
+
+// Each attempt let through hashes a password: the counts below are kept to tens.
+describe('sign-in attempts sent together', { timeout: 60_000 }, () => {
+  const tally = (statuses: number[]) =>
+    statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {});
+  const together = (count: number, attempt: (i: number) => Promise<number>) =>
+    Promise.all(Array.from({ length: count }, (_, i) => attempt(i)));
+
+  it('checks 5 of 40 wrong passwords sent at once on one account from one address', async () => {
+    expect(tally(await together(40, () => statusOf('wrong')))).toEqual({ 401: 5, 429: 35 });
+    expect(await statusOf(DEMO_PASSWORD)).toBe(429);
+  });
+
+  it('checks the attempts on 21 of 40 accounts tried at once from one address', async () => {
+    const statuses = await together(40, (i) => statusOf('wrong', `nobody${i}@example.com`));
+    expect(tally(statuses)).toEqual({ 401: 21, 429: 19 });
+    expect(await statusOf(DEMO_PASSWORD, 'admin@example.com')).toBe(429);
+  });
+
+  it('slows the attempts past the 50th of 60 sent at once from 60 addresses', async () => {
+    const statuses = await together(60, (i) => statusOf('wrong', TEACHER, `10.7.0.${i}`));
+    expect(tally(statuses)).toEqual({ 401: 60 });
+    expect(slept.sort((a, b) => a - b)).toEqual([
+      100, 200, 400, 800, 1600, 3200, 5000, 5000, 5000, 5000,
+    ]);
   });
 });

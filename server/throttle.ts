@@ -1,3 +1,4 @@
+import { InFlight, NamesInFlight } from './inFlight';
 import { loginKey } from './loginKey';
 import { RecentNames } from './recentNames';
 import { RecentTimes } from './recentTimes';
@@ -41,17 +42,48 @@ export type Sleep = (ms: number) => Promise<void>;
 
 const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** How an attempt ended: a wrong password, a right one, or never checked (the server was busy). */
+export type Outcome = 'failed' | 'succeeded' | 'unchecked';
+
+/** An attempt let through, counted against every limit until it ends. */
+export interface Attempt {
+  /** Whether the account signed in from this address within the trust period. */
+  readonly trusted: boolean;
+  /** Holds the attempt as long as its account is slowed down. */
+  slowDown(): Promise<void>;
+  /** Ends it: a failure stays counted, a success or an unchecked attempt is taken off. Once. */
+  end(outcome: Outcome): void;
+}
+
+export type Admission =
+  | { admitted: true; attempt: Attempt }
+  | {
+      admitted: false;
+      /** How long, in ms, before this login may try again from this address. */
+      waitMs: number;
+      /** Held back by attempts still being checked rather than by failures: a wait of moments. */
+      underWay: boolean;
+    };
+
+/** The wait of an attempt held back only by others still being checked. */
+const UNDER_WAY_WAIT_MS = 1_000;
+
 /**
  * Failed sign-ins, counted so that nobody can lock an account's owner out: a guesser is held
  * back at its own address, an address that guesses across many accounts is held back except
  * for the accounts that sign in from it, and an account guessed at from everywhere is only
- * slowed down, never closed.
+ * slowed down, never closed. An attempt counts as a failure from the moment it is let through,
+ * before its password is checked, so attempts sent together meet the same limits as attempts
+ * sent one after the other; a success takes its own off again.
  */
 export class SignInThrottle {
   private readonly pairFailures: RecentTimes;
   private readonly addressFailures: RecentNames;
   private readonly accountFailures: RecentTimes;
   private readonly signedInFrom: RecentTimes;
+  private readonly pairsUnderWay = new InFlight();
+  private readonly accountsUnderWay = new InFlight();
+  private readonly addressesUnderWay = new NamesInFlight();
 
   constructor(
     private readonly limits: ThrottleLimits = THROTTLE_DEFAULTS,
@@ -67,37 +99,82 @@ export class SignInThrottle {
     this.signedInFrom = new RecentTimes(trustMs, 1, MAX_KEYS);
   }
 
-  /** How long, in ms, this login must wait before trying again from this address; 0: it may try now. */
-  waitMs(login: string, address: string): number {
+  /**
+   * Lets an attempt on this login from this address through, counted at once, or says how long
+   * it must wait. Nothing is awaited between the check and the count, so no attempt slips in
+   * between.
+   */
+  admit(login: string, address: string): Admission {
     const at = this.now();
     const account = loginKey(login);
     const pair = pairKey(account, address);
-    const pairWait = this.waitFor(this.pairFailures.get(pair, at), this.limits.perPair, at);
-    if (this.signedInFrom.get(pair, at).length > 0) return pairWait;
-    const addressTimes = this.addressFailures.times(address, at);
-    // Above the limit rather than at it: more than `accountsPerAddress` accounts are refused.
-    const addressWait = this.waitFor(addressTimes, this.limits.accountsPerAddress + 1, at);
-    return Math.max(pairWait, addressWait);
+    const trusted = this.signedInFrom.get(pair, at).length > 0;
+    const held = this.heldBack(address, pair, trusted, at);
+    if (held) return { admitted: false, ...held };
+    const delayMs = trusted ? 0 : this.delayOf(this.failuresOf(account, at));
+    this.pairsUnderWay.add(pair);
+    this.accountsUnderWay.add(account);
+    this.addressesUnderWay.add(address, account);
+    let ended = false;
+    const attempt: Attempt = {
+      trusted,
+      slowDown: async () => {
+        if (delayMs > 0) await this.sleep(delayMs);
+      },
+      end: (outcome) => {
+        if (ended) return;
+        ended = true;
+        this.pairsUnderWay.remove(pair);
+        this.accountsUnderWay.remove(account);
+        this.addressesUnderWay.remove(address, account);
+        if (outcome === 'failed') this.failed(account, address, pair);
+        if (outcome === 'succeeded') this.succeeded(account, address, pair);
+      },
+    };
+    return { admitted: true, attempt };
   }
 
-  /** How long, in ms, an attempt on this login is held before it is checked. */
+  /** How long, in ms, an attempt on this login from an address it never signed in from is held. */
   delayMs(login: string): number {
-    const failures = this.accountFailures.get(loginKey(login), this.now()).length;
+    return this.delayOf(this.failuresOf(loginKey(login), this.now()));
+  }
+
+  private heldBack(
+    address: string,
+    pair: string,
+    trusted: boolean,
+    at: number,
+  ): { waitMs: number; underWay: boolean } | undefined {
+    const { perPair, accountsPerAddress } = this.limits;
+    const pairTimes = this.pairFailures.get(pair, at);
+    let waitMs = this.waitFor(pairTimes, perPair, at);
+    let full = pairTimes.length + this.pairsUnderWay.count(pair) >= perPair;
+    if (!trusted) {
+      const failed = this.addressFailures.names(address, at);
+      // Above the limit rather than at it: more than `accountsPerAddress` accounts are refused.
+      const failedTimes = this.addressFailures.times(address, at);
+      waitMs = Math.max(waitMs, this.waitFor(failedTimes, accountsPerAddress + 1, at));
+      let accounts = failed.size;
+      for (const name of this.addressesUnderWay.names(address)) if (!failed.has(name)) accounts++;
+      full ||= accounts > accountsPerAddress;
+    }
+    if (waitMs > 0) return { waitMs, underWay: false };
+    return full ? { waitMs: UNDER_WAY_WAIT_MS, underWay: true } : undefined;
+  }
+
+  private failuresOf(account: string, at: number): number {
+    return this.accountFailures.get(account, at).length + this.accountsUnderWay.count(account);
+  }
+
+  private delayOf(failures: number): number {
     if (failures < this.limits.slowAfter) return 0;
     const doubled = this.limits.firstDelayMs * 2 ** (failures - this.limits.slowAfter);
     return Math.min(this.limits.maxDelayMs, doubled);
   }
 
-  /** Holds an attempt on this login for `delayMs`. */
-  async slowDown(login: string): Promise<void> {
-    const ms = this.delayMs(login);
-    if (ms > 0) await this.sleep(ms);
-  }
-
-  failed(login: string, address: string): void {
+  private failed(account: string, address: string, pair: string): void {
     const at = this.now();
-    const account = loginKey(login);
-    this.pairFailures.add(pairKey(account, address), at);
+    this.pairFailures.add(pair, at);
     this.addressFailures.add(address, account, at);
     this.accountFailures.add(account, at);
   }
@@ -106,13 +183,10 @@ export class SignInThrottle {
    * A right password clears what this account did at this address and exempts it there from the
    * address's limit; its failures elsewhere still count, so an attack on it is still slowed.
    */
-  succeeded(login: string, address: string): void {
-    const at = this.now();
-    const account = loginKey(login);
-    const pair = pairKey(account, address);
+  private succeeded(account: string, address: string, pair: string): void {
     this.pairFailures.delete(pair);
     this.addressFailures.delete(address, account);
-    this.signedInFrom.add(pair, at);
+    this.signedInFrom.add(pair, this.now());
   }
 
   private waitFor(times: readonly number[], limit: number, at: number): number {

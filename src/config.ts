@@ -12,11 +12,17 @@ function sameOrigin(): string | undefined {
 
 const demoOrigin = env.MODE === 'demo' ? sameOrigin() : undefined;
 
+/** The platform's addresses when the build names none; the build's content policy lists them too. */
+export const PLATFORM_DEFAULTS = {
+  defaultBaseUrl: 'https://kobala.example.org',
+  alternateBaseUrl: 'https://api.203-0-113-10.sslip.io',
+} as const;
+
 /** The platform's address; also its public web address named in shared texts. */
 export const defaultBaseUrl: string = (
   env.VITE_DEFAULT_BASE_URL ||
   demoOrigin ||
-  'https://kobala.example.org'
+  PLATFORM_DEFAULTS.defaultBaseUrl
 ).replace(/\/+$/, '');
 
 /**
@@ -27,7 +33,7 @@ export const defaultBaseUrl: string = (
 export const alternateBaseUrl: string = (
   env.VITE_ALTERNATE_BASE_URL ||
   demoOrigin ||
-  'https://api.203-0-113-10.sslip.io'
+  PLATFORM_DEFAULTS.alternateBaseUrl
 ).replace(/\/+$/, '');
 
 /** Public wildcard-DNS suffix under which a dashed IPv4 host resolves to that address. */

@@ -9,6 +9,7 @@ import { afterFirstPage } from './nav/afterFirstPage';
 import { loadSharing } from './platform';
 import { sendClassesAhead } from './screens/classes/classesAhead';
 import { setShareNotifier } from './platform/notices';
+import { keepTextsFor } from './screens/common/keptTexts';
 import { toast } from './screens/common/toast';
 import { loadFirstPage, TeacherApp } from './TeacherApp';
 
@@ -19,6 +20,8 @@ const silent = () => {};
 async function main() {
   setShareNotifier(toast);
   await Api.i.load();
+  // Texts kept later belong to the teacher of the kept session, should it end.
+  if (Api.i.token) keepTextsFor(Api.i);
   // A signed-in start's classes need not wait for the home page's code.
   sendClassesAhead();
   // Drawn in one go once its code is here; should that fail, the page's own loading view retries.
@@ -37,6 +40,8 @@ async function main() {
     ),
   );
   if (import.meta.env.PROD) afterFirstPage(keepAppOnDevice, { soon: true });
+  // Tokens signed out while the server could not hear it are sent again, now and once online.
+  afterFirstPage(() => Api.i.keepRevoking(window));
   afterFirstPage(loadEveryFormParser);
   afterFirstPage(loadSharing);
 }

@@ -5,6 +5,8 @@ import { bearerToken } from '../bearer';
 import type { Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { verifyPassword } from '../security';
+import type { User } from '../store';
+import type { Outcome } from '../throttle';
 import { userView } from '../views';
 
 export function authRoutes(app: FastifyInstance, { store, tokens, throttle }: Context): void {
@@ -23,25 +25,37 @@ export function authRoutes(app: FastifyInstance, { store, tokens, throttle }: Co
         },
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const { email, password } = request.body;
       const address = request.ip;
-      // An account guessed at from everywhere is slowed, never closed: its owner still gets in.
-      await throttle.slowDown(email);
-      // Refused before hashing: a guessing client costs no CPU once it is throttled.
-      const waitMs = throttle.waitMs(email, address);
-      if (waitMs > 0) {
-        reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-        throw new HttpError(429, Messages.tooManySignIns(Math.ceil(waitMs / 60_000)));
+      // Checked and counted before anything is awaited, so attempts sent together cannot all
+      // pass a check that none of them has counted in yet. Refused before hashing: a guessing
+      // client costs no CPU once it is throttled.
+      const admission = throttle.admit(email, address);
+      if (!admission.admitted) {
+        const { waitMs, underWay } = admission;
+        const message = underWay
+          ? Messages.signInsUnderWay
+          : Messages.tooManySignIns(Math.ceil(waitMs / 60_000));
+        throw new HttpError(429, message, Math.ceil(waitMs / 1000));
       }
-      const user = store.userByLogin(email);
-      // Checked even for an unknown e-mail, so both refusals take the same time.
-      const valid = await verifyPassword(password, user?.passwordHash);
-      if (!user || !valid) {
-        throttle.failed(email, address);
-        throw new HttpError(401, Messages.wrongCredentials);
+      const { attempt } = admission;
+      let outcome: Outcome = 'unchecked';
+      let user: User | undefined;
+      try {
+        // An account guessed at from everywhere is slowed, never closed: its owner still gets in.
+        await attempt.slowDown();
+        user = store.userByLogin(email);
+        // Checked even for an unknown e-mail, so both refusals take the same time.
+        const valid = await verifyPassword(password, user?.passwordHash, {
+          address,
+          trusted: attempt.trusted,
+        });
+        outcome = user && valid ? 'succeeded' : 'failed';
+      } finally {
+        attempt.end(outcome);
       }
-      throttle.succeeded(email, address);
+      if (!user || outcome === 'failed') throw new HttpError(401, Messages.wrongCredentials);
       // Students sign in too (the platform is theirs as well); the teacher app refuses them itself.
       return { user: userView(user), token: tokens.issue(user.id) } satisfies Sent<SignInReply>;
     },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { cleanText, teacherOf, type Context } from '../context';
 import { HttpError, Messages } from '../errors';
 import { idempotent } from '../idempotency';
-import { hashPassword, linkToken, oneTimePassword, studentLogin } from '../security';
+import { hashPassword, linkToken, oneTimePassword } from '../security';
 import type { ParentLinkReply, RosterReply, TempPasswordReply } from '../../contract/records';
 import type { Sent } from '../../contract/sent';
 import type { Membership, Store, User } from '../store';
@@ -55,16 +55,12 @@ function accountOf(store: Store, member: Membership): User {
   return user;
 }
 
-function uniqueLogin(store: Store, reserved: Set<string>): string {
-  let login = studentLogin();
-  while (reserved.has(login) || store.loginTaken(login)) login = studentLogin();
-  reserved.add(login);
-  return login;
-}
-
 type RosterRoute = { Params: { cohortId: string }; Body: { names: string } };
 
-export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: Context): void {
+export function memberRoutes(
+  app: FastifyInstance,
+  { store, tokens, replies, logins }: Context,
+): void {
   app.post<RosterRoute>(
     '/cohorts/:cohortId/roster',
     {
@@ -83,17 +79,24 @@ export function memberRoutes(app: FastifyInstance, { store, tokens, replies }: C
     idempotent<RosterRoute>(replies, async (request) => {
       const cohort = store.cohortFor(teacherOf(request), request.params.cohortId);
       const names = rosterNames(request.body.names);
-      // Everything is prepared before anything is stored, so a failure leaves no half roster behind.
-      const reserved = new Set<string>();
-      const prepared = await Promise.all(
-        names.map(async (name) => {
-          const login = uniqueLogin(store, reserved);
-          const password = oneTimePassword();
-          return { name, login, password, passwordHash: await hashPassword(password) };
-        }),
-      );
+      // Everything is prepared before anything is stored, so a failure leaves no half roster
+      // behind. The logins are held before the first await, for rosters made meanwhile.
+      const held = names.map(() => logins.reserve());
+      let prepared;
+      try {
+        prepared = await Promise.all(
+          names.map(async (name, i) => {
+            const password = oneTimePassword();
+            return { name, login: held[i], password, passwordHash: await hashPassword(password) };
+          }),
+        );
+      } catch (error) {
+        for (const login of held) logins.release(login);
+        throw error;
+      }
       const now = new Date().toISOString();
       for (const entry of prepared) {
+        entry.login = logins.claim(entry.login);
         const userId = store.nextId('u');
         store.users.set(userId, {
           id: userId,

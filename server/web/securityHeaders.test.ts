@@ -1,7 +1,8 @@
 import { rmSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { aBuild, servedBuild } from './testBuild';
+import { connectSources } from '../../build/contentPolicy';
+import { aBuild, servedBuild, shellWith } from './testBuild';
 
 const served = servedBuild();
 
@@ -49,6 +50,45 @@ describe('security headers', () => {
   ])('leave the content policy to the page, not %s', async (_case, url) => {
     const reply = await served.app.inject({ url });
     expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe("the page's connections", () => {
+  const page = (connect?: readonly string[]) =>
+    connect ? shellWith(connect) : shellWith([]).replace(/<meta http-equiv[^>]*>/, '');
+  it.each([
+    [
+      'the demo build',
+      page(connectSources({ mode: 'demo' })),
+      "'self' https: http://127.0.0.1:* http://localhost:*",
+    ],
+    [
+      'a production build',
+      page(
+        connectSources({
+          mode: 'production',
+          defaultBaseUrl: 'https://school.example.org/',
+          alternateBaseUrl: 'https://api.198-51-100-4.sslip.io',
+        }),
+      ),
+      "'self' https://school.example.org https://api.198-51-100-4.sslip.io https:",
+    ],
+    ['a page without a policy of its own', page(), "'self'"],
+    [
+      'a page whose policy the build never writes',
+      page(["'self'", '*;', 'script-src', '*']),
+      "'self'",
+    ],
+  ])('are those of %s', async (_case, shell, connect) => {
+    const build = await aBuild({ 'index.html': shell });
+    const app = await buildApp({ staticDir: build.dir });
+    try {
+      const policy = (await app.inject({ url: '/' })).headers['content-security-policy'];
+      expect(policy).toBe(POLICY.replace(/connect-src [^;]*/, `connect-src ${connect}`));
+    } finally {
+      await app.close();
+      build.remove();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CacheControl } from './cacheRules';
 import { acceptedCodings, CODINGS, type Coding } from './codings';
-import { CONTENT_SECURITY_POLICY } from './securityHeaders';
+import { contentSecurityPolicy, pageConnectSources } from './securityHeaders';
 
 export type ShellHandler = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>;
 
@@ -38,13 +38,14 @@ function isCurrent(header: string | undefined, etag: string): boolean {
 /**
  * The app's page, the same bytes for every reply, as the build wrote them: its compressed copy
  * where the client accepts one, revalidated at each start (a phone holding the current page gets
- * a 304), with the content policy only a page needs. Read once at start: a new build is served
- * by a restarted server.
+ * a 304), with the content policy only a page needs, its connections as the page's own policy
+ * names them. Read once at start: a new build is served by a restarted server.
  */
 export async function loadShell(dir: string): Promise<ShellHandler> {
   const page = join(dir, 'index.html');
   const plain = await copyAt(page);
   if (!plain) throw new Error(`${dir} has no index.html; build the app first.`);
+  const policy = contentSecurityPolicy(pageConnectSources(plain.body.toString()));
   const copies = new Map<Coding, Copy>();
   for (const coding of CODINGS) {
     const copy = await copyAt(`${page}.${coding === 'br' ? 'br' : 'gz'}`);
@@ -58,7 +59,7 @@ export async function loadShell(dir: string): Promise<ShellHandler> {
       .header('cache-control', CacheControl.revalidate)
       .header('vary', 'accept-encoding')
       .header('etag', copy.etag)
-      .header('content-security-policy', CONTENT_SECURITY_POLICY);
+      .header('content-security-policy', policy);
     if (isCurrent(request.headers['if-none-match'], copy.etag)) return reply.code(304).send();
     if (coding) reply.header('content-encoding', coding);
     return reply.send(copy.body);

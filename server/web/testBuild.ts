@@ -7,10 +7,12 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../app';
 import { DEMO_PASSWORD } from '../testkit';
 import { compressAssets } from '../../build/compressAssets';
-/** The page as Vite writes it. */
-export const SHELL = `<!doctype html>
+import { connectSources } from '../../build/contentPolicy';
+/** The page as Vite writes it, with the content policy the build gives it. */
+export const shellWith = (connectSources: readonly string[]) => `<!doctype html>
 <html lang="ar" dir="rtl">
   <head>
+    <meta http-equiv="Content-Security-Policy" content="connect-src ${connectSources.join(' ').replaceAll("'", '&#39;')}">
     <title>كوبالا — المعلم</title>
     <script type="module" crossorigin src="/assets/index-Bf8BrIq1.js"></script>
     <link rel="stylesheet" crossorigin href="/assets/index-pfFCcKhm.css">
@@ -18,6 +20,9 @@ export const SHELL = `<!doctype html>
   <body><div id="root"></div></body>
 </html>
 `;
+
+/** The demo build's page. */
+export const SHELL = shellWith(connectSources({ mode: 'demo' }));
 
 /** A small build: hashed assets, a file copied unhashed under /assets/, a worker and a manifest at the root. */
 export const FILES: Record<string, string | Buffer> = {
@@ -31,10 +36,12 @@ export const FILES: Record<string, string | Buffer> = {
   'manifest.webmanifest': JSON.stringify({ name: 'كوبالا — المعلم', lang: 'ar' }),
 };
 
-/** Writes `FILES` to a fresh folder and runs the build's compression over it. */
-export async function aBuild(): Promise<{ dir: string; remove: () => void }> {
+/** Writes `FILES` (with `changed` in their place) to a fresh folder and runs the build's compression over it. */
+export async function aBuild(
+  changed: Record<string, string> = {},
+): Promise<{ dir: string; remove: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'kobala-build-'));
-  for (const [path, content] of Object.entries(FILES)) {
+  for (const [path, content] of Object.entries({ ...FILES, ...changed })) {
     mkdirSync(join(dir, path, '..'), { recursive: true });
     writeFileSync(join(dir, path), content);
   }

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Decimal, numberOf } from '../json/json';
 import { textForm } from '../json/textForm';
-import { WebCredentialStore } from '../platform/credentialStore';
+import { REVOCATIONS_DB, WebCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { Api, type ApiStores, type Reply } from './Api';
 import {
@@ -30,8 +30,12 @@ async function server(behaviour: Behaviour): Promise<TestServer> {
   return made;
 }
 
-function memoryStores(): { preferences: MemoryPreferences; credentials: MemoryPreferences } {
-  return { preferences: new MemoryPreferences(), credentials: new MemoryPreferences() };
+function memoryStores() {
+  return {
+    preferences: new MemoryPreferences(),
+    credentials: new MemoryPreferences(),
+    revocations: new MemoryPreferences(),
+  };
 }
 
 interface Pair {
@@ -383,6 +387,7 @@ describe('Api session', () => {
       factory,
       preferences: new MemoryPreferences(),
       credentials: new WebCredentialStore(factory),
+      revocations: new WebCredentialStore(factory, undefined, REVOCATIONS_DB),
     };
   }
 
@@ -445,16 +450,18 @@ describe('Api session', () => {
 
     expect([api.token, api.user]).toEqual([undefined, undefined]);
     // The whole credential database, the key with the sealed token, is deleted.
-    expect(await stores.factory.databases()).toEqual([]);
+    const databases = await stores.factory.databases();
+    expect(databases.map((d) => d.name)).not.toContain('kobala-credentials');
     expect(await stores.credentials.get('token')).toBeUndefined();
     expect(Object.fromEntries(stores.preferences.values)).toEqual({ baseUrl: accounts.url });
-    // The server hears that the token is spent.
+    // The server hears that the token is spent, and nothing is kept to send again.
     await vi.waitFor(() => expect(accounts.received).toHaveLength(2));
     expect(accounts.received[1]).toMatchObject({
       method: 'POST',
       url: '/api/auth/logout',
       headers: { authorization: 'Bearer tok-1' },
     });
+    await vi.waitFor(async () => expect(await stores.revocations.names()).toEqual([]));
   });
 
   it.each<[string, Behaviour]>([
@@ -576,6 +583,7 @@ describe('Api session', () => {
     const stores = {
       preferences: new MemoryPreferences(),
       credentials: new WebCredentialStore(null),
+      revocations: new WebCredentialStore(null),
     };
     await stores.preferences.set('baseUrl', 'https://school.example');
     const accounts = await signInServer();
@@ -591,7 +599,7 @@ describe('Api session', () => {
   });
 
   it('fails sign-in with an Arabic message when the preferences store refuses', async () => {
-    const stores = { preferences: failingStore(), credentials: new MemoryPreferences() };
+    const stores = { ...memoryStores(), preferences: failingStore() };
     const accounts = await signInServer();
     const api = apiOn(stores);
     const message = await failure(api.login(accounts.url, 'teacher@example.com', 'demo1234'));
@@ -604,6 +612,7 @@ describe('Api session', () => {
     const broken = apiOn({
       preferences: failingStore(),
       credentials: new WebCredentialStore(null),
+      revocations: new WebCredentialStore(null),
     });
     await broken.load();
     expect([broken.baseUrl, broken.token]).toEqual(['https://default.example', undefined]);
@@ -611,6 +620,7 @@ describe('Api session', () => {
     const stores = {
       preferences: new MemoryPreferences(),
       credentials: new WebCredentialStore(null),
+      revocations: new WebCredentialStore(null),
     };
     await stores.preferences.set('token', 'plain');
     const noVault = apiOn(stores);
@@ -622,6 +632,7 @@ describe('Api session', () => {
     const stores = {
       preferences: new MemoryPreferences(),
       credentials: new WebCredentialStore(null),
+      revocations: new WebCredentialStore(null),
     };
     await stores.preferences.set('user', JSON.stringify(teacher));
     const api = apiOn(stores);

@@ -18,6 +18,7 @@ import {
   type ApiStores,
   type Session,
 } from './sessionStore';
+import { Revocations, type Revocation } from './revocations';
 import { makeTransport } from './transport';
 import { abortion, decodeJson, encodeBody, type Reply } from './wire';
 
@@ -73,6 +74,11 @@ export class Api {
   private unheardEnd?: string;
   /** "baseUrl" as it stands in the store, to put back when a sign-in cannot be saved. */
   private storedBaseUrl?: string;
+  private readonly revocations = new Revocations(
+    () => this._stores().revocations,
+    (revocation) => this._revoke(revocation),
+  );
+  private revoking = false;
 
   constructor(options: ApiOptions = {}) {
     this.settings = {
@@ -147,13 +153,16 @@ export class Api {
 
   /**
    * Signs out: the session is forgotten here at once, and the server is told in the background
-   * that the token is spent, so a copy of it left on the device is worth nothing. Fails only
-   * when the stores could not forget the session.
+   * that the token is spent, so a copy of it left on the device is worth nothing. Until the
+   * server has heard it, the token is kept sealed to be sent again (`sendKeptRevocations`).
+   * Fails only when the stores could not forget the session.
    */
   async logout(): Promise<void> {
-    if (this.token !== undefined) this._endOnServer(this.baseUrl, this.token);
+    const spent = this.token;
     this.token = undefined;
     this.user = undefined;
+    // Kept before the session's own store is deleted, so no moment holds the token nowhere.
+    if (spent !== undefined) await this.revocations.keep({ baseUrl: this.baseUrl, token: spent });
     try {
       await this._save();
     } catch (error) {
@@ -161,6 +170,25 @@ export class Api {
       await this._write(this._session(), true);
       throw storeFailure(error);
     }
+  }
+
+  /**
+   * Sends every token kept at a sign-out the server did not hear; each is dropped once its
+   * server answers 2xx or 401. Never fails; completes when each has its answer.
+   */
+  sendKeptRevocations(): Promise<void> {
+    return this.revocations.sendKept();
+  }
+
+  /**
+   * Sends the kept revocations now and again each time the browser comes back online (`events`
+   * fires "online"). A start calls it once its first page is drawn; later calls do nothing.
+   */
+  keepRevoking(events: EventTarget): void {
+    if (this.revoking) return;
+    this.revoking = true;
+    events.addEventListener('online', () => void this.sendKeptRevocations());
+    void this.sendKeptRevocations();
   }
 
   /**
@@ -252,12 +280,19 @@ export class Api {
     for (const listener of this.sessionEndListeners) listener(message);
   }
 
-  /** Tells the server the token is spent; nobody waits for it and its outcome is ignored. */
-  private _endOnServer(base: string, token: string): void {
+  /**
+   * Tells the server the token is spent. True once it has heard: any 2xx, or a 401 for a token
+   * it no longer takes; a failure, a timeout or any other answer leaves it to be sent again.
+   */
+  private async _revoke({ baseUrl, token }: Revocation): Promise<boolean> {
     const headers = Object.freeze({ Authorization: `Bearer ${token}` });
-    this._send('POST', `${base}/api/auth/logout`, headers, undefined, this.timeouts.logoutMs).catch(
-      () => undefined,
-    );
+    const url = `${baseUrl}/api/auth/logout`;
+    try {
+      const { status } = await this._send('POST', url, headers, undefined, this.timeouts.logoutMs);
+      return (status >= 200 && status < 300) || status === 401;
+    } catch {
+      return false;
+    }
   }
 
   /** One HTTP request, bounded as a whole (status and complete body) by `boundMs`. */

@@ -198,7 +198,11 @@ describe('Api over the Node transport', () => {
     try {
       // The app's own transport, made under the proxy settings.
       const api = new Api({
-        stores: { preferences: new MemoryPreferences(), credentials: new MemoryPreferences() },
+        stores: {
+          preferences: new MemoryPreferences(),
+          credentials: new MemoryPreferences(),
+          revocations: new MemoryPreferences(),
+        },
         settings: {
           defaultBaseUrl: `https://${dashed}:${tlsPort}`,
           alternateBaseUrl: `http://${dashed}:${plainPort}`,
@@ -227,7 +231,11 @@ describe('Api over the Node transport', () => {
   it('retries on the dashed alternate when the default fails its certificate check', async () => {
     const api = new Api({
       client: client(recordingLookup().lookup),
-      stores: { preferences: new MemoryPreferences(), credentials: new MemoryPreferences() },
+      stores: {
+        preferences: new MemoryPreferences(),
+        credentials: new MemoryPreferences(),
+        revocations: new MemoryPreferences(),
+      },
       timeouts: { attemptMs: 3_000 },
       settings: {
         defaultBaseUrl: `https://${dashed}:${strangerPort}`,

@@ -7,6 +7,8 @@ import type { PreferencesStore } from '../platform/preferences';
 export interface ApiStores {
   preferences: PreferencesStore;
   credentials: CredentialStore;
+  /** Tokens signed out but not yet heard of by their server; sign-out and sign-in leave it. */
+  revocations: CredentialStore;
 }
 
 /** The session as it is persisted. */

@@ -134,7 +134,8 @@ describe('dialog and sheet frames', () => {
 
       await dismiss();
       expect(answers).toHaveLength(2);
-      answers[1].resolve(true);
+      // The yes closes the dialog: an update, so inside act.
+      await act(async () => answers[1].resolve(true));
       await expect(result).resolves.toBeUndefined();
       expect(openOverlays()).toBe(0);
     });

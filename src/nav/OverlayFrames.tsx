@@ -72,14 +72,20 @@ function named(overlay: Overlay) {
 function DialogFrame({ overlay, top, onExited }: FrameProps) {
   const popup = useRef<HTMLDivElement>(null);
   const size = overlay.options.size ?? 'form';
+  const root = {
+    open: overlay.open,
+    onOpenChange: onOpenChange(overlay, top),
+    onOpenChangeComplete: (open: boolean) => {
+      if (!open) onExited(overlay.id);
+    },
+  };
+  // A question is announced as an alert dialog; a tap beside it still answers no, as the
+  // toolkit's own alert dialog would not allow.
+  const question = overlay.options.question ? { role: 'alertdialog' } : {};
   return (
     <Dialog.Root
-      open={overlay.open}
-      onOpenChange={onOpenChange(overlay, top)}
+      {...root}
       disablePointerDismissal={!top || overlay.options.outsideTapCloses === false}
-      onOpenChangeComplete={(open) => {
-        if (!open) onExited(overlay.id);
-      }}
     >
       <Dialog.Portal>
         <Dialog.Backdrop className={styles.backdrop} data-overlay-backdrop="" />
@@ -88,7 +94,10 @@ function DialogFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={clsx(styles.dialog, styles[size])}
             {...named(overlay)}
+            {...question}
+            data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
+            finalFocus={overlay.focusBack}
           >
             {overlay.render(overlay.close)}
           </Dialog.Popup>
@@ -122,7 +131,9 @@ function SheetFrame({ overlay, top, onExited }: FrameProps) {
             ref={popup}
             className={styles.sheet}
             {...named(overlay)}
+            data-overlay={overlay.id}
             initialFocus={firstFocus(popup)}
+            finalFocus={overlay.focusBack}
           >
             {/* The bar that tells the sheet can be swiped away. */}
             <div aria-hidden className={styles.handle} />

@@ -19,6 +19,16 @@ function Page({ name }: { name: string }) {
 
 const shown = () => screen.getAllByRole('button').map((b) => b.textContent);
 
+/** The browser's back, acted until its popstate (a later task in jsdom) has been handled. */
+const back = () =>
+  act(
+    () =>
+      new Promise<void>((popped) => {
+        window.addEventListener('popstate', () => popped(), { once: true });
+        window.history.back();
+      }),
+  );
+
 describe('PageStack', () => {
   it('push resolves with what pop returns, and the page below keeps its state', async () => {
     renderPage(<Page name="home" />);
@@ -73,11 +83,11 @@ describe('PageStack', () => {
     });
     expect(screen.getByText('نافذة')).toBeInTheDocument();
 
-    act(() => window.history.back());
+    await back();
     await expect(dialog!).resolves.toBeUndefined();
     await waitFor(() => expect(shown()).toEqual(['detail:0']));
 
-    act(() => window.history.back());
+    await back();
     await expect(result!).resolves.toBeUndefined();
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
@@ -88,7 +98,7 @@ describe('PageStack', () => {
     act(() => {
       dialog = showDialog(() => <p>نافذة</p>);
     });
-    act(() => window.history.back());
+    await back();
     await waitFor(() => expect(screen.queryByText('نافذة')).toBeNull());
     await expect(dialog!).resolves.toBeUndefined();
     expect(shown()).toEqual(['home:0']);
@@ -111,7 +121,7 @@ describe('PageStack', () => {
     // The dialog's own back() must not be taken for the teacher's and pop the new page.
     await new Promise((r) => setTimeout(r, 30));
     await waitFor(() => expect(shown()).toEqual(['detail:0']));
-    act(() => window.history.back());
+    await back();
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
 
@@ -130,7 +140,7 @@ describe('PageStack', () => {
     });
     act(() => close());
     await waitFor(() => expect(shown()).toEqual(['detail:0']));
-    act(() => window.history.back());
+    await back();
     await expect(result!).resolves.toBeUndefined();
     await waitFor(() => expect(shown()).toEqual(['home:0']));
     // Nothing of ours is left above the root: a new page and back stay in step.
@@ -138,7 +148,7 @@ describe('PageStack', () => {
     act(() => {
       void nav.push(<Page name="again" />);
     });
-    act(() => window.history.back());
+    await back();
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
 
@@ -152,7 +162,7 @@ describe('PageStack', () => {
       void nav.push(<Page name="board" />);
     });
     await new Promise((r) => setTimeout(r, 30));
-    act(() => window.history.back());
+    await back();
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
 
@@ -166,7 +176,7 @@ describe('PageStack', () => {
     // The echoed popstate of our own history.back() must not pop a second page.
     await new Promise((r) => setTimeout(r, 30));
     expect(shown()).toEqual(['a:0']);
-    act(() => window.history.back());
+    await back();
     await waitFor(() => expect(shown()).toEqual(['home:0']));
   });
 

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { clsx } from 'clsx';
 import styles from './PageStack.module.css';
+import { currentOpener, firstControl, noteOpeners, pageHeading } from './focusReturn';
 import { onOverlaysChange, openOverlays, overlayBack } from './overlays';
 
 /** The page stack's own operations on drawn pages; screens navigate by name (`useNavigator`). */
@@ -59,32 +60,13 @@ export function usePageStack(): PageStackNavigator {
 
 let nextId = 1;
 
-const CONTROL = 'button, a[href], input, select, textarea, summary, [tabindex], [role="button"]';
-
-/**
- * The control the teacher last pressed or moved the focus to. A tap does not focus a button on
- * every phone, and a page opened from a menu's item is pushed while the menu still holds the focus.
- */
-let lastControl: Element | undefined;
-function noteControl(event: Event) {
-  const target = event.target;
-  if (target instanceof Element) lastControl = target.closest(CONTROL) ?? lastControl;
-}
-
-/** The control that opens a page pushed now: the one pressed or focused last. */
-function currentOpener(): Element | undefined {
-  if (lastControl?.isConnected) return lastControl;
-  const active = document.activeElement;
-  return active && active !== document.body ? active : undefined;
-}
-
 /**
  * Gives the focus back to `opener` on the page now on top, if it still stands there and can take
  * it; otherwise to the page's heading or first control, so the focus never falls to the body.
  */
 function restoreFocus(page: Element | null, opener: Element | undefined) {
   if (!page) return;
-  const candidates = [opener, page.querySelector('h1[tabindex]'), page.querySelector(CONTROL)];
+  const candidates = [opener, pageHeading(page), firstControl(page)];
   for (const candidate of candidates) {
     if (!(candidate instanceof HTMLElement) || !page.contains(candidate)) continue;
     // A control hidden or disabled since refuses the focus: the next candidate takes it.
@@ -211,14 +193,7 @@ export function PageStack({
     restoreFocus(stack.current?.lastElementChild ?? null, pending.opener);
   }, [entries]);
 
-  useEffect(() => {
-    document.addEventListener('pointerdown', noteControl, true);
-    document.addEventListener('focusin', noteControl, true);
-    return () => {
-      document.removeEventListener('pointerdown', noteControl, true);
-      document.removeEventListener('focusin', noteControl, true);
-    };
-  }, []);
+  useEffect(noteOpeners, []);
 
   useEffect(() => {
     if (!history) return;

@@ -1,9 +1,8 @@
 import {
   lazy,
-  startTransition,
   Suspense,
-  useEffect,
-  useState,
+  useDeferredValue,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -14,23 +13,31 @@ export type Lazy<C> = C & { preload(): Promise<unknown> };
 
 type Props = Record<string, unknown>;
 
+/** The holder of a module fetched on demand, made by `codeOnce`. */
+export interface Code {
+  fetch(): Promise<ComponentType<Props>>;
+  loaded(): ComponentType<Props> | undefined;
+  /** Calls `onArrival` when the code arrives; returns the unsubscribe. */
+  subscribe(onArrival: () => void): () => void;
+}
+
 /**
  * The named export of a module fetched on demand: one fetch shared by all who ask while it
- * runs; a failed fetch is made again when asked for again. `arrived` hears of its arrival.
+ * runs; a failed fetch is made again when asked for again.
  */
 export function codeOnce<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-) {
+): Code {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
-  const arrivals = new Set<(component: ComponentType<Props>) => void>();
+  const arrivals = new Set<() => void>();
   const fetch = () => {
     loading ??= load().then(
       (module) => {
         const component = module[name] as ComponentType<Props>;
         loaded = component;
-        arrivals.forEach((arrived) => arrived(component));
+        arrivals.forEach((arrived) => arrived());
         return component;
       },
       (error: unknown) => {
@@ -43,12 +50,23 @@ export function codeOnce<M extends Record<K, ComponentType<never>>, K extends ke
   return {
     fetch,
     loaded: () => loaded,
-    /** Calls `listener` on arrival; returns the unsubscribe. */
-    arrived(listener: (component: ComponentType<Props>) => void): () => void {
-      arrivals.add(listener);
-      return () => void arrivals.delete(listener);
+    subscribe(onArrival) {
+      arrivals.add(onArrival);
+      return () => void arrivals.delete(onArrival);
     },
   };
+}
+
+// Markup drawn before the app ran (a prerendered page being hydrated) holds the stand-in.
+const notYet = () => undefined;
+
+/**
+ * The code's component once it is here, and undefined until then. The caller draws again when
+ * it arrives, whoever fetched it and whenever: between a render and its effect included, where
+ * the idle-time fetch can land on a busy phone.
+ */
+export function useArrived(code: Code): ComponentType<Props> | undefined {
+  return useSyncExternalStore(code.subscribe, code.loaded, notYet);
 }
 
 /**
@@ -70,33 +88,28 @@ export function lazyComponent<M extends Record<K, ComponentType<never>>, K exten
   const Later = lazy(async () => ({ default: await code.fetch() }));
 
   function Waiting(props: Props) {
-    const [Arrived, setArrived] = useState(() => code.loaded());
-    useEffect(() => {
-      // As a transition: the code arrives in idle time, and drawing it (a tooltip is a sizeable
-      // tree) then yields to a tap instead of holding the thread until it is done.
-      const arrive = (component: ComponentType<Props>) =>
-        startTransition(() => setArrived(() => component));
-      const unsubscribe = code.arrived(arrive);
-      const now = code.loaded();
-      if (now) arrive(now);
-      return unsubscribe;
-    }, []);
+    // Deferred: the code arrives in idle time, and drawing it (a tooltip is a sizeable tree)
+    // then yields to a tap instead of holding the thread until it is done.
+    const Arrived = useDeferredValue(useArrived(code));
     return Arrived ? <Arrived {...props} /> : fallback(props);
   }
 
-  function LazyComponent(props: Props) {
-    // Fixed at mount: switching forms later would remount the component and lose its state.
-    const [Loaded] = useState(() => code.loaded());
-    if (Loaded) return <Loaded {...props} />;
-    if (!onDraw) return <Waiting {...props} />;
+  function Fetching(props: Props) {
+    // The arrival is heard before `Later` resolves, so the form drawn never changes under a
+    // mounted component (which would lose its state).
+    const Arrived = useArrived(code);
+    if (Arrived) return <Arrived {...props} />;
     return (
       <Suspense fallback={fallback(props)}>
         <Later {...props} />
       </Suspense>
     );
   }
-  LazyComponent.displayName = `Lazy(${String(name)})`;
-  LazyComponent.preload = code.fetch;
+
+  const LazyComponent = Object.assign(onDraw ? Fetching : Waiting, {
+    displayName: `Lazy(${String(name)})`,
+    preload: code.fetch,
+  });
   if (ahead) afterFirstPage(code.fetch);
   return LazyComponent as unknown as Lazy<M[K]>;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { codeArrivingAfterRender } from '../test/arrivingCode';
 import { renderPage } from '../test/render';
 import { usePageStack } from './PageStack';
 import { lazyScreen, SCREEN_LOAD_FAILED, ScreenLoadViewsProvider } from './lazyScreen';
@@ -28,7 +29,36 @@ function Opener({ page }: { page: ReactNode }) {
 }
 
 describe('lazyScreen', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let unmount: (() => void) | undefined;
+  afterEach(() => {
+    unmount?.();
+    unmount = undefined;
+    vi.restoreAllMocks();
+  });
+
+  it('draws the screen when the code fetched ahead arrives between its render and its effect', async () => {
+    const code = codeArrivingAfterRender({ Greeting });
+    const Lazy = lazyScreen(code.load, 'Greeting', { ahead: false });
+    void Lazy.preload();
+    const waited = vi.fn();
+    unmount = code.draw(
+      <ScreenLoadViewsProvider
+        value={{
+          Waiting: () => {
+            waited();
+            return <p>ننتظر</p>;
+          },
+          Frame: ({ children }) => <section>{children}</section>,
+          Failed: ({ message }) => <p>{message}</p>,
+        }}
+      >
+        <Lazy name="سارة" />
+      </ScreenLoadViewsProvider>,
+    );
+
+    expect(await screen.findByRole('heading', { name: 'مرحبًا سارة' })).toBeVisible();
+    expect(waited).toHaveBeenCalled();
+  });
 
   it('a screen whose code fails to load offers a retry that fetches it again', async () => {
     const load = failingOnce();

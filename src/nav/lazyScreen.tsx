@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterFirstPage } from './afterFirstPage';
-import { codeOnce, type Lazy } from './lazyComponent';
+import { codeOnce, useArrived, type Lazy } from './lazyComponent';
 import { useStillShown } from './useStillShown';
 
 export const SCREEN_LOAD_FAILED =
@@ -54,33 +54,30 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
-    const [outcome, setOutcome] = useState<'loaded' | 'failed'>();
+    const [failed, setFailed] = useState(false);
     const stillShown = useStillShown();
     const { Waiting, Frame, Failed } = useScreenLoadViews();
+    // Drawn on the code's arrival, whoever fetched it: the idle-time fetch can land between this
+    // render and the effect below.
+    const Screen = useArrived(code);
 
     useEffect(() => {
       if (code.loaded()) return;
-      code.fetch().then(
-        () => {
-          if (stillShown()) setOutcome('loaded');
-        },
-        () => {
-          if (stillShown()) setOutcome('failed');
-        },
-      );
+      code.fetch().catch(() => {
+        if (stillShown()) setFailed(true);
+      });
     }, [attempt, stillShown]);
 
-    const Screen = code.loaded();
     if (Screen) return <Screen {...props} />;
-    if (outcome !== 'failed' && attempt === 0) return <Waiting />;
+    if (!failed && attempt === 0) return <Waiting />;
     // A retry keeps the failed page's back button in place.
     return (
       <Frame>
-        {outcome === 'failed' ? (
+        {failed ? (
           <Failed
             message={SCREEN_LOAD_FAILED}
             onRetry={() => {
-              setOutcome(undefined);
+              setFailed(false);
               setAttempt((n) => n + 1);
             }}
           />

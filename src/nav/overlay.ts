@@ -19,6 +19,11 @@ export interface OverlayOptions {
    */
   size?: 'form' | 'fit' | 'screen';
   /**
+   * A question that must be answered (yes or no): drawn as an alert dialog, which a screen reader
+   * announces at once; back, Escape and a tap beside it answer no.
+   */
+  question?: boolean;
+  /**
    * Asked before back, Escape, a swipe or a tap outside dismisses the overlay; it stays open when
    * this completes with false. Its own buttons close it without asking.
    */
@@ -36,4 +41,9 @@ export interface Overlay {
   /** Back, Escape, a swipe or a tap outside: closes with nothing, once `confirmDismiss` agrees. */
   dismiss: () => void;
   options: OverlayOptions;
+  /**
+   * Where the focus goes once it has left: the control it was opened from while that can take
+   * it, else the page's heading; false for nowhere (no page stands to take it).
+   */
+  focusBack: () => HTMLElement | false;
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { canTakeFocus, currentOpener, pageHeading, topPage } from './focusReturn';
 import { lazyComponent } from './lazyComponent';
 import type { Close, Overlay, OverlayOptions } from './overlay';
 
@@ -23,6 +24,24 @@ function publish(next: Overlay[]) {
   listeners.forEach((l) => l());
 }
 
+/** The overlay whose frame holds `element` (its frame carries `data-overlay` with its id). */
+function overlayHolding(element: Element | undefined): Overlay | undefined {
+  const frame = element?.closest<HTMLElement>('[data-overlay]');
+  return frame ? overlays.find((o) => String(o.id) === frame.dataset.overlay) : undefined;
+}
+
+/**
+ * One rule for every overlay: the focus goes back to the control that opened it, or, when that
+ * is gone (a menu's item, a dialog that has left meanwhile), to where the overlay holding that
+ * control would send it, and last to the page's heading.
+ */
+function focusBack(opener: Element | undefined, holder: Overlay | undefined): HTMLElement | false {
+  if (canTakeFocus(opener)) return opener;
+  if (holder) return holder.focusBack();
+  const heading = pageHeading(topPage());
+  return canTakeFocus(heading) ? heading : false;
+}
+
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
@@ -40,6 +59,9 @@ function open<T>(
   ) {
     return Promise.resolve(undefined);
   }
+  // Taken now: by the time the overlay has left, a menu's item or a dialog's button is gone.
+  const opener = currentOpener();
+  const holder = overlayHolding(opener);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let settled = false;
@@ -75,6 +97,7 @@ function open<T>(
         close,
         dismiss,
         options,
+        focusBack: () => focusBack(opener, holder),
       },
     ]);
   });

@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { CredentialStoreError, WebCredentialStore } from './credentialStore';
+import { IDBCursor, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CREDENTIALS_DB,
+  CredentialStoreError,
+  REVOCATIONS_DB,
+  WebCredentialStore,
+} from './credentialStore';
 
 function dumpOf(factory: IDBFactory): Promise<string> {
   return new Promise((resolve) => {
@@ -38,6 +43,42 @@ interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
+/**
+ * Every write and delete of a secret, in order, with the transaction it went in: what the
+ * browser hands its files.
+ */
+function writesTo(): { op: string; key: unknown; value?: Sealed; transaction: unknown }[] {
+  const log: { op: string; key: unknown; value?: Sealed; transaction: unknown }[] = [];
+  const { update } = IDBCursor.prototype;
+  vi.spyOn(IDBCursor.prototype, 'update').mockImplementation(function (this: IDBCursor, value) {
+    const store = this.source as unknown as IDBObjectStore;
+    log.push({ op: 'put', key: this.key, value: value as Sealed, transaction: store.transaction });
+    return update.call(this, value);
+  });
+  const { put, delete: remove } = IDBObjectStore.prototype;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    value,
+    key,
+  ) {
+    if (this.name === 'secrets') {
+      log.push({ op: 'put', key, value: value as Sealed, transaction: this.transaction });
+    }
+    return put.call(this, value, key);
+  });
+  vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(function (
+    this: IDBObjectStore,
+    key,
+  ) {
+    log.push({ op: 'delete', key, transaction: this.transaction });
+    return remove.call(this, key);
+  });
+  return log;
+}
+afterEach(() => vi.restoreAllMocks());
+
+const bytesOf = ({ iv, data }: Sealed) => [...iv, ...new Uint8Array(data)];
+
 const opens = (key: CryptoKey, { iv, data }: Sealed) =>
   crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, data).then(
     () => true,
@@ -71,6 +112,58 @@ describe('WebCredentialStore', () => {
     await new WebCredentialStore(factory).clear();
     expect(await factory.databases()).toEqual([]);
     expect(await otherTab.get('token')).toBeUndefined();
+  });
+
+  it('writes random bytes of the same length over a removed secret, then deletes it', async () => {
+    const factory = new IDBFactory();
+    const store = new WebCredentialStore(factory);
+    await store.set('token', 'bearer-to-remove');
+    const { sealed } = await rawOf(factory);
+    const log = writesTo();
+    await store.remove('token');
+
+    expect(log.map(({ op, key }) => [op, key])).toEqual([
+      ['put', 'token'],
+      ['delete', 'token'],
+    ]);
+    const [overwrite, deletion] = log;
+    // Committed apart: a put and a delete of one key in one transaction may reach disk as one.
+    expect(overwrite.transaction).not.toBe(deletion.transaction);
+    expect(overwrite.value!.iv.byteLength).toBe(sealed.iv.byteLength);
+    expect(overwrite.value!.data.byteLength).toBe(sealed.data.byteLength);
+    expect(bytesOf(overwrite.value!)).not.toEqual(bytesOf(sealed));
+    expect(await store.get('token')).toBeUndefined();
+  });
+
+  it('overwrites every secret before deleting the database at clear', async () => {
+    const factory = new IDBFactory();
+    const store = new WebCredentialStore(factory);
+    await store.set('token', 'bearer');
+    await store.set('other', 'a longer secret than the token');
+    const log = writesTo();
+    await store.clear();
+    expect(log.map(({ op, key }) => [op, key]).sort()).toEqual([
+      ['put', 'other'],
+      ['put', 'token'],
+    ]);
+    expect(await factory.databases()).toEqual([]);
+  });
+
+  it('keeps a database of its own untouched when the credential database is cleared', async () => {
+    const factory = new IDBFactory();
+    const credentials = new WebCredentialStore(factory);
+    const revocations = new WebCredentialStore(factory, undefined, REVOCATIONS_DB);
+    await credentials.set('token', 'session');
+    await revocations.set('a', 'spent-1');
+    await revocations.set('b', 'spent-2');
+    await credentials.clear();
+
+    expect((await factory.databases()).map((d) => d.name)).toEqual([REVOCATIONS_DB]);
+    // Its own key still opens its records, from a later start too.
+    const later = new WebCredentialStore(factory, undefined, REVOCATIONS_DB);
+    expect((await later.names()).sort()).toEqual(['a', 'b']);
+    expect([await later.get('a'), await later.get('b')]).toEqual(['spent-1', 'spent-2']);
+    expect(await new WebCredentialStore(factory, undefined, CREDENTIALS_DB).names()).toEqual([]);
   });
 
   it('round-trips a secret and removes it', async () => {

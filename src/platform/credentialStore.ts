@@ -3,13 +3,21 @@ import type { PreferencesStore } from './preferences';
 
 export { CredentialStoreError };
 
-/** The protected store for secrets (the bearer token): the preferences store's shape, plus `clear`. */
+/**
+ * The protected store for secrets (the bearer token, the tokens still to revoke): the preferences
+ * store's shape, plus `names` and `clear`.
+ */
 export interface CredentialStore extends PreferencesStore {
+  /** The names of the secrets held. */
+  names(): Promise<string[]>;
   /** Forgets every secret together with what protects them, so nothing of them stays on the device. */
   clear(): Promise<void>;
 }
 
-const DB_NAME = 'kobala-credentials';
+/** The database of the session's token. */
+export const CREDENTIALS_DB = 'kobala-credentials';
+/** The database of tokens signed out but not yet revoked: it outlives sign-out and sign-in. */
+export const REVOCATIONS_DB = 'kobala-revocations';
 const KEYS = 'keys';
 const SECRETS = 'secrets';
 const MASTER = 'master';
@@ -18,7 +26,9 @@ const MASTER = 'master';
  * Web credential store. Each secret is sealed with AES-GCM under a key that WebCrypto made
  * non-extractable: the key object lives in IndexedDB, but its bytes can never be read out by
  * script, so a dump of the origin's storage holds only ciphertext. A copy of the whole browser
- * profile holds the key too; only deleting the database at sign-out ends that.
+ * profile holds the key too; only deleting the database at sign-out ends that. A secret removed,
+ * or a database cleared, is first overwritten with random bytes of its length, so the bytes a
+ * browser leaves behind on disk for a while are no longer the sealed secret.
  */
 export class WebCredentialStore implements CredentialStore {
   private db?: Promise<IDBDatabase>;
@@ -28,6 +38,7 @@ export class WebCredentialStore implements CredentialStore {
   constructor(
     private readonly indexedDb?: IDBFactory | null,
     private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+    private readonly dbName = CREDENTIALS_DB,
   ) {}
 
   async get(name: string): Promise<string | undefined> {
@@ -46,7 +57,7 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   async set(name: string, value: string): Promise<void> {
-    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const iv = randomBytes(12);
     let data: ArrayBuffer;
     try {
       data = await this.crypto().encrypt(
@@ -60,12 +71,20 @@ export class WebCredentialStore implements CredentialStore {
     await this.request(SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
   }
 
+  async names(): Promise<string[]> {
+    const keys = await this.request<IDBValidKey[]>(SECRETS, 'readonly', (s) => s.getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
   async remove(name: string): Promise<void> {
+    await this.overwrite(name);
     await this.request(SECRETS, 'readwrite', (s) => s.delete(name));
   }
 
   /** Deletes the whole database, key included: the next secret is sealed under a new key. */
   async clear(): Promise<void> {
+    // Best effort: a database that cannot be opened is still asked to go.
+    await this.overwrite().catch(() => undefined);
     const open = this.db;
     this.db = undefined;
     this.key = undefined;
@@ -76,13 +95,35 @@ export class WebCredentialStore implements CredentialStore {
       );
     await new Promise<void>((resolve, reject) => {
       try {
-        const request = this.factory().deleteDatabase(DB_NAME);
+        const request = this.factory().deleteDatabase(this.dbName);
         // "blocked" only means another tab still has it open; it is deleted once that tab lets go.
         request.onsuccess = () => resolve();
         request.onerror = () => reject(new CredentialStoreError(request.error));
       } catch (error) {
         reject(error instanceof CredentialStoreError ? error : new CredentialStoreError(error));
       }
+    });
+  }
+
+  /**
+   * Writes random bytes of the same length over the record `name`, or over every record, in a
+   * transaction of its own: a put and a delete of one key in one transaction may reach the disk
+   * as the delete alone.
+   */
+  private async overwrite(name?: string): Promise<void> {
+    await this.request(SECRETS, 'readwrite', (s) => {
+      const cursor = s.openCursor(name);
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return;
+        const { iv, data } = at.value as Partial<Sealed>;
+        at.update({
+          iv: randomBytes(iv?.byteLength ?? 0),
+          data: randomBytes(data?.byteLength ?? 0).buffer,
+        } satisfies Sealed);
+        at.continue();
+      };
+      return cursor;
     });
   }
 
@@ -99,7 +140,7 @@ export class WebCredentialStore implements CredentialStore {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory().open(DB_NAME, 1);
+      const request = this.factory().open(this.dbName, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(SECRETS);
@@ -159,6 +200,15 @@ export class WebCredentialStore implements CredentialStore {
       }
     });
   }
+}
+
+function randomBytes(length: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  // getRandomValues fills at most 65,536 bytes a call.
+  for (let at = 0; at < length; at += 65_536) {
+    globalThis.crypto.getRandomValues(bytes.subarray(at, Math.min(length, at + 65_536)));
+  }
+  return bytes;
 }
 
 interface Sealed {

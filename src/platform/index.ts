@@ -1,5 +1,5 @@
 import type { Clipboard } from './clipboard';
-import { WebCredentialStore, type CredentialStore } from './credentialStore';
+import { REVOCATIONS_DB, WebCredentialStore, type CredentialStore } from './credentialStore';
 import { LocalPreferences, type PreferencesStore } from './preferences';
 import type { ShareSheet } from './share';
 
@@ -7,6 +7,8 @@ import type { ShareSheet } from './share';
 export interface Platform {
   preferences: PreferencesStore;
   credentials: CredentialStore;
+  /** Tokens signed out while the server could not be told, kept until it has been. */
+  revocations: CredentialStore;
   clipboard: Clipboard;
   share: ShareSheet;
 }
@@ -35,6 +37,7 @@ function webPlatform(): Platform {
   return {
     preferences: new LocalPreferences(),
     credentials: new WebCredentialStore(),
+    revocations: new WebCredentialStore(undefined, undefined, REVOCATIONS_DB),
     clipboard: { setText: async (text) => (await loadSharing()).clipboard.setText(text) },
     share: {
       shareText: async (text) => (await loadSharing()).share.shareText(text),

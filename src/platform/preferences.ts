@@ -57,6 +57,10 @@ export class MemoryPreferences implements PreferencesStore {
     this.values.delete(key);
   }
 
+  async names(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
   async clear(): Promise<void> {
     this.values.clear();
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import { AppProviders } from '../AppProviders';
 import { PageStack } from '../nav/PageStack';
 import { PagesProvider, type PageTable } from '../nav/pages';
@@ -32,11 +32,17 @@ const pages: PageTable = {
  * Renders `page` as the root page of a page stack inside every provider (the writing direction,
  * the dialog and toast hosts, the pages table), with transitions off so a closing toast leaves
  * at once. Pass `history: true` to tie the stack to the browser history (back-action tests),
- * and `pages` to stand in for the screens that the page under test opens.
+ * `pages` to stand in for the screens that the page under test opens, and `onCaughtError` to
+ * take the errors an error boundary is meant to catch (React logs them otherwise, as it should
+ * any other).
  */
 export function renderPage(
   page: ReactNode,
-  options: { history?: boolean; pages?: Partial<PageTable> } = {},
+  options: {
+    history?: boolean;
+    pages?: Partial<PageTable>;
+    onCaughtError?: RenderOptions['onCaughtError'];
+  } = {},
 ): RenderResult {
   return render(
     <AppProviders transitions={false}>
@@ -44,5 +50,6 @@ export function renderPage(
         <PageStack initial={page} history={options.history ?? false} />
       </PagesProvider>
     </AppProviders>,
+    { onCaughtError: options.onCaughtError },
   );
 }

@@ -1,11 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { closeAllOverlays, loadOverlayFrames } from '../nav/overlays';
 import { loadHint } from '../screens/common/Hint';
 import { loadSearchField } from '../screens/common/SearchField';
 import { loadToastBar, resetToasts } from '../screens/common/toast';
 import { unmatchedMedia } from './mediaStandIn';
+
+// Testing Library declares a test environment to React only where Vitest's globals are on; here
+// they are not. Declared, React warns of a state change that lands outside act (a test that
+// moves on before an update it caused has been drawn) instead of passing over it.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // What the app fetches after its first page is here from the start, as on a warmed-up phone.
 beforeAll(() => Promise.all([loadOverlayFrames(), loadToastBar(), loadHint(), loadSearchField()]));
@@ -16,8 +21,11 @@ configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
-  closeAllOverlays();
-  resetToasts();
+  // In act: a root that the test did not render through the helper (main.tsx's) still shows them.
+  act(() => {
+    closeAllOverlays();
+    resetToasts();
+  });
 });
 
 // jsdom has none; our layout asks for it.

@@ -13,6 +13,7 @@ export function standInPlatform(shareFile: ShareSheet['shareFile'] = async () =>
   setPlatform({
     preferences: new MemoryPreferences(),
     credentials: new MemoryPreferences(),
+    revocations: new MemoryPreferences(),
     clipboard,
     share,
   } satisfies Platform);

@@ -1,4 +1,4 @@
-import { colors, css, deep, tint } from './palette';
+import { colors, css, deep, tint } from './palette.ts';
 
 /** The app's one type family; the fallbacks only cover the moment before the font has loaded. */
 export const fontFamily = '"ReadexPro", "Noto Naskh Arabic", "Segoe UI", sans-serif';

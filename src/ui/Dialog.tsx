@@ -19,9 +19,14 @@ export function DialogBody({ className, ...rest }: Part) {
   return <div className={clsx(styles.body, className)} {...rest} />;
 }
 
-/** A paragraph of the body in the muted colour: what a confirm asks, what a result means. */
+/** A paragraph of the body in the muted colour: what a result means, what a field is for. */
 export function DialogText({ className, ...rest }: HTMLAttributes<HTMLParagraphElement>) {
   return <p className={clsx(styles.text, className)} {...rest} />;
+}
+
+/** A paragraph that the open dialog takes as its description: what a question means. */
+export function DialogDescription({ className, ...rest }: HTMLAttributes<HTMLParagraphElement>) {
+  return <Dialog.Description className={clsx(styles.text, className)} {...rest} />;
 }
 
 export function DialogActions({ className, ...rest }: Part) {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -16,7 +17,9 @@ function renderMenu(entries: MenuEntry<string>[] = ENTRIES) {
   const draw = (list: MenuEntry<string>[]) => (
     <DirectionProvider direction="rtl">
       <div dir="rtl">
+        <button>قبل</button>
         <Menu label="خيارات الطالب" entries={list} onChoose={onChoose} />
+        <button>بعد</button>
       </div>
     </DirectionProvider>
   );
@@ -49,7 +52,7 @@ describe('Menu', () => {
     trigger.focus();
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(menu()).toBeInTheDocument());
-    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    await userEvent.keyboard('{ArrowDown}');
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' })).toHaveFocus(),
     );
@@ -63,6 +66,39 @@ describe('Menu', () => {
     expect(trigger).toHaveFocus();
   });
 
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens by %s with the focus on its first item', async (_key, press) => {
+    const { trigger } = renderMenu();
+    trigger.focus();
+    await userEvent.keyboard(press);
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'رابط وليّ الأمر' })).toHaveFocus(),
+    );
+    expect(trigger).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('a tap opens it with the focus on the menu itself, no item chosen yet', async () => {
+    const { trigger } = renderMenu();
+    await userEvent.click(trigger);
+    await waitFor(() => expect(menu()).toHaveFocus());
+  });
+
+  it.each([
+    ['Tab moves on to the control after its button', '{Tab}', 'بعد'],
+    ['Shift+Tab goes back to its button', '{Shift>}{Tab}{/Shift}', 'خيارات الطالب'],
+  ])('closes as the focus leaves it: %s', async (_case, press, next) => {
+    const { onChoose, trigger } = renderMenu();
+    await userEvent.click(trigger);
+    await waitFor(() => expect(menu()).toHaveFocus());
+    await userEvent.keyboard(press);
+    await closed();
+    expect(screen.getByRole('button', { name: next })).toHaveFocus();
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+
   it('closes on Escape without choosing and gives the focus back to its button', async () => {
     const { onChoose, trigger } = renderMenu();
     await userEvent.click(trigger);
@@ -72,6 +108,23 @@ describe('Menu', () => {
     expect(trigger).toHaveFocus();
     expect(trigger).toHaveAttribute('aria-expanded', 'false');
     expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['inside it', (menu: ReactNode) => <main>{menu}</main>],
+    [
+      'in the app bar beside it',
+      (menu: ReactNode) => (
+        <div>
+          <header>{menu}</header>
+          <main />
+        </div>
+      ),
+    ],
+  ])('draws its list in the page’s main landmark, its button %s', async (_case, page) => {
+    render(page(<Menu label="خيارات" entries={ENTRIES} onChoose={vi.fn()} />));
+    await userEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('menu'));
   });
 
   it('shows the entries it is drawn with while it is open', async () => {

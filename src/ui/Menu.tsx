@@ -6,6 +6,22 @@ import { Icon } from './Icon';
 import { moreVert } from './icons';
 import styles from './Menu.module.css';
 
+const ITEM = '[role="menuitem"]';
+
+/**
+ * Where the menu is drawn: in the main landmark of the page its button stands on (a button of
+ * the app bar has its page's main beside it), so that what it says stands in a landmark like the
+ * rest of the page instead of loose at the end of the body; the body when there is none.
+ */
+function landmarkOf(button: HTMLElement): HTMLElement | undefined {
+  for (let around: HTMLElement | null = button; around; around = around.parentElement) {
+    if (around.localName === 'main') return around;
+    const beside = around.querySelector<HTMLElement>(':scope > main');
+    if (beside) return beside;
+  }
+  return undefined;
+}
+
 export interface MenuEntry<V extends string> {
   value: V;
   text: string;
@@ -30,8 +46,9 @@ export interface MenuProps<V extends string> {
 }
 
 /**
- * An icon button that opens a list of actions under it: arrow keys move through them, a typed
- * letter jumps to one, Escape closes, and the focus goes back to the button.
+ * An icon button that opens a list of actions under it: opened from the keyboard the focus is on
+ * the first action, arrow keys move through them, a typed letter jumps to one, Escape closes
+ * with the focus back on the button, and Tab closes and moves on to the control after it.
  *
  * The button is a plain one and the menu's parts mount from its first opening on: a long class
  * draws one of these per student, and a headless menu per row costs far more than its button.
@@ -49,9 +66,13 @@ export function Menu<V extends string>({
   const trigger = useRef<HTMLButtonElement>(null);
   const popupId = useId();
   const [open, setOpen] = useState(false);
-  // The menu's parts are drawn from its first opening on.
+  // The menu's parts are drawn from its first opening on, in the landmark found then.
   const [opened, setOpened] = useState(false);
+  const [landmark, setLandmark] = useState<HTMLElement>();
   const popup = useRef<HTMLDivElement>(null);
+  // Opened by Enter or Space (or a screen reader's press): the first action takes the focus, as
+  // on a menu button of the platform's own; a tap leaves it on the menu, nothing highlighted.
+  const byKeyboard = useRef(false);
   const button = (
     <IconButton
       label={label}
@@ -62,6 +83,9 @@ export function Menu<V extends string>({
       aria-controls={open ? popupId : undefined}
       onClick={(event) => {
         trigger.current = event.currentTarget;
+        // A click of no pointer press is the keyboard's or an assistive technology's.
+        byKeyboard.current = event.detail === 0;
+        if (!opened) setLandmark(landmarkOf(event.currentTarget));
         setOpened(true);
         setOpen(true);
       }}
@@ -84,7 +108,7 @@ export function Menu<V extends string>({
             if (!isOpen && lost) trigger.current?.focus();
           }}
         >
-          <BaseMenu.Portal>
+          <BaseMenu.Portal container={landmark}>
             <BaseMenu.Positioner
               className={styles.positioner}
               anchor={trigger}
@@ -98,6 +122,22 @@ export function Menu<V extends string>({
                 aria-label={label}
                 className={styles.popup}
                 finalFocus={false}
+                onFocus={(event) => {
+                  // The toolkit focuses the menu as it opens; a keyboard's opening goes on to the
+                  // first action.
+                  if (event.target !== event.currentTarget || !byKeyboard.current) return;
+                  byKeyboard.current = false;
+                  event.currentTarget.querySelector<HTMLElement>(ITEM)?.focus();
+                }}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Tab') return;
+                  // The menu stands for its button in the page's order: Tab goes on from the
+                  // button (the browser's own move, from where the focus now is), Shift+Tab
+                  // back to it.
+                  trigger.current?.focus();
+                  if (event.shiftKey) event.preventDefault();
+                  setOpen(false);
+                }}
               >
                 {entries.map((entry) => (
                   <BaseMenu.Item

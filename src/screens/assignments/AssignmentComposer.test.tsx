@@ -51,6 +51,11 @@ const typeTitle = (text: string) =>
 const tick = (title: string) => fireEvent.click(screen.getByLabelText(title));
 const press = (name: string) => fireEvent.click(screen.getByText(name));
 const sentBody = () => post.mock.calls[0][1];
+/** The save's end: its toast, and the composer gone back to the class page. */
+async function closedWith(toast: string) {
+  expect(await screen.findByText(toast)).toBeInTheDocument();
+  await expect(closed).resolves.toBeUndefined();
+}
 
 describe('AssignmentComposer', () => {
   it('offers only lessons with questions, from the class course', async () => {
@@ -139,6 +144,7 @@ describe('AssignmentComposer', () => {
     tick('الجمع');
     press('حفظ كمسودة');
     expect(sentBody().lessonIds).toEqual(['B', 'C', 'A']);
+    await closedWith('حُفظت المسودة.');
   });
 
   it('ticks a lesson with a numeric id and sends the id as text', async () => {
@@ -148,6 +154,7 @@ describe('AssignmentComposer', () => {
     expect(screen.getByRole('checkbox', { name: 'القسمة' })).toBeChecked();
     press('نشر للطلاب');
     expect(sentBody().lessonIds).toEqual(['7']);
+    await closedWith('نُشر التكليف.');
   });
 
   it.each([
@@ -172,8 +179,7 @@ describe('AssignmentComposer', () => {
         dueAt: null,
         status,
       });
-      expect(await screen.findByText(message)).toBeInTheDocument();
-      await expect(closed).resolves.toBeUndefined();
+      await closedWith(message);
     },
   );
 
@@ -226,6 +232,7 @@ describe('AssignmentComposer', () => {
       maxAttempts: 5,
       feedbackMode: 'deferred',
     });
+    await closedWith('نُشر التكليف.');
   });
 
   it('keeps every field while the lessons are refreshed', async () => {
@@ -262,6 +269,7 @@ describe('AssignmentComposer', () => {
     expect(post.mock.calls[1][1]).toMatchObject({ lessonIds: ['A'], status: 'draft' });
     // A draft now, not the published one that failed: another assignment, another key.
     expect(post.mock.calls[1][2]).not.toEqual(post.mock.calls[0][2]);
+    await closedWith('حُفظت المسودة.');
   });
 
   it('does nothing when the save ends after the teacher has left', async () => {
@@ -344,18 +352,24 @@ describe('AssignmentComposer due date', () => {
     async () => {
       await openComposer();
       const picker = await openPicker();
-      expect(picker.getByText('اختر التاريخ')).toBeInTheDocument();
+      // Its title names the dialog.
+      expect(screen.getByRole('dialog', { name: 'اختر التاريخ' })).toBeInTheDocument();
       // A week ahead is suggested; before today nothing can be chosen.
       expect(picker.getByText('مارس 2025')).toBeInTheDocument();
       expect(day(picker, '7')).toHaveAttribute('aria-selected', 'true');
       fireEvent.click(picker.getByLabelText('الشهر السابق'));
-      // The months slide: wait until the old one has left.
-      await waitFor(() => expect(picker.getAllByText('27')).toHaveLength(1));
-      expect(picker.getByText('فبراير 2025')).toBeInTheDocument();
+      // The months slide: wait until the new one has come and the old one has left.
+      await waitFor(() => {
+        expect(picker.getByText('فبراير 2025')).toBeInTheDocument();
+        expect(picker.getAllByText('27')).toHaveLength(1);
+      });
       expect(day(picker, '27')).toBeDisabled();
       expect(day(picker, '28')).toBeEnabled();
       fireEvent.click(picker.getByLabelText('الشهر التالي'));
-      await waitFor(() => expect(picker.getAllByText('9')).toHaveLength(1));
+      await waitFor(() => {
+        expect(picker.getByText('مارس 2025')).toBeInTheDocument();
+        expect(picker.getAllByText('9')).toHaveLength(1);
+      });
 
       fireEvent.click(day(picker, '9'));
       fireEvent.click(picker.getByText('موافق'));
@@ -368,6 +382,7 @@ describe('AssignmentComposer due date', () => {
       tick('الجمع');
       press('نشر للطلاب');
       expect(sentBody().dueAt).toBe('2025-03-09T20:59:59.000Z');
+      await closedWith('نُشر التكليف.');
     },
   );
 

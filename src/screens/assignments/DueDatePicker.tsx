@@ -28,10 +28,13 @@ const asText = (day: Date): DateText =>
  */
 export function DueDatePicker({
   range,
+  titleId,
   onPick,
   onCancel,
 }: {
   range: DueDateRange;
+  /** The id its title takes, which names the dialog. */
+  titleId: string;
   onPick: (date: DateText) => void;
   onCancel: () => void;
 }) {
@@ -41,7 +44,9 @@ export function DueDatePicker({
   return (
     <>
       <div className={styles.toolbar}>
-        <span className={styles.toolbarTitle}>{arPickerText.title}</span>
+        <span id={titleId} className={styles.toolbarTitle}>
+          {arPickerText.title}
+        </span>
         <span className={styles.chosen}>{format(day, 'EEEE d MMMM', { locale: ar })}</span>
       </div>
       <DayPicker

@@ -8,6 +8,9 @@ import styles from './pickDueDate.module.css';
 
 const loadPicker = () => import('./DueDatePicker');
 
+/** What names the dialog: the calendar's title, or the failure said in its place. */
+const TITLE_ID = 'due-date-title';
+
 /** Fetches the picker's code ahead of need, so the first press opens it without a wait. */
 export function preloadDueDatePicker(): void {
   loadPicker().catch(() => {
@@ -31,11 +34,16 @@ export function pickDueDate(range: DueDateRange): Promise<DateText | undefined> 
             </div>
           }
         >
-          <DueDatePicker range={range} onPick={(date) => close(date)} onCancel={() => close()} />
+          <DueDatePicker
+            range={range}
+            titleId={TITLE_ID}
+            onPick={(date) => close(date)}
+            onCancel={() => close()}
+          />
         </Suspense>
       </LoadFailure>
     ),
-    { size: 'fit' },
+    { size: 'fit', labelledBy: TITLE_ID },
   );
 }
 
@@ -55,7 +63,7 @@ class LoadFailure extends Component<
     return (
       <>
         <DialogBody>
-          <DialogText>تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.</DialogText>
+          <DialogText id={TITLE_ID}>تعذّر فتح التقويم. تأكّد من الاتصال ثم أعد المحاولة.</DialogText>
         </DialogBody>
         <DialogActions>
           <Button look="text" onClick={this.props.onClose}>

@@ -96,7 +96,7 @@ describe('reminderText', () => {
 
   it('keeps a direction override in a name from reordering the text after it', () => {
     const text = reminderText('صف', 'واجب', ['\u202Eعلي', 'منى']);
-    expect(text.endsWith(`${iso('\u202Eعلي')}، ${iso('منى')}`)).toBe(true);
+    expect(text.endsWith(`${iso('علي')}، ${iso('منى')}`)).toBe(true);
   });
 
   const names = (n: number) => Array.from({ length: n }, (_, i) => `طالب ${i + 1}`);

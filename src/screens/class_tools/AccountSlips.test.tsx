@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonObject } from '../../json/json';
+import { acted } from '../../test/acted';
 import { renderPage } from '../../test/render';
 import { showTempPassword } from './passwordDialogs';
 import { showRosterResult } from './rosterDialogs';
@@ -33,7 +34,7 @@ describe('account slips of the roster result', () => {
     [10, [10]],
     [23, [10, 10, 3]],
   ])('%i accounts print on pages of %j slips', async (count, perPage) => {
-    void showRosterResult(accounts(count), 'الصف التاسع', shared);
+    void acted(() => showRosterResult(accounts(count), 'الصف التاسع', shared));
     await screen.findByRole('dialog');
     expect(
       pages().map((page) => page.querySelectorAll('[data-testid="account-slip"]').length),
@@ -41,7 +42,7 @@ describe('account slips of the roster result', () => {
   });
 
   it('holds the class, the web address, the name, and login and password left to right', async () => {
-    void showRosterResult(accounts(2), 'الصف التاسع', shared);
+    void acted(() => showRosterResult(accounts(2), 'الصف التاسع', shared));
     await screen.findByRole('dialog');
     const second = slips()[1];
     expect(second).toHaveTextContent('الصف التاسع');
@@ -52,17 +53,17 @@ describe('account slips of the roster result', () => {
     expect(within(second).getByText('كلمة المرور لا تظهر مرة أخرى')).toBeInTheDocument();
   });
 
-  it('keeps a name with a right-to-left override inside its own isolate', async () => {
+  it('keeps a name with a right-to-left override inside its own isolate, drawn without it', async () => {
     const name = 'ريم \u202Eأبو علي';
-    void showRosterResult([{ name, login: 'reem.a', password: 'k3y' }], 'صف', shared);
+    void acted(() => showRosterResult([{ name, login: 'reem.a', password: 'k3y' }], 'صف', shared));
     await screen.findByRole('dialog');
-    const isolate = within(slips()[0]).getByText(name);
+    const isolate = within(slips()[0]).getByText('ريم أبو علي');
     expect(isolate.tagName).toBe('BDI');
     expect(isolate).not.toContainElement(within(slips()[0]).getByText('reem.a'));
   });
 
   it('prints through the browser and leaves the dialog open; closing removes the slips', async () => {
-    const done = showRosterResult(accounts(3), 'صف', shared);
+    const done = acted(() => showRosterResult(accounts(3), 'صف', shared));
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 3 حساباً' });
     expect(document.body).toHaveClass('kobala-printing');
     await userEvent.click(within(dialog).getByRole('button', { name: 'طباعة البطاقات' }));
@@ -78,9 +79,11 @@ describe('account slips of the roster result', () => {
 
 describe('account slip of a temporary password', () => {
   it('prints one slip with the e-mail as the login', async () => {
-    void showTempPassword(
-      { name: 'سارة', email: 'sara@example.com', password: 'Kx7-42qa', classTitle: 'الجبر' },
-      shared,
+    void acted(() =>
+      showTempPassword(
+        { name: 'سارة', email: 'sara@example.com', password: 'Kx7-42qa', classTitle: 'الجبر' },
+        shared,
+      ),
     );
     const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
     expect(slips()).toHaveLength(1);

@@ -5,6 +5,7 @@ import { printPage } from '../../platform/print';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { print } from '../../ui/icons';
+import { withoutDirectionControls } from '../common/bidi';
 import styles from './AccountSlips.module.css';
 import './printSheet.css';
 
@@ -47,23 +48,23 @@ function PrintOnly({ children }: { children: ReactNode }) {
 }
 
 function Slip({ classTitle, slip }: { classTitle: string; slip: AccountSlip }) {
+  // Each value isolated and drawn without direction controls: an override would turn it around.
   return (
     <div data-testid="account-slip" className={styles.slip}>
       <div className={styles.head}>
-        <bdi className={styles.classTitle}>{classTitle}</bdi>
+        <bdi className={styles.classTitle}>{withoutDirectionControls(classTitle)}</bdi>
         <bdi dir="ltr" className={styles.address}>
           {defaultBaseUrl}
         </bdi>
       </div>
-      {/* Isolated: direction controls in a name stay inside it. */}
-      <bdi className={styles.name}>{slip.name}</bdi>
+      <bdi className={styles.name}>{withoutDirectionControls(slip.name)}</bdi>
       <p className={styles.caption}>اسم الدخول</p>
       <bdi dir="ltr" className={styles.value}>
-        {slip.login}
+        {withoutDirectionControls(slip.login)}
       </bdi>
       <p className={styles.caption}>كلمة المرور</p>
       <bdi dir="ltr" className={styles.value}>
-        {slip.password}
+        {withoutDirectionControls(slip.password)}
       </bdi>
       <p className={styles.foot}>كلمة المرور لا تظهر مرة أخرى</p>
     </div>

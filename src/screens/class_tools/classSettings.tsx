@@ -5,7 +5,7 @@ import { optionalText } from '../../json/textForm';
 import { useStillShown, type StillShown } from '../../nav/useStillShown';
 import { platform } from '../../platform';
 import { attemptAndReload } from '../common/action';
-import { isolated } from '../common/bidi';
+import { isolated, withoutDirectionControls } from '../common/bidi';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { Kobala } from '../../theme/Kobala';
@@ -28,13 +28,18 @@ interface ClassToolProps {
 
 type Setting = 'rename' | 'join' | 'archive';
 
+/** The code as copied and shared: bare, so a copy is what is typed, and never a direction control. */
+function joinCodeOf(cohort: ClassRecord): string {
+  return withoutDirectionControls(optionalText(cohort.joinCode));
+}
+
 /** The invitation students receive: where to sign in and which code to type. */
 export function classInvite(cohort: ClassRecord): string {
   return (
     `انضم إلى صف «${isolated(optionalText(cohort.title))}» على منصة كوبالا:\n` +
     `1) افتح ${defaultBaseUrl}\n` +
     '2) أنشئ حساباً أو سجّل الدخول\n' +
-    `3) اكتب رمز الصف: ${optionalText(cohort.joinCode)}`
+    `3) اكتب رمز الصف: ${joinCodeOf(cohort)}`
   );
 }
 
@@ -96,7 +101,7 @@ export function ClassSettingsMenu(props: ClassToolProps) {
 function copyCode(stillShown: StillShown, cohort: ClassRecord): void {
   // Not waited for; a refusal replaces the confirmation rather than leaving it standing.
   platform()
-    .clipboard.setText(optionalText(cohort.joinCode))
+    .clipboard.setText(joinCodeOf(cohort))
     .catch(() => {
       if (stillShown()) toast('تعذّر نسخ الرمز.');
     });

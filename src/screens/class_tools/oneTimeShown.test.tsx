@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlayBack } from '../../nav/overlays';
+import { acted } from '../../test/acted';
 import { renderPage } from '../../test/render';
 import { LEAVE_PASSWORDS_QUESTION } from './oneTimeShown';
 import { showTempPassword } from './passwordDialogs';
@@ -46,7 +47,8 @@ const DIALOGS: [string, Shown][] = [
 type Way = [string, (shown: Shown, dialog: HTMLElement) => Promise<unknown>];
 const DISMISSALS: Way[] = [
   ['Escape', () => userEvent.keyboard('{Escape}')],
-  ['back', async () => act(() => void overlayBack())],
+  // An async act: back closes the dialog once `mayClose` has answered, after a sync act ends.
+  ['back', () => act(async () => void overlayBack())],
   [
     'its own button',
     (shown, dialog) =>
@@ -78,11 +80,11 @@ const KEEPS: Way[] = [
 ];
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const question = () => screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+const question = () => screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
 
 async function open(shown: Shown, share = vi.fn(async () => true)) {
   let settled = false;
-  const done = shown.open(share).then(() => (settled = true));
+  const done = acted(() => shown.open(share).then(() => (settled = true)));
   const dialog = await screen.findByRole('dialog', { name: shown.title });
   return { dialog, done, settled: () => settled, share };
 }
@@ -110,7 +112,7 @@ describe('dialogs of one-time passwords', () => {
       expect(within(ask).getByRole('button', { name: 'إغلاق' })).toBeVisible();
       await userEvent.click(within(ask).getByRole('button', { name: 'رجوع' }));
       await waitFor(() =>
-        expect(screen.queryByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull(),
+        expect(screen.queryByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull(),
       );
       await settle();
       expect(settled()).toBe(false);
@@ -136,7 +138,7 @@ describe('dialogs of one-time passwords', () => {
     expect(screen.getByRole('dialog', { name: shown.title })).toBeVisible();
     await dismiss(shown, dialog);
     await done;
-    expect(screen.queryByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
   });
 
   it.each(DIALOGS)(
@@ -158,10 +160,10 @@ describe('dialogs of one-time passwords', () => {
   );
 
   it('a result without accounts closes at once: it shows no password', async () => {
-    const done = showRosterResult([], 'الجبر', async () => true);
+    const done = acted(() => showRosterResult([], 'الجبر', async () => true));
     await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
     await userEvent.keyboard('{Escape}');
     await done;
-    expect(screen.queryByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION })).toBeNull();
   });
 });

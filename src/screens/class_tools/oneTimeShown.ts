@@ -1,4 +1,4 @@
-import { confirm } from './ConfirmDialog';
+import { confirm } from '../common/confirm';
 
 export const LEAVE_PASSWORDS_QUESTION = 'كلمات المرور لن تظهر مرة أخرى. إغلاق على أي حال؟';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { CreatedAccount } from '../../api/records';
-import { optionalText } from '../../json/textForm';
 import { showDialog, type Close } from '../../nav/overlays';
 import { defaultBaseUrl } from '../../config';
 import { Button } from '../../ui/Button';
@@ -8,9 +7,10 @@ import { DialogActions, DialogBody, DialogText, DialogTitle } from '../../ui/Dia
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { share } from '../../ui/icons';
-import { isolated } from '../common/bidi';
-import { wholeText } from '../common/longText';
-import { PrintSlipsButton, SlipSheet } from './AccountSlips';
+import { isolated, withoutDirectionControls } from '../common/bidi';
+import { clampedText, wholeText } from '../common/longText';
+import { PrintSlipsButton, SlipSheet, type AccountSlip } from './AccountSlips';
+import { accountsOf, sharable, UNSHOWN_CREDENTIALS_MESSAGE } from './accountTexts';
 import { closeAsked, keptByCopy, OneTimeShown, shareKept } from './oneTimeShown';
 import styles from './toolDialogs.module.css';
 
@@ -87,6 +87,23 @@ export async function askCreateRepeated(names: string[]): Promise<boolean> {
   return answer === true;
 }
 
+/**
+ * One new account: the name, then login and password left to right as received, drawn without
+ * direction controls; one that cannot be handed on says so under them.
+ */
+function AccountRow({ slip }: { slip: AccountSlip }) {
+  return (
+    <div className={styles.account}>
+      <p className={styles.accountName}>{clampedText(slip.name)}</p>
+      {/* Pre-wrapped so the three spaces between login and password survive. */}
+      <p dir="ltr" className={styles.credentials}>
+        {wholeText(withoutDirectionControls(`${slip.login}   ${slip.password}`))}
+      </p>
+      {!sharable(slip) && <p className={styles.unshown}>{UNSHOWN_CREDENTIALS_MESSAGE}</p>}
+    </div>
+  );
+}
+
 function RosterResultDialog(props: {
   created: CreatedAccount[];
   classTitle: string;
@@ -94,14 +111,11 @@ function RosterResultDialog(props: {
   onShare: () => void;
   close: Close<void>;
 }) {
-  const slips = props.created.map((account) => ({
-    name: optionalText(account.name),
-    login: optionalText(account.login),
-    password: optionalText(account.password),
-  }));
+  const slips = accountsOf(props.created);
   return (
     <>
-      <SlipSheet classTitle={props.classTitle} slips={slips} />
+      {/* Only what can be handed on is printed, as only that is shared. */}
+      <SlipSheet classTitle={props.classTitle} slips={slips.filter(sharable)} />
       <DialogTitle>{`أُنشئ ${props.created.length} حساباً`}</DialogTitle>
       {/* A copy of any part counts as kept: the teacher took what she selected. */}
       <DialogBody className={styles.divided} onCopy={keptByCopy(props.shown)}>
@@ -111,13 +125,7 @@ function RosterResultDialog(props: {
         </p>
         <hr className={styles.divider} />
         {slips.map((slip, index) => (
-          <div key={index} className={styles.account}>
-            <p className={styles.accountName}>{slip.name}</p>
-            {/* Pre-wrapped so the three spaces between login and password survive. */}
-            <p dir="ltr" className={styles.credentials}>
-              {wholeText(`${slip.login}   ${slip.password}`)}
-            </p>
-          </div>
+          <AccountRow key={index} slip={slip} />
         ))}
       </DialogBody>
       <DialogActions>

@@ -6,6 +6,7 @@ import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
 import { overlayBack } from '../../nav/overlays';
 import type { StillShown } from '../../nav/useStillShown';
+import { acted } from '../../test/acted';
 import { renderPage } from '../../test/render';
 import { aClassRecord, aMember } from '../../test/fixtures/classes';
 import { ClassScreenProvider } from './classScreen';
@@ -21,6 +22,7 @@ import { standInPlatform } from '../../test/standInPlatform';
 import { deferred } from '../../test/deferred';
 import { forgetKeptTexts } from '../common/keptTexts';
 import { LEAVE_PASSWORDS_QUESTION } from './oneTimeShown';
+import { seenLines } from '../../test/seenText';
 
 const WEB_URL = 'https://kobala.example.org';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -51,7 +53,7 @@ const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).not.to
 async function closeUnshared() {
   const result = await screen.findByRole('dialog', { name: /^أُنشئ/ });
   await userEvent.click(within(result).getByRole('button', { name: 'إغلاق' }));
-  const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+  const question = await screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
   await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
 }
 
@@ -75,7 +77,7 @@ describe('addRoster', () => {
     ['spaces and line breaks only', '   {Enter}{Enter}  '],
   ])('an %s text completes with false and sends nothing', async (_case, text) => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames(text);
     expect(await done).toBe(false);
     expect(post).not.toHaveBeenCalled();
@@ -83,7 +85,7 @@ describe('addRoster', () => {
 
   it('cancelling completes with false and sends nothing', async () => {
     const post = vi.spyOn(Api.i, 'post');
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     expect(await done).toBe(false);
@@ -98,7 +100,7 @@ describe('addRoster', () => {
         { name: 'سامي', login: 'sami', password: 'Zz9' },
       ],
     });
-    const done = addRoster(host, 'c1', 'صف «الأوائل»', []);
+    const done = acted(() => addRoster(host, 'c1', 'صف «الأوائل»', []));
     await typeNames(' أحمد الخطيب{Enter}{Enter}ريم الحسن {Enter}سامي{Enter}');
     expect(post.mock.calls).toEqual([
       [
@@ -133,10 +135,59 @@ describe('addRoster', () => {
     expect(await done).toBe(true);
   });
 
+  it('shares a name that closes its isolate and overrides the direction without turning its line around', async () => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({
+      created: [{ name: 'سعيد\u2069\u202Eمقلوب', login: 's695224', password: 'j3ez-rzws' }],
+    });
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
+    await typeNames('سعيد');
+    const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 1 حساباً' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
+    const [[text]] = share.shareText.mock.calls;
+    expect(seenLines(text, 'rtl')[1]).toBe('s695224 / j3ez-rzws :بولقمديعس');
+    expect(seenLines(text, 'ltr')[1]).toBe('بولقمديعس: s695224 / j3ez-rzws');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    await done;
+  });
+
+  it('shows an account whose login or password cannot be typed as received, says so, and shares and prints only the others', async () => {
+    vi.spyOn(Api.i, 'post').mockResolvedValue({
+      created: [
+        { name: 'أحمد', login: 's.ahmad1', password: 'swzr-ze3j' },
+        { name: 'ريم', login: 's69\u202E5224', password: 'j3ez-rzws' },
+        { name: 'سامي', login: 'سامي1', password: 'k4m9\nq2xp' },
+      ],
+    });
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
+    await typeNames('أحمد');
+    const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 3 حساباً' });
+    const rows = [...dialog.querySelectorAll<HTMLElement>('[dir="ltr"]')]
+      .slice(1)
+      .map((ltr) => ltr.parentElement!);
+    expect(rows.map((row) => row.querySelector('[dir="ltr"]')!.textContent)).toEqual([
+      's.ahmad1   swzr-ze3j',
+      's695224   j3ez-rzws',
+      'سامي1   k4m9\nq2xp',
+    ]);
+    const said = (row: HTMLElement) =>
+      within(row).queryByText('تعذّر عرض بيانات الدخول لهذا الطالب.');
+    expect(rows.map((row) => said(row) !== null)).toEqual([false, true, true]);
+    const slips = screen.getAllByTestId('account-slip');
+    expect(slips).toHaveLength(1);
+    expect(slips[0]).toHaveTextContent('s.ahmad1');
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'مشاركة القائمة' }));
+    expect(share.shareText.mock.calls).toEqual([
+      [`حسابات صف «${iso('الرياضيات')}» على ${WEB_URL}\n${iso('أحمد')}: s.ahmad1 / swzr-ze3j`],
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    await done;
+  });
+
   it('lists the names typed twice or already in the class before sending anything', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
     const members = [aMember({ name: 'خالد الزهراني' }), aMember({ name: 'سامي' })];
-    const done = addRoster(host, 'c1', 'الرياضيات', members);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', members));
     const typed = 'ريم الحسن\nخالد الزهراني\nعلي\nريم الحسن';
     await typeNames(typed.replaceAll('\n', '{Enter}'));
     const question = `أسماء مكررة: ${iso('ريم الحسن')}، ${iso('خالد الزهراني')}`;
@@ -167,7 +218,9 @@ describe('addRoster', () => {
 
   it('names unlike one another and the class are sent without a question', async () => {
     const post = vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
-    const done = addRoster(host, 'c1', 'الرياضيات', [aMember({ name: 'ريم الحسن علي' })]);
+    const done = acted(() =>
+      addRoster(host, 'c1', 'الرياضيات', [aMember({ name: 'ريم الحسن علي' })]),
+    );
     await typeNames('ريم الحسن{Enter}{Enter}ريم');
     await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
     expect(await done).toBe(true);
@@ -176,7 +229,7 @@ describe('addRoster', () => {
 
   it('an empty "created" still shows the dialog with 0 and completes with true', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ created: [] });
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames('أحمد');
     const dialog = await screen.findByRole('dialog', { name: 'أُنشئ 0 حساباً' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
@@ -193,7 +246,7 @@ describe('addRoster', () => {
     'a reply with %s shows no result dialog, says why, completes with false',
     async (_c, reply) => {
       vi.spyOn(Api.i, 'post').mockResolvedValue(reply);
-      const done = addRoster(host, 'c1', 'الرياضيات', []);
+      const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
       await typeNames('أحمد');
       expect(await done).toBe(false);
       expect(await screen.findByText(UNCLEAR_REPLY_MESSAGE)).toBeVisible();
@@ -203,7 +256,7 @@ describe('addRoster', () => {
 
   it('a refusal is shown while the class screen is shown, and completes with false', async () => {
     vi.spyOn(Api.i, 'post').mockRejectedValue(new ApiError('الأسماء كثيرة.'));
-    const done = addRoster(host, 'c1', 'الرياضيات', []);
+    const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
     await typeNames('أحمد');
     expect(await done).toBe(false);
     expect(await screen.findByText('الأسماء كثيرة.')).toBeVisible();
@@ -214,7 +267,7 @@ describe('addRoster', () => {
     async (outcome) => {
       const reply = deferred<Json | undefined>();
       vi.spyOn(Api.i, 'post').mockReturnValue(reply.promise);
-      const done = addRoster(host, 'c1', 'الرياضيات', []);
+      const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
       await typeNames('أحمد');
       shown = false;
       if (outcome === 'a success')
@@ -233,7 +286,7 @@ describe('addRoster after a failure', () => {
 
   /** Opens the names dialog of class `cohortId`; its field and what sending it completes with. */
   async function openNames(cohortId: string) {
-    const done = addRoster(host, cohortId, 'الرياضيات', []);
+    const done = acted(() => addRoster(host, cohortId, 'الرياضيات', []));
     const dialog = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
     const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
     const send = async () => {
@@ -328,7 +381,9 @@ describe('addRoster after a failure', () => {
 
 describe('issueTempPassword', () => {
   async function confirmIssue(answer: 'إلغاء' | 'إصدار', name = 'سارة أحمد') {
-    const dialog = await screen.findByRole('dialog', { name: `كلمة مرور مؤقتة لـ ${name}؟` });
+    const dialog = await screen.findByRole('alertdialog', {
+      name: `كلمة مرور مؤقتة لـ ${iso(name)}؟`,
+    });
     expect(
       within(dialog).getByText('تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».'),
     ).toBeVisible();
@@ -365,6 +420,34 @@ describe('issueTempPassword', () => {
     await done;
     await noDialog();
   });
+
+  it.each([
+    ['a password with a space', 'sara@example.com', 'j3ez rzws', 'j3ez rzws'],
+    ['a password with an override', 'sara@example.com', 'j3ez\u202E-rzws', 'j3ez-rzws'],
+    ['an Arabic login', 'سارة@example.com', 'Kx7-42qa', 'Kx7-42qa'],
+  ])(
+    'shows %s to the teacher alone: no share, no slip, and says so',
+    async (_c, email, password, drawn) => {
+      vi.spyOn(Api.i, 'post').mockResolvedValue({ password });
+      const done = issueTempPassword(host, 'c1', aMember({ email }), 'الرياضيات ١');
+      await confirmIssue('إصدار');
+      const dialog = await screen.findByRole('dialog', { name: 'كلمة المرور المؤقتة' });
+      expect(within(dialog).getByText(drawn, { normalizer: (text) => text })).toHaveAttribute(
+        'dir',
+        'ltr',
+      );
+      expect(within(dialog).getByText('تعذّر عرض بيانات الدخول لهذا الطالب.')).toBeVisible();
+      expect(within(dialog).queryByRole('button', { name: 'مشاركة' })).toBeNull();
+      expect(within(dialog).queryByRole('button', { name: 'طباعة البطاقات' })).toBeNull();
+      expect(screen.queryAllByTestId('account-slip')).toEqual([]);
+      // Still shown once only: "تم" asks before it is gone.
+      await userEvent.click(within(dialog).getByRole('button', { name: 'تم' }));
+      const question = await screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
+      await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
+      await done;
+      expect(share.shareText).not.toHaveBeenCalled();
+    },
+  );
 
   it('writes a null name or e-mail as nothing, not as "null"', async () => {
     vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7' });
@@ -425,7 +508,7 @@ describe('one-time password dialogs', () => {
         vi.spyOn(Api.i, 'post').mockResolvedValue({
           created: [{ name: 'أحمد', login: 'ahmad', password: 'p1' }],
         });
-        const done = addRoster(host, 'c1', 'الرياضيات', []);
+        const done = acted(() => addRoster(host, 'c1', 'الرياضيات', []));
         const input = await screen.findByRole('dialog', { name: 'إضافة طلاب بالأسماء' });
         await userEvent.type(within(input).getByRole('textbox', { name: 'أسماء الطلاب' }), 'أحمد');
         await userEvent.click(within(input).getByRole('button', { name: 'إنشاء الحسابات' }));
@@ -438,7 +521,7 @@ describe('one-time password dialogs', () => {
       async () => {
         vi.spyOn(Api.i, 'post').mockResolvedValue({ password: 'Kx7-42qa' });
         const done = issueTempPassword(host, 'c1', aMember(), 'الرياضيات ١');
-        const ask = await screen.findByRole('dialog', { name: /كلمة مرور مؤقتة لـ/ });
+        const ask = await screen.findByRole('alertdialog', { name: /كلمة مرور مؤقتة لـ/ });
         await userEvent.click(within(ask).getByRole('button', { name: 'إصدار' }));
         return done;
       },
@@ -450,7 +533,7 @@ describe('one-time password dialogs', () => {
     await settle();
     expect(dialog).toBeVisible();
     expect(overlayBack()).toBe(true);
-    const question = await screen.findByRole('dialog', { name: LEAVE_PASSWORDS_QUESTION });
+    const question = await screen.findByRole('alertdialog', { name: LEAVE_PASSWORDS_QUESTION });
     await userEvent.click(within(question).getByRole('button', { name: 'إغلاق' }));
     await done;
     await noDialog();
@@ -483,6 +566,8 @@ describe('shareParentLink', () => {
     ['a host suffix', '.evil.example/x'],
     ['a back-slash host', '/\\evil.example/x'],
     ['an empty path', ''],
+    ['a path with an override, which would show another address', '/follow/\u202Egpj.exe'],
+    ['a path with a line break', '/follow/x\nhttps://evil.example'],
     ['a number', 7],
     ['no path', null],
   ])('refuses %s and says so', async (_case, path) => {
@@ -534,9 +619,9 @@ describe('StudentMenu', () => {
   it.each<[string, JsonObject, string]>([
     ['after its student', aMember({ name: 'خالد الزهراني' }), `خيارات ${iso('خالد الزهراني')}`],
     [
-      'with the name isolated',
-      aMember({ name: 'ريم \u202Eعلي' }),
-      `خيارات ${iso('ريم \u202Eعلي')}`,
+      'with the name isolated, without its direction controls',
+      aMember({ name: 'ريم \u202Eعلي\u2069' }),
+      `خيارات ${iso('ريم علي')}`,
     ],
     [
       'with a long name cut as its row shows it',
@@ -553,7 +638,7 @@ describe('StudentMenu', () => {
   });
 
   async function answerRemoval(answer: 'إلغاء' | 'إزالة', name = 'سارة أحمد') {
-    const dialog = await screen.findByRole('dialog', { name: `إزالة ${name}؟` });
+    const dialog = await screen.findByRole('alertdialog', { name: `إزالة ${iso(name)}؟` });
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
   }
 
@@ -624,6 +709,6 @@ describe('StudentMenu', () => {
 });
 
 async function confirmAny(answer: string) {
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await screen.findByRole('alertdialog');
   await userEvent.click(within(dialog).getByRole('button', { name: answer }));
 }

@@ -9,15 +9,17 @@ import { familyRestroom, key, personRemove } from '../../ui/icons';
 import { Menu, type MenuEntry } from '../../ui/Menu';
 import { attempt, attemptAndReload } from '../common/action';
 import { isolated } from '../common/bidi';
+import { Hint } from '../common/Hint';
 import { cutText } from '../common/longText';
 import { keptPerClass } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { useClassScreen } from './classScreen';
-import { confirm } from './ConfirmDialog';
+import { confirm } from '../common/confirm';
 import { askCreateRepeated, askRosterNames, showRosterResult } from './rosterDialogs';
 import { repeatedNames } from './repeatedNames';
 import { showTempPassword } from './passwordDialogs';
 import { addStudents, deleteMember, requestParentLink, requestTempPassword } from './api';
+import { accountListText, accountsOf, tempPasswordText, typable } from './accountTexts';
 
 export { UNCLEAR_REPLY_MESSAGE } from './api';
 export const NO_ACCOUNT_MESSAGE = 'لا يُعرف حساب هذا الطالب على الخادم.';
@@ -92,17 +94,9 @@ export async function addRoster(
   kept.names = undefined;
   kept.key.succeeded();
   const created = sent.value;
-  // Names are typed by people and isolated; logins and passwords stand bare, so a copy of one is
-  // exactly what the student types.
-  const list = created
-    .map(
-      (a) =>
-        `${isolated(optionalText(a.name))}: ${optionalText(a.login)} / ${optionalText(a.password)}`,
-    )
-    .join('\n');
   if (!stillShown()) return true;
   await showRosterResult(created, classTitle, () =>
-    shareText(`حسابات صف «${isolated(classTitle)}» على ${defaultBaseUrl}\n${list}`),
+    shareText(accountListText(classTitle, accountsOf(created))),
   );
   return true;
 }
@@ -123,7 +117,7 @@ export async function issueTempPassword(
   }
   const name = optionalText(member.name);
   const yes = await confirm(
-    `كلمة مرور مؤقتة لـ ${name}؟`,
+    `كلمة مرور مؤقتة لـ ${isolated(name)}؟`,
     'إصدار',
     'تتوقف كلمته الحالية، ويدخل بالكلمة الجديدة ثم يغيّرها من «حسابي».',
   );
@@ -135,19 +129,21 @@ export async function issueTempPassword(
   const password = optionalText(sent.value);
   if (!stillShown()) return;
   const email = optionalText(member.email);
-  await showTempPassword({ name, email, password, classTitle }, () =>
-    shareText(
-      `دخولك إلى ${defaultBaseUrl}\nاسم الدخول: ${email}\nكلمة المرور المؤقتة: ${password}`,
-    ),
+  const text = tempPasswordText(email, password);
+  await showTempPassword(
+    { name, email, password, classTitle },
+    text === undefined ? undefined : () => shareText(text),
   );
 }
 
 /**
  * The follow address for a reply's path, or nothing when the path could lead off the platform's
- * web address ("//host", "@host", ".host", a full URL): it must be a single "/" and a path.
+ * web address ("//host", "@host", ".host", a full URL): it must be a single "/" and a path. It
+ * is shared as text, so it must read as what it opens: printable ASCII, no space, no control.
  */
 export function parentLinkUrl(path: string): string | undefined {
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return undefined;
+  if (!typable(path)) return undefined;
   const url = `${defaultBaseUrl}${path}`;
   try {
     if (new URL(url).origin !== new URL(defaultBaseUrl).origin) return undefined;
@@ -196,7 +192,7 @@ export async function removeMember(
     toast(NO_ACCOUNT_MESSAGE);
     return;
   }
-  if (!(await confirm(`إزالة ${optionalText(member.name)}؟`, 'إزالة'))) return;
+  if (!(await confirm(`إزالة ${isolated(optionalText(member.name))}؟`, 'إزالة'))) return;
   await attemptAndReload(stillShown, () => deleteMember(cohortId, textForm(id)), reload);
 }
 
@@ -235,6 +231,7 @@ export function StudentMenu({ member }: { member: MemberRecord }) {
     <Menu
       label={menuLabel(optionalText(member.name))}
       edge="end"
+      wrapTrigger={(trigger) => <Hint title="خيارات الطالب">{trigger}</Hint>}
       entries={STUDENT_ENTRIES}
       onChoose={run}
     />

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { Json, JsonObject } from '../../json/json';
@@ -177,6 +177,7 @@ describe('ClassDetailScreen', () => {
     ['with a mark on the first letter', { userId: 'u8', name: 'إِيمان' }, 'u8', 'إِ'],
     ['without a name', { userId: 'u9', email: 'x@example.com' }, 'u9', '?'],
     ['with an empty name', { userId: 'u10', name: '' }, 'u10', '?'],
+    ['whose name opens with an override', { userId: 'u11', name: '\u202Eليلى' }, 'u11', 'ل'],
   ])('colours and letters the avatar of a member %s', async (_, member, colourId, letter) => {
     await open(aReply({ members: [member] }));
     const row = within(screen.getByRole('list', { name: 'الطلاب' })).getByRole('listitem');
@@ -256,7 +257,10 @@ describe('ClassDetailScreen navigation', () => {
     const dialog = await namesDialog();
     const field = within(dialog).getByRole('textbox', { name: 'أسماء الطلاب' });
     fireEvent.change(field, { target: { value: names } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' }));
+    // Sending closes this dialog, and what follows it (a question, the request) comes after.
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'إنشاء الحسابات' })),
+    );
   };
 
   it('adds students to this class beside those loaded, then loads the class again', async () => {
@@ -323,9 +327,9 @@ describe('ClassDetailScreen student tools', () => {
     const choose = async (name: string, entry: string, answer: string) => {
       fireEvent.click(menuOf(name));
       fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
-      const dialog = await screen.findByRole('dialog');
+      const dialog = await screen.findByRole('alertdialog');
       fireEvent.click(within(dialog).getByRole('button', { name: answer }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     };
 
     await choose('علي', 'كلمة مرور مؤقتة', 'إصدار');

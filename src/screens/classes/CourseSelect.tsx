@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { CSPProvider } from '@base-ui/react/csp-provider';
 import { Select } from '@base-ui/react/select';
 import { clsx } from 'clsx';
@@ -23,9 +23,6 @@ export function CourseSelect({
 }) {
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
-  // The list opens inside the sheet, so a frame that keeps focus within itself lets the
-  // keyboard into the list.
-  const within = useRef<HTMLDivElement>(null);
   const items = useMemo(
     () => courses.map((course) => ({ value: course.id, label: cutText(course.title) })),
     [courses],
@@ -69,9 +66,11 @@ export function CourseSelect({
               </legend>
             </fieldset>
           </div>
-          <div ref={within} />
         </div>
-        <Select.Portal container={within}>
+        {/* Over the sheet, not inside it: inside, the sheet clipped the list to its own box, and
+            pressed with a mouse it took the press for the start of a drag and captured the
+            pointer (unless the list could scroll), so the click never reached the course. */}
+        <Select.Portal>
           <Select.Positioner
             className={styles.positioner}
             alignItemWithTrigger={false}

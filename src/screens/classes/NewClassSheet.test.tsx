@@ -58,11 +58,14 @@ async function openSheet() {
 }
 
 async function chooseCourse(title: string) {
-  fireEvent.mouseDown(screen.getByRole('combobox', { name: 'المقرر' }));
+  const field = screen.getByRole('combobox', { name: 'المقرر' });
+  fireEvent.mouseDown(field);
   // A tap: the list takes a click that did not start on an item as a stray one.
   const option = await screen.findByRole('option', { name: title });
   fireEvent.pointerDown(option, { pointerType: 'touch' });
   fireEvent.click(option);
+  // The closing list hands the focus back to the field a moment later.
+  await waitFor(() => expect(field).toHaveFocus());
 }
 
 const type = (label: string, value: string) =>
@@ -162,6 +165,7 @@ describe('NewClassSheet', () => {
     // Busy from the first tap: a second tap sends nothing more.
     expect(button).toBeDisabled();
     fireEvent.click(button);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     await act(async () => refuse(new ApiError('الاسم مستخدم.')));
     expect(await screen.findByRole('alert')).toHaveTextContent('الاسم مستخدم.');
     expect(button).toBeEnabled();
@@ -173,6 +177,7 @@ describe('NewClassSheet', () => {
     // From scratch: the spinner replaces the old list.
     expect(await screen.findByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'قديم' })).toBeNull();
+    await waitFor(() => expect(cohortsLoads()).toBe(2));
     await act(async () => list({ teaching: [aCohort({ id: 'c2', title: 'جديد' })] }));
     expect(await screen.findByRole('heading', { name: 'جديد' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'إنشاء الصف' })).toBeNull();

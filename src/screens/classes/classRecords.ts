@@ -3,6 +3,7 @@ import type { AssignmentSummary, ClassDetail, ClassRecord, MemberRecord } from '
 import { fieldsOf, replyShape } from '../../api/replyShape';
 import type { Json } from '../../json/json';
 import { optionalText } from '../../json/textForm';
+import { withoutDirectionControls } from '../common/bidi';
 
 // Made at the first initial: the home shell imports this module and draws none, and an Intl
 // object costs a slow phone 15 ms to a fifth of a second (the page's first) to make.
@@ -10,7 +11,8 @@ let graphemes: Intl.Segmenter | undefined;
 
 /** The first user-perceived character, so a letter keeps its marks; "?" for no name. */
 export function initialOf(name: Json | undefined): string {
-  const text = optionalText(name);
+  // An invisible direction control is no initial.
+  const text = withoutDirectionControls(optionalText(name));
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(text)) return segment;
   return '?';

@@ -11,8 +11,8 @@ const Tooltip = lazyComponent(() => import('./HintTooltip'), 'HintTooltip', {
 export const loadHint = Tooltip.preload;
 
 /**
- * A tooltip over `children` for a pointer. Until its code is here the control stands alone, so
- * it must carry its own accessible name.
+ * A tooltip over `children` for a pointer, and for a finger resting on the control. Until its
+ * code is here the control stands alone, so it must carry its own accessible name.
  */
 export function Hint({ title, children }: { title: string; children: ReactElement }) {
   return <Tooltip title={title}>{children}</Tooltip>;

@@ -15,9 +15,14 @@ export async function attempt<T>(
   try {
     return { value: await send() };
   } catch (error) {
-    if (stillShown()) toast(failureText(error));
+    showFailure(stillShown, error);
     return undefined;
   }
+}
+
+/** Toasts a failure while the screen is shown; gives the way to take the toast back. */
+function showFailure(stillShown: StillShown, error: unknown): (() => void) | undefined {
+  return stillShown() ? toast(failureText(error)) : undefined;
 }
 
 /**
@@ -37,20 +42,31 @@ export async function attemptAndReload(
 /**
  * A screen's one action at a time: `run` sends once however fast the taps (a tap while it runs
  * is ignored, even before the busy state is drawn), shows a failure as a toast, and calls `then`
- * with the reply while the screen is still shown. `busy` is true while it runs.
+ * with the reply while the screen is still shown. A success takes back the toast of the same
+ * action's last failure (a wrong password must not stand over the home screen after the right
+ * one). `busy` is true while it runs.
  */
 export function useAction() {
   const stillShown = useStillShown();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  const failureShown = useRef<() => void>(undefined);
   const run = useCallback(
     async <T>(send: () => Promise<T>, then: (value: T) => void | Promise<void>) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       try {
-        const sent = await attempt(stillShown, send);
-        if (sent && stillShown()) await then(sent.value);
+        let value: T;
+        try {
+          value = await send();
+        } catch (error) {
+          failureShown.current = showFailure(stillShown, error);
+          return;
+        }
+        failureShown.current?.();
+        failureShown.current = undefined;
+        if (stillShown()) await then(value);
       } finally {
         running.current = false;
         if (stillShown()) setBusy(false);

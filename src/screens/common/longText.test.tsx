@@ -61,4 +61,15 @@ describe('cutText', () => {
     expect(cutText('K7QM3X', 6)).toBe('K7QM3X');
     expect(cutText('K7QM3XZ', 6)).toBe('K7QM3…');
   });
+
+  it.each([
+    ['a name that closes its isolate and overrides', 'سعيد\u2069\u202Eمقلوب', 'سعيدمقلوب'],
+    ['marks and an embedding', '\u200Fأحمد \u202Bx\u202C\u200E', 'أحمد x'],
+    ['isolates of its own', '\u2066K7\u2069 \u2067ب\u2069 \u2068ج\u2069', 'K7 ب ج'],
+    ['a text long only by its controls', `${'\u202E'.repeat(500)}اسم`, 'اسم'],
+    ['a text with none', 'الجبر (1) — «أ»', 'الجبر (1) — «أ»'],
+  ])('draws %s without its direction controls, and otherwise as it is', (_case, text, drawn) => {
+    expect(cutText(text)).toBe(drawn);
+    expect(shown(clampedText(text)).textContent).toBe(drawn);
+  });
 });

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { withoutDirectionControls } from './bidi';
 
 // Chromium lays out a long run of shaped script (Arabic) with no break opportunity very slowly
 // once it has to break it (overflow-wrap, word-break): every line reshapes the rest of the run,
@@ -37,9 +38,12 @@ export const CLAMP = 400;
 
 /**
  * The start of a server text that its place shows in a few lines, cut before layout with "…",
- * so a huge value costs no more than a short one. Short texts come back unchanged.
+ * so a huge value costs no more than a short one. Its direction controls are dropped first: an
+ * override in a name would otherwise turn around what its row or header draws after it. Short
+ * texts come back otherwise unchanged.
  */
-export function cutText(text: string, max = CLAMP): string {
+export function cutText(value: string, max = CLAMP): string {
+  const text = withoutDirectionControls(value);
   if (text.length <= max) return text;
   let cut = text.slice(0, max - 1);
   // Never half a surrogate pair, nor a letter's marks without it, at the cut.

@@ -56,6 +56,41 @@ describe('toast', () => {
   );
 });
 
+describe('a toast taken back', () => {
+  it('leaves when it is the one shown', async () => {
+    renderPage(<p>صفحة</p>);
+    let takeBack!: () => void;
+    act(() => void (takeBack = toast('تعذّر الدخول.')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('تعذّر الدخول.');
+    act(() => takeBack());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    act(() => toast('بعده'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('بعده');
+  });
+
+  it('leaves a newer toast standing', async () => {
+    renderPage(<p>صفحة</p>);
+    let takeBack!: () => void;
+    act(() => void (takeBack = toast('الأول')));
+    await screen.findByRole('alert');
+    act(() => toast('الثاني'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('الثاني'));
+    act(() => takeBack());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByRole('alert')).toHaveTextContent('الثاني');
+  });
+
+  it('never shows when taken back before its turn', async () => {
+    renderPage(<p>صفحة</p>);
+    act(() => {
+      toast('الأول');
+      toast('الثاني')();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByRole('alert')).toHaveTextContent('الأول');
+  });
+});
+
 describe('toast action', () => {
   it('closes the toast and runs once when pressed', async () => {
     renderPage(<p>صفحة</p>);

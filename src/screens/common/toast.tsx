@@ -21,11 +21,18 @@ function publish(next: Message[]) {
 /**
  * Shows `message` in a snack bar, with `action` as its button when given. A newer toast
  * replaces the one shown: the old one leaves at once (with its exit animation) and the new one
- * follows it. Returns at once.
+ * follows it. Returns at once, with the way to take this toast back once what it says is no
+ * longer so: it leaves if shown, never shows if waiting, and a newer toast stays.
  */
-export function toast(message: string, action?: ToastAction): void {
+export function toast(message: string, action?: ToastAction): () => void {
+  const key = nextKey++;
   // Only the newest waiting message matters; older ones would be hidden at once anyway.
-  publish([...queue.slice(0, 1), { key: nextKey++, text: message, action }]);
+  publish([...queue.slice(0, 1), { key, text: message, action }]);
+  return () => {
+    const [shown, ...waiting] = queue;
+    if (shown?.key === key) publish([{ ...shown, withdrawn: true }, ...waiting]);
+    else publish(queue.filter((m) => m.key !== key));
+  };
 }
 
 export const TOAST_DURATION_MS = 4000;
@@ -49,7 +56,10 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!current) return;
-    if (pending.length === 1) {
+    if (current.withdrawn) {
+      if (opened.current === current.key) setOpen(false);
+      else showNext();
+    } else if (pending.length === 1) {
       opened.current = current.key;
       setOpen(true);
     } else if (opened.current === current.key) {

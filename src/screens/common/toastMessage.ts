@@ -13,4 +13,6 @@ export interface Message {
   key: number;
   text: string;
   action?: ToastAction;
+  /** Taken back while shown: it leaves, and the next one follows. */
+  withdrawn?: boolean;
 }

@@ -124,7 +124,7 @@ describe('gradebookDocument', () => {
     const title = `صف${controls}vsc.exe`;
     const document = gradebookDocument(aGradebook({ cohort: { title } }), 10);
     expect(document.fileName).toBe(`سجل-صف${'_'.repeat(11)}vsc.exe.csv`);
-    expect(document.shareText).toBe(`سجل درجات «\u2068${title}\u2069» من 10`);
+    expect(document.shareText).toBe(`سجل درجات «\u2068صفvsc.exe\u2069» من 10`);
   });
 
   it.each([
@@ -153,6 +153,8 @@ describe('gradebookDocument keeps cells from running as formulas', () => {
     ['  =1+1', "'  =1+1"],
     ['محمد-علي', 'محمد-علي'],
     ['عبد الله', 'عبد الله'],
+    ['\u202E=1+1', "'=1+1"],
+    ['سارة\u2069\u202E أحمد\u200F', 'سارة أحمد'],
   ])('name %j is read back as %j', (name, cell) => {
     const { text } = gradebookDocument(aGradebook({ students: [aGradebookStudent({ name })] }), 20);
     expect(cellsOf(text)[1][0]).toBe(cell);

@@ -80,8 +80,9 @@ function quoted(text: string): string {
 const FORMULA_START = /^[\t\r\n]|^\s*[=+\-@]/;
 
 function neutralised(value: Json | undefined): string {
-  const text = textForm(value);
-  if (numberOf(value) !== undefined) return text;
+  if (numberOf(value) !== undefined) return textForm(value);
+  // A direction control would turn a name around in its cell, or hide a formula behind it.
+  const text = withoutDirectionControls(textForm(value));
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 

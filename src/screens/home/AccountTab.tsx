@@ -4,6 +4,7 @@ import { webHost } from '../../config';
 import { optionalText } from '../../json/textForm';
 import { useNavigator } from '../../nav/pages';
 import { useStillShown } from '../../nav/useStillShown';
+import { withoutDirectionControls } from '../common/bidi';
 import { forgetKeptTexts } from '../common/keptTexts';
 import { toast } from '../common/toast';
 import { clampedText, cutText, wholeText } from '../common/longText';
@@ -15,7 +16,9 @@ import styles from './AccountTab.module.css';
 
 /** The first user-perceived character of `name` (a letter keeps its marks), or "م" for none. */
 export function avatarLetter(name: string): string {
-  for (const { segment } of new Intl.Segmenter('ar', { granularity: 'grapheme' }).segment(name)) {
+  // An invisible direction control is no letter.
+  const shown = withoutDirectionControls(name);
+  for (const { segment } of new Intl.Segmenter('ar', { granularity: 'grapheme' }).segment(shown)) {
     return segment;
   }
   return 'م';

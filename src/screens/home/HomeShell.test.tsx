@@ -93,6 +93,7 @@ describe('AccountTab', () => {
     ['a plain letter', 'سارة', 'س'],
     ['an emoji of several code points', '👩🏽‍🏫 منى', '👩🏽‍🏫'],
     ['an empty name', '', 'م'],
+    ['a name that opens with direction controls', '\u202E\u200Fسارة', 'س'],
   ])('avatar: %s', async (_case, name, letter) => {
     Api.i.user = { name, email: 'x@example.com' };
     renderPage(<HomeShell />);

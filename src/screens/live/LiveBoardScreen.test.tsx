@@ -143,6 +143,8 @@ describe('LiveBoardScreen polling', () => {
     fireEvent.click(screen.getByRole('button', { name: 'افتح' }));
     expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(2);
+    await advance(0);
+    expect(screen.queryByRole('progressbar', { name: 'جارٍ التحميل' })).toBeNull();
   });
 
   it('pull-to-refresh polls and keeps its indicator until the reply arrives', async () => {

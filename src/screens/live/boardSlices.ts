@@ -1,6 +1,7 @@
 import type { Board } from '../../api/records';
 import { numberOf } from '../../json/json';
 import { NO_FIGURE, figureText, optionalText, percentText } from '../../json/textForm';
+import { withoutDirectionControls } from '../common/bidi';
 import { cutText } from '../common/longText';
 import type { BoardState } from './boardFeed';
 import { isOpen } from './boardReply';
@@ -15,7 +16,8 @@ const summary = (s: BoardState) => s.board?.summary;
 export const titleOf = (s: BoardState): string => cutText(optionalText(session(s)?.title));
 export const codeOf = (s: BoardState): string => cutText(optionalText(session(s)?.code));
 /** The whole code, for the clipboard: what the students type is never the cut one. */
-export const wholeCodeOf = (s: BoardState): string => optionalText(session(s)?.code);
+export const wholeCodeOf = (s: BoardState): string =>
+  withoutDirectionControls(optionalText(session(s)?.code));
 export const openOf = (s: BoardState): boolean => isOpen(session(s));
 export const joinedOf = (s: BoardState): string => cutText(figureText(summary(s)?.joined));
 export const finishedOf = (s: BoardState): string => cutText(figureText(summary(s)?.finished));

@@ -5,6 +5,7 @@ import { renderPage } from '../../test/render';
 import { standInPage } from '../../test/standInPage';
 import { Api } from '../../api/Api';
 import { ApiError, TEACHERS_ONLY_MESSAGE } from '../../api/ApiError';
+import { keptPerClass, keepTextsFor } from '../common/keptTexts';
 import { LoginScreen } from './LoginScreen';
 
 // The home shell stands in as a page that names itself: its tabs are not what these tests look at.
@@ -68,7 +69,7 @@ describe('LoginScreen', () => {
     renderPage(<LoginScreen />);
     fillIn('t@example.com', 'demo1234');
     const user = userEvent.setup();
-    passwordField().focus();
+    act(() => passwordField().focus());
     await user.keyboard('{Enter}');
     expect(login).toHaveBeenCalledTimes(1);
     await user.keyboard('{Enter}');
@@ -98,6 +99,42 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('البريد الإلكتروني')).toHaveValue('student@example.com');
     expect(passwordField()).toHaveValue('demo1234');
     expect(homeShown()).toBeNull();
+  });
+
+  it('a correct sign-in takes the failed one’s toast away, so it never stands over the home', async () => {
+    const { finish } = pendingLogin();
+    renderPage(<LoginScreen />, { pages: home });
+    fillIn('teacher@example.com', 'wrong');
+    fireEvent.click(signInButton());
+    await finish(new ApiError('كلمة المرور غير صحيحة.'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('كلمة المرور غير صحيحة.');
+    fillIn('teacher@example.com', 'demo1234');
+    fireEvent.click(signInButton());
+    await finish();
+    await waitFor(() => expect(homeShown()).toBeInTheDocument());
+    // Gone with the sign-in, long before its own time would end.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['another teacher does not find them', 'u2', undefined],
+    ['the same teacher finds them again', 'u1', 'ريم الحسن'],
+  ])('after a session the server ended, what was kept for a class: %s', async (_case, id, kept) => {
+    const school = { baseUrl: 'https://kobala.example.org', user: { id: 'u1' } };
+    keepTextsFor(school);
+    const rosters = keptPerClass<{ names?: string }>(() => ({}));
+    rosters.of('c1').names = 'ريم الحسن';
+    // The session ends by a 401 (the app forgets it) and the login page is shown alone.
+    Api.i.user = undefined;
+    vi.spyOn(Api.i, 'login').mockImplementation(async () => {
+      Api.i.user = { id, role: 'professor' };
+    });
+    renderPage(<LoginScreen />, { pages: home });
+    fillIn('teacher@example.com', 'demo1234');
+    fireEvent.click(signInButton());
+    await waitFor(() => expect(homeShown()).toBeInTheDocument());
+    expect(rosters.of('c1').names).toBe(kept);
   });
 
   it('the eye button only changes how the password is drawn', async () => {

@@ -5,6 +5,7 @@ import { useNavigator } from '../../nav/pages';
 import { colors } from '../../theme/palette';
 import { PushButton } from '../../ui/PushButton';
 import { useAction } from '../common/action';
+import { keepTextsFor } from '../common/keptTexts';
 import { firstPageShown } from '../../nav/afterFirstPage';
 import { EmailField, PasswordField, ServerSection } from './LoginFields';
 import styles from './LoginScreen.module.css';
@@ -22,7 +23,11 @@ export function LoginScreen() {
   const submit = () =>
     run(
       () => Api.i.login(server, email, password),
-      () => navigator.replace('home'),
+      () => {
+        // What was kept from a session the server ended is this teacher's only.
+        keepTextsFor(Api.i);
+        navigator.replace('home');
+      },
     );
 
   return (

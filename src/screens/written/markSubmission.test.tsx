@@ -45,6 +45,7 @@ async function open(name: string) {
 }
 
 const dialogOf = (name: string) => screen.findByRole('dialog', { name });
+const questionOf = (name: string) => screen.findByRole('alertdialog', { name });
 const button = (dialog: HTMLElement, name: string) =>
   within(dialog).queryByRole('button', { name });
 const markField = (dialog: HTMLElement) => within(dialog).getByLabelText('العلامة من 10');
@@ -152,21 +153,21 @@ describe("the mark dialog's arrows", () => {
     let dialog = await open('علي حسن');
     typeMark(dialog, '9');
     await userEvent.click(button(dialog, 'التالي')!);
-    let question = await dialogOf('تجاهل التغييرات؟');
+    let question = await questionOf('تجاهل التغييرات؟');
     await userEvent.click(button(question, 'رجوع')!);
     await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull(),
+      expect(screen.queryByRole('alertdialog', { name: 'تجاهل التغييرات؟' })).toBeNull(),
     );
     expect(markField(dialog)).toHaveValue('9');
 
     await userEvent.click(button(dialog, 'السابق')!);
-    question = await dialogOf('تجاهل التغييرات؟');
+    question = await questionOf('تجاهل التغييرات؟');
     await userEvent.click(button(question, 'تجاهل')!);
     dialog = await dialogOf('سارة أحمد');
     await userEvent.click(button(dialog, 'التالي')!);
     // Nothing was changed here: the move is at once, and the dropped change is gone.
     dialog = await dialogOf('علي حسن');
-    expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
     expect(markField(dialog)).toHaveValue('7.5');
     expect(post).not.toHaveBeenCalled();
   });
@@ -176,10 +177,10 @@ describe("the mark dialog's arrows", () => {
     const dialog = await open('علي حسن');
     typeMark(dialog, '9');
     await userEvent.keyboard('{Escape}');
-    const question = await dialogOf('تجاهل التغييرات؟');
+    const question = await questionOf('تجاهل التغييرات؟');
     await userEvent.click(button(question, 'رجوع')!);
     await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull(),
+      expect(screen.queryByRole('alertdialog', { name: 'تجاهل التغييرات؟' })).toBeNull(),
     );
     expect(markField(dialog)).toHaveValue('9');
 
@@ -198,7 +199,7 @@ describe("the mark dialog's arrows", () => {
     typed.forEach((mark) => typeMark(dialog, mark));
     await userEvent.click(button(dialog, 'التالي')!);
     expect(await dialogOf('خالد عمر')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
   });
 
   it('bring back what a refusal kept, and leave it unasked when it was not changed', async () => {
@@ -216,7 +217,7 @@ describe("the mark dialog's arrows", () => {
     expect(markField(dialog)).toHaveValue('12');
     await userEvent.click(button(dialog, 'التالي')!);
     expect(await dialogOf('علي حسن')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: 'تجاهل التغييرات؟' })).toBeNull();
   });
 
   it('are not drawn when the answer is the only one', async () => {
