@@ -85,25 +85,6 @@ export async function scrollToEnd(inside: Locator): Promise<void> {
   });
 }
 
-/**
- * One finger (with an id, so Chromium keeps it one touch) moved `dy` px from x, y in a
- * second's tenth, then lifted: a flick, which the page scrolls on by its momentum.
- */
-export async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (by: number) => [{ x, y: y + by, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at((dy * step) / 6),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A screenshot into `$SHOTS_DIR` (outside the repository), taken only when it is set. */
 export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage });

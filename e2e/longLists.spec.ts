@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, swipe } from './fixtures';
+import { test, expect, shot } from './fixtures';
+import { swipe, tap } from './press';
 import { changeReply, type Reply } from './classHelpers';
 
 const CLASS = 'الجبر الخطي — الشعبة الأولى';
@@ -126,11 +127,8 @@ for (const c of CASES) {
     // From a few screens above the end, a finger flicks the rest of the way.
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 2500));
     await expect(last).toHaveCount(0);
-    const box = (await area.boundingBox())!;
-    const x = box.x + box.width * 0.7;
-    const y = Math.min(box.y + box.height, teacher.viewportSize()!.height) - 150;
     await expect(async () => {
-      await swipe(teacher, x, y, -400);
+      await swipe(area, { x: 0.7, y: 0.8 }, { x: 0.7, y: 0.2 });
       await expect(last).toBeInViewport({ timeout: 1_000 });
     }).toPass({ timeout: 30_000 });
     await expect(last).toHaveAttribute('aria-posinset', String(ROWS));
@@ -158,8 +156,7 @@ test('a card of 10,000 keeps its focus while scrolled away, and the last card op
 
   await teacher.keyboard.press('End');
   await expect(last).toBeInViewport();
-  const card = (await last.boundingBox())!;
-  await teacher.touchscreen.tap(card.x + card.width / 2, card.y + 40);
+  await tap(last.getByRole('button'));
   await expect(teacher.getByTestId('class-hero')).toBeVisible();
 });
 
@@ -169,8 +166,7 @@ test('a class picked at the end of 10,000 starts its live quiz', async ({ teache
   await picking.area(teacher).focus();
   await teacher.keyboard.press('End');
   await expect(last).toBeInViewport();
-  const row = (await last.boundingBox())!;
-  await teacher.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+  await tap(last.getByRole('button'));
   await expect(picker(teacher)).toBeHidden();
   await expect(teacher.getByRole('heading', { name: 'صف رقم 10000' })).toBeVisible();
 });
@@ -181,13 +177,13 @@ test('lessons ticked far apart among 10,000 keep their ticks; End on a slider mo
   const [, composing] = CASES;
   const { last } = await openLong(teacher, composing);
   const second = teacher.getByRole('checkbox', { name: 'درس رقم 2', exact: true });
-  await second.tap();
+  await tap(second);
   await expect(second).toBeChecked();
   const area = composing.area(teacher);
   await area.focus();
   await teacher.keyboard.press('End');
   await expect(last).toBeInViewport();
-  await last.getByRole('checkbox').tap();
+  await tap(last.getByRole('checkbox'));
   await expect(last.getByRole('checkbox')).toBeChecked();
   await teacher.keyboard.press('Home');
   await expect(second).toBeChecked();
