@@ -51,7 +51,9 @@ describe('Menu', () => {
     const { onChoose, trigger } = renderMenu();
     trigger.focus();
     await userEvent.keyboard('{Enter}');
-    await waitFor(() => expect(menu()).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'رابط وليّ الأمر' })).toHaveFocus(),
+    );
     await userEvent.keyboard('{ArrowDown}');
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'كلمة مرور مؤقتة' })).toHaveFocus(),
