@@ -322,6 +322,7 @@ describe('AssignmentComposer with a long course', () => {
     expect(screen.getByRole('checkbox', { name: 'درس 3' })).not.toBeChecked();
     press('حفظ كمسودة');
     expect(sentBody().lessonIds).toEqual(['L2', 'L6001']);
+    await closedWith('حُفظت المسودة.');
   });
 });
 
