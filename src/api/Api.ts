@@ -18,7 +18,7 @@ import {
   type ApiStores,
   type Session,
 } from './sessionStore';
-import { Revocations, type Revocation } from './revocations';
+import type { Revocation, Revocations } from './revocations';
 import { makeTransport } from './transport';
 import { abortion, decodeJson, encodeBody, type Reply } from './wire';
 
@@ -74,10 +74,8 @@ export class Api {
   private unheardEnd?: string;
   /** "baseUrl" as it stands in the store, to put back when a sign-in cannot be saved. */
   private storedBaseUrl?: string;
-  private readonly revocations = new Revocations(
-    () => this._stores().revocations,
-    (revocation) => this._revoke(revocation),
-  );
+  // Not needed to draw a first page: its code comes at the first sign-out or resend.
+  private revocations?: Promise<Revocations>;
   private revoking = false;
 
   constructor(options: ApiOptions = {}) {
@@ -162,7 +160,7 @@ export class Api {
     this.token = undefined;
     this.user = undefined;
     // Kept before the session's own store is deleted, so no moment holds the token nowhere.
-    if (spent !== undefined) await this.revocations.keep({ baseUrl: this.baseUrl, token: spent });
+    if (spent !== undefined) await this._keepRevoking({ baseUrl: this.baseUrl, token: spent });
     try {
       await this._save();
     } catch (error) {
@@ -177,7 +175,10 @@ export class Api {
    * server answers 2xx or 401. Never fails; completes when each has its answer.
    */
   sendKeptRevocations(): Promise<void> {
-    return this.revocations.sendKept();
+    return this._revocations().then(
+      (revocations) => revocations.sendKept(),
+      () => undefined,
+    );
   }
 
   /**
@@ -278,6 +279,28 @@ export class Api {
     this._write(this._session(), true).catch(() => undefined);
     if (this.sessionEndListeners.size === 0) this.unheardEnd = message;
     for (const listener of this.sessionEndListeners) listener(message);
+  }
+
+  private _revocations(): Promise<Revocations> {
+    this.revocations ??= import('./revocations').then(
+      ({ Revocations }) =>
+        new Revocations(
+          () => this._stores().revocations,
+          (revocation) => this._revoke(revocation),
+        ),
+    );
+    // A failed fetch of the code (offline before the app was kept) is tried again next time.
+    this.revocations.catch(() => (this.revocations = undefined));
+    return this.revocations;
+  }
+
+  /** Keeps `revocation` until its server has heard it; without the code, sends it once. */
+  private async _keepRevoking(revocation: Revocation): Promise<void> {
+    try {
+      await (await this._revocations()).keep(revocation);
+    } catch {
+      void this._revoke(revocation);
+    }
   }
 
   /**

@@ -4,6 +4,7 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { closeAllOverlays, loadOverlayFrames } from '../nav/overlays';
 import { loadHint } from '../screens/common/Hint';
 import { loadSearchField } from '../screens/common/SearchField';
+import { loadWindowedList } from '../screens/common/WindowedList';
 import { loadToastBar, resetToasts } from '../screens/common/toast';
 import { unmatchedMedia } from './mediaStandIn';
 
@@ -13,7 +14,15 @@ import { unmatchedMedia } from './mediaStandIn';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // What the app fetches after its first page is here from the start, as on a warmed-up phone.
-beforeAll(() => Promise.all([loadOverlayFrames(), loadToastBar(), loadHint(), loadSearchField()]));
+beforeAll(() =>
+  Promise.all([
+    loadOverlayFrames(),
+    loadToastBar(),
+    loadHint(),
+    loadSearchField(),
+    loadWindowedList(),
+  ]),
+);
 
 // A screen can take over a second to draw in jsdom when every core is busy (CI runs all
 // projects at once); the default one-second wait of findBy and waitFor then fails right tests.

@@ -10,12 +10,7 @@ import {
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { joinScrollingArea, scrollingAncestor } from './windowedArea';
 
-/**
- * From this many rows on, a list draws only the rows in and near the view. Below it every row
- * is drawn, so find-in-page and a screen reader's reading see the whole list; past it, drawing
- * and filtering every row of a huge class costs the phone hundreds of milliseconds a change.
- */
-export const WINDOWED_FROM = 100;
+export { WINDOWED_FROM } from './windowedListProps';
 
 /** Rows drawn beyond each edge of the view, so a flick or a Tab lands on a drawn row. */
 const OVERSCAN = 5;
