@@ -1,4 +1,5 @@
 import type { CredentialStore } from '../platform/credentialStore';
+import { quietly } from './quietly';
 
 /** A token signed out on this device, and the server that must hear that it is spent. */
 export interface Revocation {
@@ -80,15 +81,6 @@ function parsed(text: string): Revocation | undefined {
     return typeof baseUrl === 'string' && typeof token === 'string'
       ? { baseUrl, token }
       : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** What `step` gives, or undefined when it fails (a store that cannot be reached throws). */
-async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await step();
   } catch {
     return undefined;
   }

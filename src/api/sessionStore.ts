@@ -3,6 +3,7 @@ import { decodeJson } from '../json/decodeJson';
 import { asObject, encodeJson, type JsonObject } from '../json/json';
 import { CredentialStoreError, type CredentialStore } from '../platform/credentialStore';
 import type { PreferencesStore } from '../platform/preferences';
+import { quietly } from './quietly';
 
 export interface ApiStores {
   preferences: PreferencesStore;
@@ -83,14 +84,6 @@ export function storeFailure(error: unknown): ApiError {
 async function parseObject(text: string): Promise<JsonObject | undefined> {
   try {
     return asObject(await decodeJson(text));
-  } catch {
-    return undefined;
-  }
-}
-
-async function quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await step();
   } catch {
     return undefined;
   }
