@@ -61,6 +61,25 @@ test.describe('a sign-out made offline', () => {
     expect((await asked()).status).toBe(401);
   });
 
+  test('is kept even before the code that sends it has come, and reaches the server once online', async ({
+    app,
+    server,
+  }) => {
+    // The sending's code is fetched in idle time; a busy phone may sign out before it is here.
+    const sendingCode = '**/assets/revocations-*.js';
+    await app.route(sendingCode, (route) => route.abort());
+    const old = await signOutOffline(app);
+    await app.unroute(sendingCode);
+
+    const spent = spentOn(app);
+    await app.context().setOffline(false);
+    expect((await spent).status()).toBe(204);
+    const asked = await fetch(`${server.url}/api/cohorts`, {
+      headers: { authorization: `Bearer ${old}` },
+    });
+    expect(asked.status).toBe(401);
+  });
+
   test('reaches the server at the next start', async ({ app, server }) => {
     const old = await signOutOffline(app);
     const context = app.context();

@@ -18,7 +18,8 @@ import {
   type ApiStores,
   type Session,
 } from './sessionStore';
-import type { Revocation, Revocations } from './revocations';
+import type { Revocations } from './revocations';
+import { keepRevocation, type Revocation } from './revocationRecord';
 import { makeTransport } from './transport';
 import { abortion, decodeJson, encodeBody, type Reply } from './wire';
 
@@ -294,13 +295,19 @@ export class Api {
     return this.revocations;
   }
 
-  /** Keeps `revocation` until its server has heard it; without the code, sends it once. */
+  /**
+   * Keeps `revocation` until its server has heard it and sends it; a store that cannot keep it
+   * still has it sent once.
+   */
   private async _keepRevoking(revocation: Revocation): Promise<void> {
-    try {
-      await (await this._revocations()).keep(revocation);
-    } catch {
-      void this._revoke(revocation);
-    }
+    const name = await keepRevocation(() => this._stores().revocations, revocation);
+    if (name === undefined) return void this._revoke(revocation);
+    // Without the sending's code (offline before it came), the kept record waits for the next
+    // start or the browser's return online.
+    void this._revocations().then(
+      (revocations) => revocations.send(name, revocation),
+      () => undefined,
+    );
   }
 
   /**

@@ -1,19 +1,15 @@
 import type { CredentialStore } from '../platform/credentialStore';
+import type { Revocation } from './revocationRecord';
 import { quietly } from './quietly';
-
-/** A token signed out on this device, and the server that must hear that it is spent. */
-export interface Revocation {
-  baseUrl: string;
-  token: string;
-}
 
 /** Tells `revocation`'s server that its token is spent; true once the server has heard it. */
 export type Revoke = (revocation: Revocation) => Promise<boolean>;
 
 /**
  * The tokens signed out whose server has not yet heard it, each kept sealed in `store` (a
- * protected store of its own, which sign-out and the next sign-in leave alone) until the server
- * answers. Every failure here is silent: the teacher is signed out whatever happens.
+ * protected store of its own, which sign-out and the next sign-in leave alone, written by
+ * `keepRevocation`) until the server answers. Every failure here is silent: the teacher is
+ * signed out whatever happens.
  */
 export class Revocations {
   /** The records on their way to their server, so that a second pass does not send them twice. */
@@ -24,19 +20,11 @@ export class Revocations {
     private readonly revoke: Revoke,
   ) {}
 
-  /**
-   * Keeps `revocation` until its server has heard it, then sends it. Completes once it is kept;
-   * the request goes on in the background.
-   */
-  async keep(revocation: Revocation): Promise<void> {
-    const name = recordName();
+  /** Sends the revocation just kept as `name`, unless it is already on its way. */
+  async send(name: string, revocation: Revocation): Promise<void> {
+    if (this.sending.has(name)) return;
     this.sending.add(name);
-    const stored = await quietly(async () => {
-      await this.store().set(name, JSON.stringify(revocation));
-      return true;
-    });
-    // A store that cannot keep it still has the request sent once.
-    void this.deliver(name, revocation, stored === true);
+    await this.deliver(name, revocation);
   }
 
   /** Sends every kept revocation not already on its way; completes when each has its answer. */
@@ -50,7 +38,7 @@ export class Revocations {
           this.sending.add(name);
           const text = await quietly(() => this.store().get(name));
           const revocation = text === undefined ? undefined : parsed(text);
-          if (revocation) await this.deliver(name, revocation, true);
+          if (revocation) await this.deliver(name, revocation);
           else {
             // A record that cannot be read as one is never going to be sent.
             if (text !== undefined) await quietly(() => this.store().remove(name));
@@ -60,17 +48,12 @@ export class Revocations {
     );
   }
 
-  /** Sends `revocation`; the record `name`, when `kept`, goes once the server has heard it. */
-  private async deliver(name: string, revocation: Revocation, kept: boolean): Promise<void> {
+  /** Sends `revocation`; its record `name` goes once the server has heard it. */
+  private async deliver(name: string, revocation: Revocation): Promise<void> {
     const heard = await this.revoke(revocation).catch(() => false);
-    if (heard && kept) await quietly(() => this.store().remove(name));
+    if (heard) await quietly(() => this.store().remove(name));
     this.sending.delete(name);
   }
-}
-
-function recordName(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function parsed(text: string): Revocation | undefined {
