@@ -17,14 +17,10 @@ export async function keepRevocation(
   store: () => CredentialStore,
   revocation: Revocation,
 ): Promise<string | undefined> {
-  const name = recordName();
   return quietly(async () => {
+    // Secure contexts only, as the sealing's WebCrypto is.
+    const name = globalThis.crypto.randomUUID();
     await store().set(name, JSON.stringify(revocation));
     return name;
   });
-}
-
-function recordName(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
